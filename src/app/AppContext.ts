@@ -1,0 +1,47 @@
+import type { Platform } from '../platform/Platform';
+import type { ApiClient } from '../service/ApiClient';
+import type { FailureTexts } from '../service/settle';
+import type { AppSettings } from './AppSettings';
+import type { AppVersionInfo } from './AppVersionInfo';
+import type { BadgeCounts } from './BadgeCounts';
+import type { SessionCache } from './SessionCache';
+import type { SessionStore } from './SessionStore';
+
+/** The push token and the device's registration with the signed-in venue. */
+export interface PushTokens {
+  /** The cached push token, or the one read now ("null" when none can be read). */
+  currentToken(): Promise<string>;
+  /** Registers the token for the stored venue; silent, and skipped while no venue is stored. */
+  registerDevice(token: string): Promise<void>;
+}
+
+/** The process-wide objects every controller is built from. Made once by the start-up sequence. */
+export interface AppContext {
+  platform: Platform;
+  store: SessionStore;
+  cache: SessionCache;
+  settings: AppSettings;
+  versionInfo: AppVersionInfo;
+  badgeCounts: BadgeCounts;
+  push: PushTokens;
+  /** The ApiErrorMapper: failure text, and the forced sign-out or update prompt on the way. */
+  errors: FailureTexts;
+  /** A new ApiClient for one call. */
+  api(): ApiClient;
+  /** The device's time-zone name, read now. */
+  timeZone(): string;
+  /** The build-time service root, e.g. "https://host/Encorely". */
+  serviceRoot: string;
+}
+
+let current: AppContext | undefined;
+
+export function setAppContext(context: AppContext): void {
+  current = context;
+}
+
+/** The context made at start-up; screens read it, controllers are handed it. */
+export function appContext(): AppContext {
+  if (!current) throw new Error('The app context is used before start-up made it.');
+  return current;
+}

@@ -1,0 +1,37 @@
+export type StoredValue = boolean | number | string;
+
+/**
+ * The device's persistent key-value store. Values keep their type (boolean, integer, text)
+ * across restarts. `loadAll` rejects when the platform store cannot be read; `set` and
+ * `remove` reject when a write fails.
+ */
+export interface PreferenceStore {
+  loadAll(): Promise<Map<string, StoredValue>>;
+  set(key: string, value: StoredValue): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** In-memory store for tests; `failNextLoad` makes the next `loadAll` reject. */
+export class InMemoryPreferenceStore implements PreferenceStore {
+  readonly values = new Map<string, StoredValue>();
+  readonly writes: Array<[string, StoredValue | undefined]> = [];
+  failNextLoad = false;
+
+  async loadAll(): Promise<Map<string, StoredValue>> {
+    if (this.failNextLoad) {
+      this.failNextLoad = false;
+      throw new Error('preference store unavailable');
+    }
+    return new Map(this.values);
+  }
+
+  async set(key: string, value: StoredValue): Promise<void> {
+    this.values.set(key, value);
+    this.writes.push([key, value]);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+    this.writes.push([key, undefined]);
+  }
+}

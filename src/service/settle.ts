@@ -1,0 +1,34 @@
+import { SUCCESS_CODE, type Envelope } from './ApiEnvelope';
+import type { ApiOutcome, TransportFailure } from './ApiOutcome';
+import { textForm } from './textForm';
+
+/** Text shown when a 2xx answer cannot be read, or a "200" lacks the data the screen needs. */
+export const BROKEN_ANSWER_TEXT = 'The service sent an answer that could not be read. Please try again.';
+
+/** Turns a failed call into the text the host sees (and may start a sign-out or the update prompt). */
+export interface FailureTexts {
+  textFor(failure: TransportFailure): Promise<string>;
+}
+
+export type Settled<E> = { ok: true; envelope: E } | { ok: false; message: string };
+
+/**
+ * The common call pattern's decision: a "200" envelope succeeds; any other code fails with the
+ * envelope's message; a transport failure goes through the error mapper; a broken answer fails
+ * with BROKEN_ANSWER_TEXT.
+ */
+export async function settle<E extends Envelope>(
+  outcome: ApiOutcome<E>,
+  errors: FailureTexts,
+): Promise<Settled<E>> {
+  switch (outcome.kind) {
+    case 'answer':
+      return outcome.envelope.code === SUCCESS_CODE
+        ? { ok: true, envelope: outcome.envelope }
+        : { ok: false, message: textForm(outcome.envelope.message) };
+    case 'transport':
+      return { ok: false, message: await errors.textFor(outcome.failure) };
+    case 'broken':
+      return { ok: false, message: BROKEN_ANSWER_TEXT };
+  }
+}
