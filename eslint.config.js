@@ -5,7 +5,10 @@ import globals from 'globals';
 
 const uiImports = {
   patterns: [
-    { group: ['react', 'react-dom', 'react/*', '@ionic/*'], message: 'Controllers and service code stay free of UI code.' },
+    {
+      group: ['react', 'react-dom', 'react/*', '@ionic/*'],
+      message: 'Controllers and service code stay free of UI code.',
+    },
     { group: ['@capacitor/*'], message: 'Capacitor is reached only through src/platform.' },
   ],
 };
@@ -31,7 +34,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*'], message: 'Capacitor is reached only through src/platform.' }] },
+        {
+          patterns: [
+            { group: ['@capacitor/*'], message: 'Capacitor is reached only through src/platform.' },
+          ],
+        },
       ],
     },
   },

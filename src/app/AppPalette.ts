@@ -23,7 +23,9 @@ export function parseColour(textValue: string): Rgba {
 /** The CSS form of a palette text. */
 export function css(textValue: string): string {
   const { red, green, blue, alpha } = parseColour(textValue);
-  return alpha === 1 ? `rgb(${red}, ${green}, ${blue})` : `rgba(${red}, ${green}, ${blue}, ${alpha})`;
+  return alpha === 1
+    ? `rgb(${red}, ${green}, ${blue})`
+    : `rgba(${red}, ${green}, ${blue}, ${alpha})`;
 }
 
 /** The fixed colours of the app, as palette texts. */

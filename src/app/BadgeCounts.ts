@@ -4,10 +4,7 @@ import { SUCCESS_CODE } from '../service/ApiEnvelope';
 import { Observable } from './Observable';
 
 export type CountName =
-  | 'newRequestsCount'
-  | 'approvedWithdrawCount'
-  | 'missingRequestsCount'
-  | 'notificationCount';
+  'newRequestsCount' | 'approvedWithdrawCount' | 'missingRequestsCount' | 'notificationCount';
 
 interface CountSource {
   api(): ApiClient;
@@ -15,7 +12,10 @@ interface CountSource {
   timeZone(): string;
 }
 
-type CountEnvelope = { code?: string; data?: { requestCount?: number; notificationCount?: number } };
+type CountEnvelope = {
+  code?: string;
+  data?: { requestCount?: number; notificationCount?: number };
+};
 
 /** The drawer's four counters, shared by every signed-in screen. */
 export class BadgeCounts extends Observable {
@@ -39,14 +39,23 @@ export class BadgeCounts extends Observable {
    * error mapper, so a count call can neither sign the host out nor prompt for an update.
    */
   async refresh(): Promise<void> {
-    const reads: Array<[CountName, (api: ApiClient, venue: number, zone: string) => Promise<ApiOutcome<CountEnvelope>>]> = [
+    const reads: Array<
+      [
+        CountName,
+        (api: ApiClient, venue: number, zone: string) => Promise<ApiOutcome<CountEnvelope>>,
+      ]
+    > = [
       ['newRequestsCount', (api, venue, zone) => api.newRequestsCount(venue, zone)],
       ['approvedWithdrawCount', (api, venue, zone) => api.approvedWithdrawCount(venue, zone)],
       ['missingRequestsCount', (api, venue, zone) => api.missingRequestsCount(venue, zone)],
       ['notificationCount', (api, venue, zone) => api.notificationCount(venue, zone)],
     ];
     for (const [name, read] of reads) {
-      const outcome = await read(this.source.api(), this.source.venueIdentifier(), this.source.timeZone());
+      const outcome = await read(
+        this.source.api(),
+        this.source.venueIdentifier(),
+        this.source.timeZone(),
+      );
       if (outcome.kind !== 'answer' || outcome.envelope.code !== SUCCESS_CODE) continue;
       const value =
         name === 'notificationCount'

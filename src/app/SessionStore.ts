@@ -39,7 +39,10 @@ export class SessionStore {
    * The one store of the process. Concurrent callers share the first load; a failed load is
    * passed to every waiting caller and the next call tries again.
    */
-  static open(platform: PreferenceStore, onWriteFailure: WriteFailureListener): Promise<SessionStore> {
+  static open(
+    platform: PreferenceStore,
+    onWriteFailure: WriteFailureListener,
+  ): Promise<SessionStore> {
     if (!SessionStore.pending) {
       SessionStore.pending = platform.loadAll().then(
         (values) => new SessionStore(platform, values, onWriteFailure),

@@ -60,7 +60,12 @@ export class ApiClient {
     return this.send('GET', ['venue', 'countryList'], [], envelope(CountryListSchema));
   }
   stateList(country: string) {
-    return this.send('GET', ['venue', 'stateList'], [['country', country]], envelope(StateListSchema));
+    return this.send(
+      'GET',
+      ['venue', 'stateList'],
+      [['country', country]],
+      envelope(StateListSchema),
+    );
   }
   citiesList(state: string) {
     return this.send('GET', ['venue', 'citiesList'], [['state', state]], envelope(CityListSchema));
@@ -105,7 +110,13 @@ export class ApiClient {
 
   // Session and push
   logout(venueId: number, deviceId: string) {
-    return this.send('PUT', ['venue', venueId, 'logout'], [['deviceId', deviceId]], plainEnvelope, {});
+    return this.send(
+      'PUT',
+      ['venue', venueId, 'logout'],
+      [['deviceId', deviceId]],
+      plainEnvelope,
+      {},
+    );
   }
   registerDevice(deviceId: string, venueId: number, accessToken: string) {
     return this.send(
@@ -123,7 +134,12 @@ export class ApiClient {
     return this.count(venueId, 'requestsCount', timeZone, counts.requestsCount);
   }
   approvedWithdrawCount(venueId: number, timeZone: string) {
-    return this.count(venueId, 'unseenApprovedRequestWithdrawCount', timeZone, counts.requestsCount);
+    return this.count(
+      venueId,
+      'unseenApprovedRequestWithdrawCount',
+      timeZone,
+      counts.requestsCount,
+    );
   }
   missingRequestsCount(venueId: number, timeZone: string) {
     return this.count(venueId, 'newSongRequestsCount', timeZone, counts.requestsCount);
@@ -164,7 +180,11 @@ export class ApiClient {
     });
   }
   acceptedRequests(venueId: number, body: QueueBody) {
-    const ordered = { timeZone: body.timeZone, isShuffle: body.isShuffle, requestIds: body.requestIds };
+    const ordered = {
+      timeZone: body.timeZone,
+      isShuffle: body.isShuffle,
+      requestIds: body.requestIds,
+    };
     return this.send(
       'PUT',
       ['venue', venueId, 'acceptedRequests'],
@@ -177,7 +197,12 @@ export class ApiClient {
     return this.send('DELETE', ['venue', requestId, 'deleteRequest'], [], plainEnvelope, {});
   }
   requestDetails(requestId: string) {
-    return this.send('GET', ['venue', requestId, 'requestDetails'], [], envelope(RequestDetailSchema));
+    return this.send(
+      'GET',
+      ['venue', requestId, 'requestDetails'],
+      [],
+      envelope(RequestDetailSchema),
+    );
   }
   clearNext(requestId: string, timeZone: string) {
     return this.send(
@@ -302,7 +327,9 @@ export class ApiClient {
     extraHeaders: Record<string, string> = {},
   ): Promise<ApiOutcome<v.InferOutput<S>>> {
     const path = segments.map((segment) => encodeURIComponent(String(segment))).join('/');
-    const search = new URLSearchParams(query.map(([key, value]) => [key, String(value)])).toString();
+    const search = new URLSearchParams(
+      query.map(([key, value]) => [key, String(value)]),
+    ).toString();
     const url = `${this.config.serviceRoot}/api/${path}${search ? `?${search}` : ''}`;
     const headers: Record<string, string> = {
       appVersion: this.config.appVersion,

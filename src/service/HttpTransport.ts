@@ -6,8 +6,7 @@ export interface HttpRequest {
 }
 
 export type HttpResult =
-  | { kind: 'response'; status: number; body: string }
-  | { kind: 'no-answer'; description: string };
+  { kind: 'response'; status: number; body: string } | { kind: 'no-answer'; description: string };
 
 /**
  * Sends one HTTP request. Never throws: a request that gets no answer (network down,
@@ -28,7 +27,10 @@ export const fetchTransport: HttpTransport = {
       });
       return { kind: 'response', status: response.status, body: await response.text() };
     } catch (error) {
-      return { kind: 'no-answer', description: error instanceof Error ? error.message : String(error) };
+      return {
+        kind: 'no-answer',
+        description: error instanceof Error ? error.message : String(error),
+      };
     }
   },
 };

@@ -3,7 +3,8 @@ import type { ApiOutcome, TransportFailure } from './ApiOutcome';
 import { textForm } from './textForm';
 
 /** Text shown when a 2xx answer cannot be read, or a "200" lacks the data the screen needs. */
-export const BROKEN_ANSWER_TEXT = 'The service sent an answer that could not be read. Please try again.';
+export const BROKEN_ANSWER_TEXT =
+  'The service sent an answer that could not be read. Please try again.';
 
 /** Turns a failed call into the text the host sees (and may start a sign-out or the update prompt). */
 export interface FailureTexts {

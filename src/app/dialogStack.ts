@@ -1,0 +1,47 @@
+import type { ConfirmVariant } from './ConfirmGuard';
+import { Observable } from './Observable';
+
+/** What one open dialog or toast draws; the looks are fixed when it opens. */
+export type DialogContent =
+  | { kind: 'message'; text: string; dark: boolean }
+  | { kind: 'toast'; text: string; dark: boolean }
+  | {
+      kind: 'confirm';
+      question: string;
+      variant: ConfirmVariant;
+      onYes(): void;
+      onNo(): void;
+    }
+  | { kind: 'update'; onUpdate(): void }
+  | { kind: 'blocking' };
+
+export type DialogEntry = DialogContent & { id: number };
+
+/**
+ * The dialogs on screen, bottom first. Plain TypeScript so the presenters can be exercised in
+ * node; the OverlayHost draws whatever is here.
+ */
+export class DialogStack extends Observable {
+  private nextId = 1;
+  private list: readonly DialogEntry[] = [];
+
+  get entries(): readonly DialogEntry[] {
+    return this.list;
+  }
+
+  open(content: DialogContent): number {
+    const id = this.nextId++;
+    this.list = [...this.list, { ...content, id }];
+    this.notify();
+    return id;
+  }
+
+  /** Closes one dialog; closing one that is already gone changes nothing. */
+  close(id: number): void {
+    if (!this.list.some((entry) => entry.id === id)) return;
+    this.list = this.list.filter((entry) => entry.id !== id);
+    this.notify();
+  }
+}
+
+export const dialogStack = new DialogStack();
