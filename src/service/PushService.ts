@@ -51,7 +51,8 @@ export class PushService implements PushTokens {
     const venue = store.venueIdentifier;
     if (venue === NO_VENUE) return;
     const outcome = await this.deps.api().registerDevice(token, venue, store.accessTokenText);
-    if (outcome.kind === 'answer' && outcome.envelope.code === SUCCESS_CODE) cache.deviceRegistered = true;
+    if (outcome.kind === 'answer' && outcome.envelope.code === SUCCESS_CODE)
+      cache.deviceRegistered = true;
   }
 
   private ensureInstance(): Promise<void> {
