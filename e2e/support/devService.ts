@@ -1,0 +1,123 @@
+/** One API call as the stand-in service logged it. */
+export interface LoggedCall {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+/** Makes the stand-in answer a matching call its own way (`path` is a regular expression). */
+export interface FaultSpec {
+  method: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+export type SessionEndMode = string;
+
+/** The stand-in service's dev endpoints, bound to one running service. */
+export class DevService {
+  constructor(
+    /** The server's origin, e.g. "http://127.0.0.1:41234". */
+    readonly origin: string,
+  ) {}
+
+  /** The service root the app is built against: origin + "/Encorely". */
+  get serviceRoot(): string {
+    return `${this.origin}/Encorely`;
+  }
+
+  /** Back to the seeded database, no faults, no minimum version, an empty call log. */
+  async reset(): Promise<void> {
+    await this.call('POST', 'reset', {});
+  }
+
+  /** The API calls the service has seen since the last reset or clear, oldest first. */
+  async requests(): Promise<LoggedCall[]> {
+    return (await this.call('GET', 'requests')) as LoggedCall[];
+  }
+
+  /** The logged calls with this method whose path (after "/Encorely/api/") matches. */
+  async callsTo(method: string, path: string | RegExp): Promise<LoggedCall[]> {
+    const matches = (logged: string) =>
+      typeof path === 'string' ? apiPath(logged) === path : path.test(apiPath(logged));
+    return (await this.requests()).filter(
+      (logged) => logged.method === method && matches(logged.path),
+    );
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', 'requests');
+  }
+
+  async fault(spec: FaultSpec): Promise<void> {
+    await this.call('POST', 'faults', spec);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', 'faults');
+  }
+
+  /** Every call from an app older than this answers code "410". */
+  async minVersion(version: string): Promise<void> {
+    await this.call('POST', 'min-version', { version });
+  }
+
+  async endSession(venueId: number, mode: SessionEndMode): Promise<void> {
+    await this.call('POST', 'end-session', { venueId, mode });
+  }
+
+  /** Plays a singer's action, e.g. `{ venueId, action: 'request', ... }`; answers what the service says. */
+  async simulate(body: {
+    venueId: number;
+    action: string;
+    [more: string]: unknown;
+  }): Promise<unknown> {
+    return this.call('POST', 'simulate', body);
+  }
+
+  /** A fresh token of the local push channel. */
+  async pushToken(): Promise<unknown> {
+    return this.call('POST', 'push/token', {});
+  }
+
+  async pushEvents(token: string): Promise<unknown> {
+    return this.call('GET', `push/events?token=${encodeURIComponent(token)}`);
+  }
+
+  async pushRefresh(token: string): Promise<unknown> {
+    return this.call('POST', 'push/refresh', { token });
+  }
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.serviceRoot}/dev/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) {
+      throw new Error(`dev ${method} ${path} answered ${response.status}: ${text.slice(0, 300)}`);
+    }
+    if (!text) return undefined;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  }
+}
+
+/** "/Encorely/api/venue/7/requests" → "venue/7/requests". */
+export function apiPath(loggedPath: string): string {
+  const withoutQuery = loggedPath.split('?')[0] ?? loggedPath;
+  const marker = '/api/';
+  const at = withoutQuery.indexOf(marker);
+  return at === -1 ? withoutQuery : withoutQuery.slice(at + marker.length);
+}

@@ -1,0 +1,113 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function cdp(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+async function boxOf(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`No box for ${locator.toString()}: it is not visible.`);
+  return box;
+}
+
+/**
+ * One finger from `from` to `to`: touchStart, evenly spaced touchMoves a frame apart (so the
+ * toolkit's gestures measure a plausible speed), touchEnd. `holdMs` waits before the first move.
+ */
+export async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  {
+    steps = 12,
+    stepMs = 16,
+    holdMs = 0,
+  }: { steps?: number; stepMs?: number; holdMs?: number } = {},
+): Promise<void> {
+  const session = await cdp(page);
+  const point = (p: Point) => [
+    { x: Math.round(p.x), y: Math.round(p.y), id: 1, radiusX: 1, radiusY: 1, force: 1 },
+  ];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  for (let step = 1; step <= steps; step++) {
+    const at = {
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    };
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(at) });
+    await page.waitForTimeout(stepMs);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger tap; Playwright waits for the element to be visible, stable and hit by the tap. */
+export async function tap(_page: Page, locator: Locator): Promise<void> {
+  await locator.tap();
+}
+
+/**
+ * Swipes a row across most of its width: 'toStart' from the end edge towards the start edge
+ * (delete), 'toEnd' the opposite way (accept in New Requests). Left-to-right layout.
+ */
+export async function swipeRow(
+  page: Page,
+  row: Locator,
+  direction: 'toEnd' | 'toStart',
+): Promise<void> {
+  const box = await boxOf(row);
+  const y = box.y + box.height / 2;
+  const startEdge = box.x + box.width * 0.1;
+  const endEdge = box.x + box.width * 0.9;
+  const [fromX, toX] = direction === 'toStart' ? [endEdge, startEdge] : [startEdge, endEdge];
+  await touchDrag(page, { x: fromX, y }, { x: toX, y }, { steps: 14 });
+  // The row's own animation settles before the caller looks at it.
+  await page.waitForTimeout(350);
+}
+
+/**
+ * Presses a reorder handle and drags it so the row lands just above or below the target row.
+ * The reorder list places the dragged row at the index of the row under the finger, so where
+ * the finger must stop depends on whether the row travels up or down.
+ */
+export async function dragHandle(
+  page: Page,
+  handle: Locator,
+  target: Locator,
+  where: 'above' | 'below',
+): Promise<void> {
+  const from = await boxOf(handle);
+  const to = await boxOf(target);
+  const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
+  const movingDown = start.y < to.y + to.height / 2;
+  const edge = 4;
+  let y: number;
+  if (where === 'above') y = movingDown ? to.y - edge : to.y + edge;
+  else y = movingDown ? to.y + to.height - edge : to.y + to.height + edge;
+  await touchDrag(page, start, { x: start.x, y }, { steps: 16, stepMs: 20, holdMs: 50 });
+  await page.waitForTimeout(350);
+}
+
+/** Pulls a list down from near its top far enough to pass the refresher's threshold. */
+export async function pullToRefresh(page: Page, content: Locator): Promise<void> {
+  const box = await boxOf(content);
+  const x = box.x + box.width / 2;
+  const fromY = box.y + 30;
+  await touchDrag(page, { x, y: fromY }, { x, y: fromY + 320 }, { steps: 20, stepMs: 20 });
+  await page.waitForTimeout(300);
+}
