@@ -1,0 +1,51 @@
+import { appContext } from './AppContext';
+import type { AppSettings } from './AppSettings';
+import { dialogStack, type DialogStack } from './dialogStack';
+
+export type ConfirmVariant =
+  /** Red badge holding a Material icon, given by its code point. */
+  | { kind: 'standard'; badgeGlyph: number }
+  /** Teal badge holding the approved-request picture. */
+  | { kind: 'approve' }
+  | { kind: 'titled'; title: string; badgeGlyph: number; yesText: string; noText: string };
+
+export interface ConfirmRequest {
+  question: string;
+  variant: ConfirmVariant;
+  onYes(): void;
+  /** Runs on "No" and on a tap outside, so a swiped row can come back. */
+  onNo?(): void;
+}
+
+export type ConfirmSettings = Pick<AppSettings, 'areYouSureEnabled'>;
+
+export function askConfirmation(
+  request: ConfirmRequest,
+  settings: ConfirmSettings,
+  stack: DialogStack,
+): void {
+  if (!settings.areYouSureEnabled) {
+    request.onYes();
+    return;
+  }
+  // The dialog closes before the action runs, so an action that opens a dialog of its own
+  // (a wait dialog, a message) lays it over the screen, not under this one.
+  const id = stack.open({
+    kind: 'confirm',
+    question: request.question,
+    variant: request.variant,
+    onYes: () => {
+      stack.close(id);
+      request.onYes();
+    },
+    onNo: () => {
+      stack.close(id);
+      request.onNo?.();
+    },
+  });
+}
+
+/** Runs the action after the host agrees, or at once when are-you-sure protection is off. */
+export function confirm(request: ConfirmRequest): void {
+  askConfirmation(request, appContext().settings, dialogStack);
+}

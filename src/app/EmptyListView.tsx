@@ -1,0 +1,13 @@
+import type { JSX } from 'react';
+import { appContext } from './AppContext';
+import './overlays.css';
+
+/** Stands in for an empty list; screens keep their pull-to-refresh around it. */
+export function EmptyListView(): JSX.Element {
+  const dark = appContext().settings.darkMode;
+  return (
+    <div className={`encorely-empty-list encorely-overlay-font${dark ? ' encorely-dark' : ''}`}>
+      No Data Found
+    </div>
+  );
+}

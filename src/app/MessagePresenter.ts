@@ -1,0 +1,22 @@
+import { appContext } from './AppContext';
+import type { AppSettings } from './AppSettings';
+import { dialogStack, type DialogStack } from './dialogStack';
+
+export type MessageSettings = Pick<AppSettings, 'popupsEnabled' | 'darkMode'>;
+
+/** Shows one text as a pop-up or a toast, as the settings say at this moment. */
+export function presentMessage(
+  text: string,
+  settings: MessageSettings,
+  stack: DialogStack,
+): number {
+  const dark = settings.darkMode;
+  return stack.open(
+    settings.popupsEnabled ? { kind: 'message', text, dark } : { kind: 'toast', text, dark },
+  );
+}
+
+/** Tells the host one outcome; every call stacks its own pop-up or toast. */
+export function showMessage(text: string): void {
+  presentMessage(text, appContext().settings, dialogStack);
+}

@@ -1,0 +1,27 @@
+import { appContext } from './AppContext';
+import { dialogStack, type DialogStack } from './dialogStack';
+
+/** The client's identifier in the other mobile platform's store, fixed at build time. */
+export const OTHER_STORE_ID: string =
+  (import.meta.env.VITE_OTHER_STORE_ID as string | undefined) ?? 'com.encorely.host';
+
+export function openUpdatePrompt(stack: DialogStack, openStore: () => void): void {
+  const id = stack.open({
+    kind: 'update',
+    onUpdate: () => {
+      stack.close(id);
+      openStore();
+    },
+  });
+}
+
+/** Offers the store page; nothing is remembered, so every refused call stacks another prompt. */
+export function showUpdatePrompt(): void {
+  openUpdatePrompt(dialogStack, () => {
+    const context = appContext();
+    // Nothing follows the store request: its outcome is neither checked nor shown.
+    void context.platform.urls
+      .openStorePage(context.versionInfo.packageName, OTHER_STORE_ID)
+      .catch((error: unknown) => console.warn('The store page could not be opened.', error));
+  });
+}
