@@ -32,6 +32,8 @@ export interface AppContext {
   timeZone(): string;
   /** The build-time service root, e.g. "https://host/Encorely". */
   serviceRoot: string;
+  /** Starts the SignOutFlow (the drawer's "Logout"); its outcome is shown by the flow itself. */
+  signOut(): void;
 }
 
 let current: AppContext | undefined;

@@ -1,0 +1,163 @@
+import { IonContent, IonMenu } from '@ionic/react';
+import type { Ref } from 'react';
+import { appContext } from './AppContext';
+import { AppPalette } from './AppPalette';
+import { confirm } from './ConfirmGuard';
+import {
+  counterText,
+  tapOutcome,
+  visibleEntries,
+  type DrawerEntry,
+  type DrawerScreenKey,
+} from './drawerEntries';
+import { globalNavigator, type AppPage } from './globalNavigator';
+import { screens } from './screens';
+import { useObservable } from './useViewState';
+import './drawer.css';
+
+const LOGOUT_BADGE = 0xe243;
+
+function screenOpener(key: DrawerScreenKey): (() => AppPage) | undefined {
+  const registry: Partial<Record<string, unknown>> = screens;
+  const make = registry[key];
+  return typeof make === 'function' ? () => make() as AppPage : undefined;
+}
+
+/** Asks first when the host wants protection; the flow itself shows the wait and the outcome. */
+export function requestSignOut(): void {
+  const context = appContext();
+  if (!context.settings.areYouSureEnabled) {
+    context.signOut();
+    return;
+  }
+  confirm({
+    question: 'Do you want to Logout?',
+    variant: { kind: 'standard', badgeGlyph: LOGOUT_BADGE },
+    onYes: () => context.signOut(),
+  });
+}
+
+export interface NavigationDrawerProps {
+  menuId: string;
+  contentId: string;
+  index: number;
+  /** Only the top page's drawer answers the edge swipe. */
+  disabled: boolean;
+  menuRef: Ref<HTMLIonMenuElement>;
+  close(): Promise<unknown>;
+}
+
+export function NavigationDrawer({
+  menuId,
+  contentId,
+  index,
+  disabled,
+  menuRef,
+  close,
+}: NavigationDrawerProps) {
+  const context = appContext();
+  useObservable(context.badgeCounts);
+  useObservable(context.settings);
+  const dark = context.settings.darkMode;
+  const { cache, badgeCounts, versionInfo } = context;
+  const entries = visibleEntries({
+    missingRequestsAllowed: cache.missingRequestsAllowed,
+    hasScreen: (key) => screenOpener(key) !== undefined,
+  });
+
+  const tap = (entry: DrawerEntry) => {
+    void close();
+    const outcome = tapOutcome(entry, index);
+    if (outcome.kind === 'signOut') requestSignOut();
+    else if (outcome.kind === 'open') {
+      const open = screenOpener(outcome.screen);
+      if (open) globalNavigator.replaceWith(open());
+    }
+  };
+
+  return (
+    <IonMenu
+      ref={menuRef}
+      menuId={menuId}
+      contentId={contentId}
+      disabled={disabled}
+      type="overlay"
+      className={`encorely-drawer${dark ? ' dark' : ''}`}
+      data-testid="navigation-drawer"
+    >
+      <IonContent className="drawer-body">
+        <div className="drawer-column">
+          <header className="drawer-header">
+            <DrawerLogo logo={cache.companyLogo} />
+            <div className="drawer-names">
+              <div className="drawer-company">{cache.companyName}</div>
+              {cache.venueName !== 'null' && <div className="drawer-venue">{cache.venueName}</div>}
+            </div>
+          </header>
+          <nav className="drawer-entries">
+            {entries.map((entry) => {
+              const counter = entry.counter ? counterText(badgeCounts[entry.counter]) : undefined;
+              const colour =
+                entry.index === index
+                  ? dark
+                    ? AppPalette.white
+                    : AppPalette.drawerHeader
+                  : dark
+                    ? AppPalette.drawerUnselectedDark
+                    : AppPalette.drawerUnselected;
+              return (
+                <button
+                  key={entry.index}
+                  type="button"
+                  className="drawer-entry"
+                  style={{ color: colour }}
+                  aria-current={entry.index === index ? 'page' : undefined}
+                  onClick={() => tap(entry)}
+                >
+                  <span className="drawer-icon" aria-hidden="true">
+                    {entry.icon.kind === 'asset' ? (
+                      <span
+                        className="drawer-tinted"
+                        style={{
+                          width: entry.icon.size,
+                          height: entry.icon.size,
+                          backgroundColor: colour,
+                          maskImage: `url(${entry.icon.path})`,
+                          WebkitMaskImage: `url(${entry.icon.path})`,
+                        }}
+                      />
+                    ) : (
+                      <span className="material-icons" style={{ fontSize: entry.icon.size }}>
+                        {String.fromCodePoint(entry.icon.codePoint)}
+                      </span>
+                    )}
+                  </span>
+                  <span className="drawer-text">{entry.text}</span>
+                  {counter && (
+                    <span className="drawer-counter" data-testid={`counter-${entry.counter}`}>
+                      {counter}
+                    </span>
+                  )}
+                </button>
+              );
+            })}
+          </nav>
+          <footer className="drawer-version">
+            {'v' + versionInfo.version + '+' + versionInfo.buildNumber}
+          </footer>
+        </div>
+      </IonContent>
+    </IonMenu>
+  );
+}
+
+function DrawerLogo({ logo }: { logo: string }) {
+  if (logo === 'null') {
+    return <img className="drawer-logo" src="assets/images/ic_company_logo.png" alt="" />;
+  }
+  return (
+    <span className="drawer-logo drawer-logo-card">
+      <img src={logo} alt="" />
+    </span>
+  );
+}

@@ -1,0 +1,67 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useRef, type ReactNode } from 'react';
+import { appContext } from './AppContext';
+import { globalNavigator, type AppPage } from './globalNavigator';
+import { NavigationDrawer } from './NavigationDrawer';
+import { useObservable } from './useViewState';
+
+export type DrawerIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
+
+export interface ScreenFrameProps {
+  page: AppPage;
+  index: DrawerIndex;
+  title: string;
+  actions?: ReactNode;
+  beforeOpenDrawer?(): void;
+  children: ReactNode;
+}
+
+/** The common frame of the screens reached from the drawer: app bar, drawer, themed content. */
+export function ScreenFrame({
+  page,
+  index,
+  title,
+  actions,
+  beforeOpenDrawer,
+  children,
+}: ScreenFrameProps) {
+  const context = appContext();
+  useObservable(context.settings);
+  useObservable(globalNavigator);
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const dark = context.settings.darkMode;
+  const menuId = `drawer-${page.id}`;
+  const contentId = `frame-${page.id}`;
+
+  const openDrawer = () => {
+    beforeOpenDrawer?.();
+    void menu.current?.open();
+  };
+
+  return (
+    <div className={`ion-page screen-frame${dark ? ' dark' : ''}`}>
+      <NavigationDrawer
+        menuId={menuId}
+        contentId={contentId}
+        index={index}
+        disabled={globalNavigator.top !== page}
+        menuRef={menu}
+        close={() => menu.current?.close() ?? Promise.resolve(false)}
+      />
+      <div className="ion-page" id={contentId}>
+        <IonHeader>
+          <IonToolbar className="frame-toolbar">
+            <IonButtons slot="start">
+              <IonButton aria-label="Open menu" onClick={openDrawer}>
+                <span className="frame-menu-icon" aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+            <IonTitle className="frame-title">{title}</IonTitle>
+            {actions && <IonButtons slot="end">{actions}</IonButtons>}
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="frame-content">{children}</IonContent>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import type { CountName } from './BadgeCounts';
+
+/** The name under which an entry's screen is registered in `screens`. */
+export type DrawerScreenKey =
+  | 'newRequests'
+  | 'approvedRequests'
+  | 'missingRequests'
+  | 'bannedUsers'
+  | 'closeOpenRequests'
+  | 'notifySingers'
+  | 'notifications'
+  | 'randomDraw'
+  | 'singersList'
+  | 'settings';
+
+export type DrawerIcon =
+  | { kind: 'asset'; path: string; size: number }
+  | { kind: 'glyph'; codePoint: number; size: number };
+
+export interface DrawerEntry {
+  index: number;
+  text: string;
+  icon: DrawerIcon;
+  counter?: CountName;
+  /** The screen it opens; none for "Logout", which asks to sign out instead. */
+  screen?: DrawerScreenKey;
+}
+
+const asset = (name: string, size: number): DrawerIcon => ({
+  kind: 'asset',
+  path: `assets/images/${name}.png`,
+  size,
+});
+
+export const LOGOUT_INDEX = 10;
+export const MISSING_REQUESTS_INDEX = 2;
+
+export const drawerEntries: readonly DrawerEntry[] = [
+  {
+    index: 0,
+    text: 'New Requests',
+    icon: asset('ic_new_requests_menu', 26),
+    counter: 'newRequestsCount',
+    screen: 'newRequests',
+  },
+  {
+    index: 1,
+    text: 'Approved Requests',
+    icon: asset('ic_approved_request_menu', 28),
+    counter: 'approvedWithdrawCount',
+    screen: 'approvedRequests',
+  },
+  {
+    index: 2,
+    text: 'Missing Requests',
+    icon: asset('ic_new_songs', 25),
+    counter: 'missingRequestsCount',
+    screen: 'missingRequests',
+  },
+  { index: 3, text: 'Banned Users', icon: asset('ic_banned_users', 25), screen: 'bannedUsers' },
+  {
+    index: 4,
+    text: 'Close/Open Requests',
+    icon: asset('ic_close_open_requests', 25),
+    screen: 'closeOpenRequests',
+  },
+  {
+    index: 5,
+    text: 'Notify Singers',
+    icon: asset('ic_notify_singers', 25),
+    screen: 'notifySingers',
+  },
+  {
+    index: 6,
+    text: 'Notifications',
+    icon: asset('ic_notifications', 25),
+    counter: 'notificationCount',
+    screen: 'notifications',
+  },
+  { index: 7, text: 'Random Draw', icon: asset('ic_random_draw', 25), screen: 'randomDraw' },
+  {
+    index: 8,
+    text: 'Singers List',
+    icon: asset('ic_singers_list_menu', 27),
+    screen: 'singersList',
+  },
+  {
+    index: 9,
+    text: 'Settings',
+    icon: { kind: 'glyph', codePoint: 0xe57f, size: 25 },
+    screen: 'settings',
+  },
+  { index: LOGOUT_INDEX, text: 'Logout', icon: asset('ic_logout', 25) },
+];
+
+export interface DrawerVisibility {
+  missingRequestsAllowed: boolean;
+  /** Whether a screen is registered under the key; entries of screens not built yet stay out. */
+  hasScreen(key: DrawerScreenKey): boolean;
+}
+
+/** The entries the drawer shows now, in order. */
+export function visibleEntries(visibility: DrawerVisibility): DrawerEntry[] {
+  return drawerEntries.filter((entry) => {
+    if (entry.index === MISSING_REQUESTS_INDEX && !visibility.missingRequestsAllowed) return false;
+    return entry.screen === undefined || visibility.hasScreen(entry.screen);
+  });
+}
+
+/** What a tap on an entry does, given the index of the screen the drawer belongs to. */
+export type DrawerTap =
+  { kind: 'stay' } | { kind: 'signOut' } | { kind: 'open'; screen: DrawerScreenKey };
+
+export function tapOutcome(entry: DrawerEntry, currentIndex: number): DrawerTap {
+  if (entry.screen === undefined) return { kind: 'signOut' };
+  if (entry.index === currentIndex) return { kind: 'stay' };
+  return { kind: 'open', screen: entry.screen };
+}
+
+/** The counter text of an entry, or undefined when no circle is drawn. */
+export function counterText(value: number | undefined): string | undefined {
+  if (value === undefined || value === 0) return undefined;
+  return String(Math.trunc(value));
+}
