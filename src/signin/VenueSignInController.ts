@@ -1,0 +1,365 @@
+import type { AppContext } from '../app/AppContext';
+import { ScreenController, type CommonState } from '../app/ScreenController';
+import { NO_VENUE } from '../app/SessionStore';
+import type { Venue } from '../service/records/venueRecords';
+import { settle } from '../service/settle';
+import type { UrlOpener } from '../platform/DeviceInfo';
+import type { LocationService } from '../platform/LocationService';
+import {
+  ADD_CITY,
+  ADD_COUNTRY,
+  ADD_STATE,
+  ADD_VENUE,
+  CITY_PLACEHOLDER,
+  COUNTRY_PLACEHOLDER,
+  STATE_PLACEHOLDER,
+  VENUE_PLACEHOLDER,
+  adminPanelAddress,
+  namedOnly,
+  pickerList,
+} from './directoryEntries';
+import { storeDirectorySignIn } from './signInSession';
+import { passwordProblem, requestLogin } from './venueLogin';
+import {
+  groupByPosition,
+  mapsSearchAddress,
+  normalisePosition,
+  pinsFor,
+  type LatLng,
+  type VenueGroup,
+  type VenuePin,
+} from './venueGroups';
+
+export type VenueSignInState =
+  | CommonState
+  | { kind: 'CenterOnDevice'; position: LatLng }
+  | { kind: 'ShowVenuesAtPin'; group: VenueGroup }
+  | { kind: 'SignedIn' };
+
+export type VenueSignInDeps = Pick<
+  AppContext,
+  'store' | 'cache' | 'push' | 'errors' | 'api' | 'timeZone' | 'serviceRoot'
+> & { location: LocationService; urls: UrlOpener };
+
+export function venueSignInDeps(context: AppContext): VenueSignInDeps {
+  return { ...context, location: context.platform.location, urls: context.platform.urls };
+}
+
+/** The zoom the camera takes when it centres on the device. */
+export const DEVICE_ZOOM = 11;
+/** The first nearby call asks a little south of the device, as the service expects. */
+const FIRST_NEARBY_LATITUDE_OFFSET = 0.01;
+
+const SUBMIT_CHECKS: ReadonlyArray<[keyof DirectoryChoices, string, string]> = [
+  ['country', COUNTRY_PLACEHOLDER, 'Please select Country first'],
+  ['state', STATE_PLACEHOLDER, 'Please select State/County first'],
+  ['city', CITY_PLACEHOLDER, 'Please select City/Town/Suburb first'],
+  ['venueName', VENUE_PLACEHOLDER, 'Please select Venue first'],
+];
+
+interface DirectoryChoices {
+  country: string;
+  state: string;
+  city: string;
+  venueName: string;
+}
+
+/**
+ * The sign-in screen: the directory cascade, the nearby venues around the device or a tapped
+ * point, and the venue login.
+ */
+export class VenueSignInController extends ScreenController<VenueSignInState> {
+  countries: string[] = [];
+  states: string[] = [];
+  cities: string[] = [];
+  venues: Venue[] = [];
+  readonly chosen: DirectoryChoices = { country: '', state: '', city: '', venueName: '' };
+  venueId = NO_VENUE;
+  restoreDone = false;
+
+  devicePosition: LatLng = { latitude: 0, longitude: 0 };
+  groups: VenueGroup[] = [];
+  pins: VenuePin[] = [];
+
+  constructor(private readonly deps: VenueSignInDeps) {
+    super({ kind: 'Initial' });
+  }
+
+  /** Runs once the map is ready: placeholders, the device's surroundings, then the countries. */
+  async start(): Promise<void> {
+    this.countries = [COUNTRY_PLACEHOLDER];
+    this.states = [STATE_PLACEHOLDER];
+    this.cities = [CITY_PLACEHOLDER];
+    this.venues = [namedOnly(VENUE_PLACEHOLDER)];
+    this.chosen.country = COUNTRY_PLACEHOLDER;
+    this.chosen.state = STATE_PLACEHOLDER;
+    this.chosen.city = CITY_PLACEHOLDER;
+    this.chosen.venueName = VENUE_PLACEHOLDER;
+    this.emit({ kind: 'Loaded' });
+
+    const position = await this.readDevicePosition();
+    if (this.closed) return;
+    if (!position) {
+      await this.loadCountries();
+      return;
+    }
+    this.devicePosition = normalisePosition(position.latitude, position.longitude);
+    this.emit({ kind: 'CenterOnDevice', position: this.devicePosition });
+    await this.loadNearby(
+      position.latitude - FIRST_NEARBY_LATITUDE_OFFSET,
+      position.longitude,
+      true,
+    );
+  }
+
+  /**
+   * The device position when the location service is on and permitted, else undefined. A
+   * platform failure counts as no position, so the directory still loads.
+   */
+  private async readDevicePosition(): Promise<LatLng | undefined> {
+    const { location } = this.deps;
+    try {
+      const enabled = (await location.isServiceEnabled()) || (await location.requestService());
+      if (!enabled) return undefined;
+      const permission = await location.checkPermission();
+      if (permission === 'denied' && (await location.requestPermission()) !== 'granted') {
+        return undefined;
+      }
+      return await location.currentPosition();
+    } catch {
+      // A position that cannot be read means the same as no permission: the directory still serves.
+      return undefined;
+    }
+  }
+
+  async loadNearby(latitude: number, longitude: number, thenCountries: boolean): Promise<void> {
+    this.emit({ kind: 'Loading' });
+    const outcome = await this.deps.api().nearbyVenues(latitude, longitude);
+    const settled = await settle(outcome, this.deps.errors);
+    if (this.closed) return;
+    if (!settled.ok) {
+      this.emit({ kind: 'Failed', message: settled.message });
+      // Without the countries a host whose nearby call failed could not sign in at all.
+      if (thenCountries) await this.loadCountries();
+      return;
+    }
+    this.groups = groupByPosition(settled.envelope.data?.venues ?? []);
+    this.pins = pinsFor(this.groups);
+    if (thenCountries) await this.loadCountries();
+    else this.emit({ kind: 'Loaded' });
+  }
+
+  /** A tap on the map away from the pins: the venues around that point. */
+  mapTapped(position: LatLng): Promise<void> {
+    return this.loadNearby(position.latitude, position.longitude, false);
+  }
+
+  pinTapped(pinId: string): void {
+    const pin = this.pins.find((candidate) => candidate.id === pinId);
+    if (pin) this.emit({ kind: 'ShowVenuesAtPin', group: pin.group });
+  }
+
+  async loadCountries(): Promise<void> {
+    this.emit({ kind: 'Loading' });
+    const storedCountry = this.restoreDone ? 'null' : this.deps.store.selectedCountryText;
+    const settled = await settle(await this.deps.api().countryList(), this.deps.errors);
+    if (this.closed) return;
+    if (!settled.ok) {
+      this.emit({ kind: 'Failed', message: settled.message });
+      return;
+    }
+    this.resetVenues();
+    this.resetCities();
+    this.states = [STATE_PLACEHOLDER];
+    this.chosen.state = STATE_PLACEHOLDER;
+    const countryList = settled.envelope.data?.countryList ?? [];
+    this.countries = pickerList(COUNTRY_PLACEHOLDER, countryList, ADD_COUNTRY, true);
+    this.chosen.country = COUNTRY_PLACEHOLDER;
+    if (storedCountry === 'null') {
+      this.emit({ kind: 'Loaded' });
+      return;
+    }
+    this.chosen.country = storedCountry;
+    await this.loadStates();
+  }
+
+  async loadStates(): Promise<void> {
+    if (this.chosen.country === COUNTRY_PLACEHOLDER) return;
+    this.emit({ kind: 'Loading' });
+    let storedState = 'null';
+    if (!this.restoreDone) {
+      storedState = this.deps.store.selectedStateText;
+      this.restoreDone = true;
+    }
+    const settled = await settle(
+      await this.deps.api().stateList(this.chosen.country),
+      this.deps.errors,
+    );
+    if (this.closed) return;
+    if (!settled.ok) {
+      this.emit({ kind: 'Failed', message: settled.message });
+      return;
+    }
+    this.resetVenues();
+    this.resetCities();
+    const stateList = settled.envelope.data?.stateList ?? [];
+    this.states = pickerList(STATE_PLACEHOLDER, stateList, ADD_STATE, stateList.length > 0);
+    this.chosen.state = STATE_PLACEHOLDER;
+    if (storedState === 'null') {
+      this.emit({ kind: 'Loaded' });
+      return;
+    }
+    this.chosen.state = storedState;
+    await this.loadCities();
+  }
+
+  async loadCities(): Promise<void> {
+    if (this.chosen.state === STATE_PLACEHOLDER) return;
+    this.emit({ kind: 'Loading' });
+    const settled = await settle(
+      await this.deps.api().citiesList(this.chosen.state),
+      this.deps.errors,
+    );
+    if (this.closed) return;
+    if (!settled.ok) {
+      this.emit({ kind: 'Failed', message: settled.message });
+      return;
+    }
+    this.resetVenues();
+    const cityList = settled.envelope.data?.citiesList ?? [];
+    this.cities = pickerList(CITY_PLACEHOLDER, cityList, ADD_CITY, cityList.length > 0);
+    this.chosen.city = CITY_PLACEHOLDER;
+    this.emit({ kind: 'Loaded' });
+  }
+
+  async loadVenues(): Promise<void> {
+    if (this.chosen.city === CITY_PLACEHOLDER) return;
+    this.emit({ kind: 'Loading' });
+    const { country, state, city } = this.chosen;
+    const settled = await settle(
+      await this.deps.api().locationVenues(country, state, city),
+      this.deps.errors,
+    );
+    if (this.closed) return;
+    if (!settled.ok) {
+      this.emit({ kind: 'Failed', message: settled.message });
+      return;
+    }
+    const venueList = settled.envelope.data?.venues ?? [];
+    this.venues = pickerList(
+      namedOnly(VENUE_PLACEHOLDER),
+      venueList,
+      namedOnly(ADD_VENUE),
+      venueList.length > 0,
+    );
+    this.chosen.venueName = VENUE_PLACEHOLDER;
+    this.emit({ kind: 'Loaded' });
+  }
+
+  async chooseCountry(text: string): Promise<void> {
+    if (text === ADD_COUNTRY) return void this.openAdminPanel();
+    this.chosen.country = text;
+    this.emit({ kind: 'Loaded' });
+    await this.loadStates();
+  }
+
+  async chooseState(text: string): Promise<void> {
+    if (text === ADD_STATE) return void this.openAdminPanel();
+    this.chosen.state = text;
+    this.emit({ kind: 'Loaded' });
+    await this.loadCities();
+  }
+
+  async chooseCity(text: string): Promise<void> {
+    if (text === ADD_CITY) return void this.openAdminPanel();
+    this.chosen.city = text;
+    this.emit({ kind: 'Loaded' });
+    await this.loadVenues();
+  }
+
+  chooseVenue(name: string): void {
+    if (name === ADD_VENUE) return void this.openAdminPanel();
+    // The placeholder has no identifier, so the earlier choice stands.
+    if (name === VENUE_PLACEHOLDER) return;
+    const venue = this.venues.find((candidate) => candidate.name === name);
+    if (!venue) return;
+    this.venueId = venue.id ?? NO_VENUE;
+    this.chosen.venueName = name;
+    this.emit({ kind: 'Loaded' });
+  }
+
+  /** Opens the web admin panel; resolves to the error text when the platform cannot. */
+  async openAdminPanel(): Promise<string | undefined> {
+    return this.openAddress(
+      adminPanelAddress(this.deps.serviceRoot),
+      (address) => `Could not launch ${address}`,
+    );
+  }
+
+  /** Directions to a venue; resolves to the error text when the platform cannot open the map. */
+  openDirections(venue: Pick<Venue, 'latitude' | 'longitude'>): Promise<string | undefined> {
+    return this.openAddress(
+      mapsSearchAddress(venue.latitude, venue.longitude),
+      () => 'Could not open the map.',
+    );
+  }
+
+  private async openAddress(
+    address: string,
+    refusal: (address: string) => string,
+  ): Promise<string | undefined> {
+    try {
+      if (!(await this.deps.urls.canOpen(address))) return refusal(address);
+      await this.deps.urls.open(address);
+      return undefined;
+    } catch (error: unknown) {
+      return `${refusal(address)} (${error instanceof Error ? error.message : String(error)})`;
+    }
+  }
+
+  /** The panel's Submit: the first unmet choice is reported, else the sign-in runs. */
+  async submit(password: string): Promise<void> {
+    for (const [choice, placeholder, text] of SUBMIT_CHECKS) {
+      if (this.chosen[choice] === placeholder) return this.emit({ kind: 'Failed', message: text });
+    }
+    const problem = passwordProblem(password);
+    if (problem) return this.emit({ kind: 'Failed', message: problem });
+    await this.signIn(password);
+  }
+
+  /** The PasswordDialog of a map card: that venue becomes the directory's choice first. */
+  async signInToCardVenue(venue: Venue, password: string): Promise<void> {
+    this.venueId = venue.id ?? NO_VENUE;
+    this.chosen.venueName = venue.name ?? 'null';
+    await this.signIn(password);
+  }
+
+  async signIn(password: string): Promise<void> {
+    this.emit({ kind: 'Loading' });
+    const result = await requestLogin(this.deps, this.venueId, password);
+    if (this.closed) return;
+    if (!result.ok) return this.emit({ kind: 'Failed', message: result.message });
+    storeDirectorySignIn(
+      this.deps.store,
+      this.deps.cache,
+      {
+        venueId: this.venueId,
+        venueName: this.chosen.venueName,
+        chosenCountry: this.chosen.country,
+        chosenState: this.chosen.state,
+      },
+      result.login,
+    );
+    this.emit({ kind: 'SignedIn' });
+  }
+
+  private resetVenues(): void {
+    this.venues = [namedOnly(VENUE_PLACEHOLDER)];
+    this.chosen.venueName = VENUE_PLACEHOLDER;
+  }
+
+  private resetCities(): void {
+    this.cities = [CITY_PLACEHOLDER];
+    this.chosen.city = CITY_PLACEHOLDER;
+  }
+}
