@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { ApprovedQueueController } from './ApprovedQueueController';
+import {
+  noAnswer,
+  ok,
+  refused,
+  scriptedContext,
+  ScriptedService,
+  statesOf,
+  ZONE,
+} from './testing/scriptedService';
+
+const QUEUE = 'venue/7/acceptedRequests';
+type Entry = { id: string; isWithdrawn?: boolean; requestStatus?: number };
+const queueOf = (...entries: Entry[]) => ({
+  requestSongs: entries.map((entry) => ({ requestStatus: 2, ...entry })),
+});
+const abc = queueOf({ id: 'a' }, { id: 'b', isWithdrawn: true }, { id: 'c' });
+
+function build(service: ScriptedService) {
+  const controller = new ApprovedQueueController(scriptedContext(service));
+  return { service, controller, states: statesOf(controller) };
+}
+const shown = (controller: ApprovedQueueController) =>
+  controller.queue.map((entry) => `${entry.id}${entry.serial}`);
+
+describe('load', () => {
+  it('reads the queue with isShuffle "0" and numbers it', async () => {
+    const { service, controller, states } = build(new ScriptedService().on('PUT', QUEUE, ok(abc)));
+    await controller.load();
+    expect(service.sentTo(QUEUE)[0]?.body).toEqual({
+      timeZone: ZONE,
+      isShuffle: '0',
+      requestIds: '',
+    });
+    expect(shown(controller)).toEqual(['a1', 'b0', 'c2']);
+    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
+  });
+
+  it('keeps the queue and its numbers when refused', async () => {
+    const { controller, states } = build(
+      new ScriptedService().on('PUT', QUEUE, ok(abc), refused('Event over')),
+    );
+    await controller.load();
+    await controller.load();
+    expect(shown(controller)).toEqual(['a1', 'b0', 'c2']);
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'Event over' });
+  });
+});
+
+describe('dropping a row', () => {
+  it('sends the whole order with isShuffle "1" and shows the order the service answers with', async () => {
+    const answer = queueOf({ id: 'c' }, { id: 'b', isWithdrawn: true }, { id: 'a' });
+    const service = new ScriptedService().on(
+      'PUT',
+      QUEUE,
+      ok(queueOf({ id: 'a' }, { id: 'b' }, { id: 'c' })),
+      ok(answer),
+    );
+    const { controller, states } = build(service);
+    await controller.load();
+    states.length = 0;
+    await controller.dropped(0, 3);
+    expect(service.sentTo(QUEUE)[1]?.body).toEqual({
+      timeZone: ZONE,
+      isShuffle: '1',
+      requestIds: 'b,c,a',
+    });
+    expect(shown(controller)).toEqual(['c1', 'b0', 'a2']);
+    expect(states.map((state) => state.kind)).toEqual(['ListChanged', 'Loading', 'Loaded']);
+  });
+
+  it('keeps the drag and the old numbers after a failed reorder', async () => {
+    const service = new ScriptedService().on('PUT', QUEUE, ok(abc), noAnswer);
+    const { controller, states } = build(service);
+    await controller.load();
+    await controller.dropped(2, 0);
+    expect(service.sentTo(QUEUE)[1]?.body).toMatchObject({ requestIds: 'c,a,b' });
+    expect(shown(controller)).toEqual(['c2', 'a1', 'b0']);
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'mapped: connection reset' });
+  });
+});
+
+describe('delete', () => {
+  it('puts the request id in the path and loads again', async () => {
+    const service = new ScriptedService()
+      .on('PUT', QUEUE, ok(abc), ok(queueOf({ id: 'b', isWithdrawn: true }, { id: 'c' })))
+      .on('DELETE', 'venue/a/deleteRequest', ok());
+    const { controller } = build(service);
+    await controller.load();
+    const first = controller.queue[0];
+    if (!first) throw new Error('fixture has a first entry');
+    await controller.delete(first);
+    expect(service.sent.map((request) => `${request.method} ${request.path}`)).toEqual([
+      `PUT ${QUEUE}`,
+      'DELETE venue/a/deleteRequest',
+      `PUT ${QUEUE}`,
+    ]);
+    expect(shown(controller)).toEqual(['b0', 'c1']);
+  });
+
+  it('leaves the queue untouched when refused', async () => {
+    const service = new ScriptedService()
+      .on('PUT', QUEUE, ok(abc))
+      .on('DELETE', 'venue/a/deleteRequest', refused('Locked'));
+    const { controller, states } = build(service);
+    await controller.load();
+    await controller.delete({ id: 'a', serial: 1 });
+    expect(shown(controller)).toEqual(['a1', 'b0', 'c2']);
+    expect(service.sentTo(QUEUE)).toHaveLength(1);
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'Locked' });
+  });
+});

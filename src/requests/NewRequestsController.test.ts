@@ -1,0 +1,189 @@
+import { describe, expect, it } from 'vitest';
+import { BROKEN_ANSWER_TEXT } from '../service/settle';
+import { NewRequestsController } from './NewRequestsController';
+import {
+  noAnswer,
+  ok,
+  refused,
+  scriptedContext,
+  ScriptedService,
+  settled,
+  statesOf,
+  ZONE,
+} from './testing/scriptedService';
+
+const LIST = 'venue/7/requests';
+const songs = (...ids: string[]) => ({
+  requestSongs: ids.map((id) => ({ id, songName: `Song ${id}`, requestStatus: 1 })),
+});
+
+function build(service = new ScriptedService()) {
+  const context = scriptedContext(service, {
+    venueId: 7,
+    companyName: 'Acme',
+    venueName: 'The Hall',
+  });
+  const controller = new NewRequestsController(context);
+  return { service, context, controller, states: statesOf(controller) };
+}
+const ids = (controller: NewRequestsController) => controller.requests.map((request) => request.id);
+
+describe('open', () => {
+  it('registers the device, refreshes the counts, fills the cache and loads', async () => {
+    const { service, context, controller, states } = build(
+      new ScriptedService().on('GET', LIST, ok(songs('n1'))),
+    );
+    await controller.open();
+    await settled();
+    expect(context.push.calls).toEqual(['currentToken', 'registerDevice token-1']);
+    expect([context.cache.companyName, context.cache.venueName, context.cache.companyLogo]).toEqual(
+      ['Acme', 'The Hall', 'null'],
+    );
+    expect(service.sent.map((request) => request.path)).toEqual([
+      'venue/7/requestsCount',
+      LIST,
+      'venue/7/unseenApprovedRequestWithdrawCount',
+      'venue/7/newSongRequestsCount',
+      'venue/7/getNotificationCount',
+    ]);
+    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
+  });
+
+  it('skips the registration once the device is registered', async () => {
+    const { context, controller } = build(new ScriptedService().on('GET', LIST, ok(songs())));
+    context.cache.deviceRegistered = true;
+    await controller.open();
+    expect(context.push.calls).toEqual([]);
+  });
+});
+
+describe('load', () => {
+  it('replaces the list with the answer and sends the time zone', async () => {
+    const { service, controller, states } = build(
+      new ScriptedService().on('GET', LIST, ok(songs('a', 'b')), ok(songs('c'))),
+    );
+    await controller.load();
+    await controller.load();
+    expect(ids(controller)).toEqual(['c']);
+    expect(service.sentTo(LIST)[0]?.query).toEqual([['timeZone', ZONE]]);
+    expect(states.map((state) => state.kind)).toEqual(['Loading', 'Loaded', 'Loading', 'Loaded']);
+  });
+
+  it.each([
+    ['a refusal', refused('Venue closed'), 'Venue closed'],
+    ['no answer', noAnswer, 'mapped: connection reset'],
+    ['a "200" without data', ok(), BROKEN_ANSWER_TEXT],
+    ['a "200" without the list', ok({}), BROKEN_ANSWER_TEXT],
+    ['a list of the wrong shape', ok({ requestSongs: [{ id: 5 }] }), BROKEN_ANSWER_TEXT],
+  ])('keeps the list after %s', async (_label, second, message) => {
+    const { controller, states } = build(
+      new ScriptedService().on('GET', LIST, ok(songs('a')), second),
+    );
+    await controller.load();
+    await controller.load();
+    expect(ids(controller)).toEqual(['a']);
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message });
+  });
+});
+
+describe('acceptOne', () => {
+  it('answers with status 2 and the text "null", then loads again', async () => {
+    const service = new ScriptedService()
+      .on('GET', LIST, ok(songs('a', 'b')), ok(songs('b')))
+      .on('PUT', 'venue/a/requestResponse', ok());
+    const { controller, states } = build(service);
+    await controller.load();
+    const first = controller.requests[0];
+    if (!first) throw new Error('fixture has a first request');
+    await controller.acceptOne(first);
+    expect(service.sentTo('venue/a/requestResponse')[0]?.query).toEqual([
+      ['requestStatus', '2'],
+      ['reason', 'null'],
+      ['timeZone', ZONE],
+    ]);
+    expect(ids(controller)).toEqual(['b']);
+    expect(states.map((state) => state.kind)).toEqual([
+      'Loading',
+      'Loaded',
+      'Loading',
+      'Loading',
+      'Loaded',
+    ]);
+  });
+
+  it('keeps the list and does not reload when refused', async () => {
+    const service = new ScriptedService()
+      .on('GET', LIST, ok(songs('a')))
+      .on('PUT', 'venue/a/requestResponse', refused('Too late'));
+    const { controller, states } = build(service);
+    await controller.load();
+    await controller.acceptOne({ id: 'a' });
+    expect(service.sentTo(LIST)).toHaveLength(1);
+    expect(ids(controller)).toEqual(['a']);
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'Too late' });
+  });
+});
+
+describe('dropping and accepting all', () => {
+  it('moves locally, redraws, sends the 1-based place, and accept-all sends the shown order', async () => {
+    const service = new ScriptedService()
+      .on('GET', LIST, ok(songs('n1', 'n2', 'n3', 'n4', 'n5')))
+      .on('PATCH', 'venue/7/requests/n1', ok())
+      .on('PATCH', 'venue/7/requests/n5', ok())
+      .on('POST', 'venue/7/approve-requests', ok({ requestIds: [] }));
+    const { controller, states } = build(service);
+    await controller.load();
+    states.length = 0;
+    await controller.dropped(0, 3);
+    expect(ids(controller)).toEqual(['n2', 'n3', 'n1', 'n4', 'n5']);
+    expect(states).toEqual([{ kind: 'ListChanged' }, { kind: 'Loading' }, { kind: 'Loaded' }]);
+    await controller.dropped(4, 0);
+    expect(
+      service.sent
+        .filter((request) => request.method === 'PATCH')
+        .map((request) => [request.path, request.body]),
+    ).toEqual([
+      ['venue/7/requests/n1', { newPosition: 3 }],
+      ['venue/7/requests/n5', { newPosition: 1 }],
+    ]);
+    await controller.acceptAll();
+    expect(service.sentTo('venue/7/approve-requests')[0]?.body).toEqual({
+      requestIds: ['n5', 'n2', 'n3', 'n1', 'n4'],
+    });
+    expect(service.sentTo(LIST)).toHaveLength(2);
+  });
+
+  it("keeps the host's order after a failed move", async () => {
+    const service = new ScriptedService()
+      .on('GET', LIST, ok(songs('a', 'b', 'c')))
+      .on('PATCH', 'venue/7/requests/a', noAnswer);
+    const { controller, states } = build(service);
+    await controller.load();
+    await controller.dropped(0, 3);
+    expect(ids(controller)).toEqual(['b', 'c', 'a']);
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'mapped: connection reset' });
+  });
+
+  it('redraws without a call', () => {
+    const { service, controller, states } = build();
+    controller.redraw();
+    expect(states).toEqual([{ kind: 'ListChanged' }]);
+    expect(service.sent).toEqual([]);
+  });
+});
+
+describe('after the screen is replaced', () => {
+  it('drops the answer and does not load again', async () => {
+    const service = new ScriptedService()
+      .on('PUT', 'venue/a/requestResponse', ok())
+      .on('GET', LIST, ok(songs()));
+    service.holdAnswers = true;
+    const { controller, states } = build(service);
+    const accepting = controller.acceptOne({ id: 'a' });
+    controller.close();
+    service.release();
+    await accepting;
+    expect(states).toEqual([{ kind: 'Loading' }]);
+    expect(service.sentTo(LIST)).toEqual([]);
+  });
+});

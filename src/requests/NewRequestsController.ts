@@ -1,0 +1,103 @@
+import { ScreenController, type CommonState } from '../app/ScreenController';
+import { RequestStatus, type NewRequest } from '../service/records/requestRecords';
+import { BROKEN_ANSWER_TEXT } from '../service/settle';
+import { succeeded } from './callPattern';
+import { landingIndex, moved } from './dropIndex';
+import type { RequestsContext } from './RequestsContext';
+
+export type NewRequestsState = CommonState;
+
+/** The host's inbox of requests waiting for an answer. */
+export class NewRequestsController extends ScreenController<NewRequestsState> {
+  requests: NewRequest[] = [];
+
+  constructor(private readonly context: RequestsContext) {
+    super({ kind: 'Initial' });
+  }
+
+  /** The on-open duties of the first signed-in screen, then the first load. */
+  async open(): Promise<void> {
+    const { cache, store, push, badgeCounts } = this.context;
+    if (!cache.deviceRegistered) {
+      const token = await push.currentToken();
+      void push.registerDevice(token);
+    }
+    void badgeCounts.refresh();
+    cache.companyName = store.companyNameText;
+    cache.venueName = store.venueNameText;
+    cache.companyLogo = store.companyLogoText;
+    await this.load();
+  }
+
+  async load(): Promise<void> {
+    this.emit({ kind: 'Loading' });
+    const { api, store, timeZone, errors } = this.context;
+    const answer = await succeeded(
+      api().newRequests(store.venueIdentifier, timeZone()),
+      errors,
+      this.fail,
+    );
+    if (!answer) return;
+    const list = answer.data?.requestSongs;
+    if (!list) return this.fail(BROKEN_ANSWER_TEXT);
+    this.requests = [...list];
+    this.emit({ kind: 'Loaded' });
+  }
+
+  async acceptOne(request: NewRequest): Promise<void> {
+    const id = request.id;
+    if (id === undefined) return this.fail(BROKEN_ANSWER_TEXT);
+    this.emit({ kind: 'Loading' });
+    const { api, timeZone, errors } = this.context;
+    const answer = await succeeded(
+      api().respondToRequest(id, RequestStatus.Approved, 'null', timeZone()),
+      errors,
+      this.fail,
+    );
+    if (answer && !this.closed) await this.load();
+  }
+
+  async acceptAll(): Promise<void> {
+    const ids = this.requests.flatMap((request) => (request.id === undefined ? [] : [request.id]));
+    this.emit({ kind: 'Loading' });
+    const { api, store, timeZone, errors } = this.context;
+    const answer = await succeeded(
+      api().approveRequests(store.venueIdentifier, ids, timeZone()),
+      errors,
+      this.fail,
+    );
+    if (answer && !this.closed) await this.load();
+  }
+
+  /** Tells the service the one request's new place, 1-based. */
+  async move(request: NewRequest, newIndex: number): Promise<void> {
+    const id = request.id;
+    if (id === undefined) return this.fail(BROKEN_ANSWER_TEXT);
+    this.emit({ kind: 'Loading' });
+    const { api, store, errors } = this.context;
+    const answer = await succeeded(
+      api().moveNewRequest(store.venueIdentifier, id, newIndex + 1),
+      errors,
+      this.fail,
+    );
+    if (answer) this.emit({ kind: 'Loaded' });
+  }
+
+  /** A drop from the list: the local order follows the host at once, then the service hears of it. */
+  async dropped(from: number, gap: number): Promise<void> {
+    const request = this.requests[from];
+    if (request === undefined) return;
+    const to = landingIndex(from, gap);
+    this.requests = moved(this.requests, from, to);
+    this.redraw();
+    await this.move(request, to);
+  }
+
+  redraw(): void {
+    this.emit({ kind: 'ListChanged' });
+  }
+
+  private readonly fail = (message: string): void => {
+    this.emit({ kind: 'Failed', message });
+  };
+}

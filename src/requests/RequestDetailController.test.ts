@@ -1,0 +1,237 @@
+import { describe, expect, it } from 'vitest';
+import type { SongRequest } from '../service/records/requestRecords';
+import {
+  NO_USER_TEXT,
+  RequestDetailController,
+  type RequestDetailArgs,
+} from './RequestDetailController';
+import {
+  noAnswer,
+  ok,
+  refused,
+  scriptedContext,
+  ScriptedService,
+  settled,
+  statesOf,
+  ZONE,
+} from './testing/scriptedService';
+
+const DETAIL = 'venue/r3/requestDetails';
+const QUEUE = 'venue/7/acceptedRequests';
+const COUNT = 'venue/7/requestsCount';
+const detail = {
+  userId: 41,
+  songName: 'Hello',
+  requestStatus: 2,
+  isBanned: false,
+  isWithdrawn: false,
+};
+const queue = (...ids: string[]): SongRequest[] => ids.map((id) => ({ id, serial: 0 }));
+
+function build(service: ScriptedService, args: Partial<RequestDetailArgs> = {}) {
+  const context = scriptedContext(service);
+  const controller = new RequestDetailController(context, {
+    targetId: 'r3',
+    originCode: 1,
+    ...args,
+  });
+  return { service, context, controller, states: statesOf(controller) };
+}
+
+describe('load', () => {
+  it('starts empty, then holds the detail and stays loaded after a later failure', async () => {
+    const { controller, states } = build(
+      new ScriptedService().on('GET', DETAIL, ok(detail), refused('Gone')),
+    );
+    expect([controller.detail, controller.loaded]).toEqual([{ isWithdrawn: false }, false]);
+    await controller.load();
+    await controller.load();
+    expect(controller.detail).toEqual(detail);
+    expect(controller.loaded).toBe(true);
+    expect(states.map((state) => state.kind)).toEqual(['Loading', 'Loaded', 'Loading', 'Failed']);
+  });
+
+  it('fails with a text on a "200" without data, staying unloaded', async () => {
+    const { controller, states } = build(new ScriptedService().on('GET', DETAIL, ok()));
+    await controller.load();
+    expect(controller.loaded).toBe(false);
+    expect(states.at(-1)?.kind).toBe('Failed');
+  });
+});
+
+describe('respond', () => {
+  it.each([
+    ['accept', (c: RequestDetailController) => c.accept(), '2', 'null'],
+    ['decline', (c: RequestDetailController) => c.decline('late'), '3', 'late'],
+    ['notify next', (c: RequestDetailController) => c.notifyNext(), '5', 'null'],
+    ['move to new', (c: RequestDetailController) => c.moveToNew(), '1', 'null'],
+  ])(
+    '%s sends its status and reason, finishes, and updates the new-requests count',
+    async (_label, act, status, reason) => {
+      const service = new ScriptedService()
+        .on('PUT', 'venue/r3/requestResponse', ok())
+        .on('GET', COUNT, ok({ requestCount: 12 }));
+      const { controller, context, states } = build(service);
+      await act(controller);
+      await settled();
+      expect(service.sentTo('venue/r3/requestResponse')[0]?.query).toEqual([
+        ['requestStatus', status],
+        ['reason', reason],
+        ['timeZone', ZONE],
+      ]);
+      expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Finished' }]);
+      expect(context.badgeCounts.newRequestsCount).toBe(12);
+    },
+  );
+
+  it('stays on the screen and leaves the count alone when refused', async () => {
+    const service = new ScriptedService().on(
+      'PUT',
+      'venue/r3/requestResponse',
+      refused('No longer new'),
+    );
+    const { controller, context, states } = build(service);
+    context.badgeCounts.newRequestsCount = 4;
+    await controller.accept();
+    await settled();
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'No longer new' });
+    expect(service.sentTo(COUNT)).toEqual([]);
+    expect(context.badgeCounts.newRequestsCount).toBe(4);
+  });
+
+  it('updates the count even after the screen is gone, and ignores a refused count', async () => {
+    const service = new ScriptedService()
+      .on('PUT', 'venue/r3/requestResponse', ok())
+      .on('GET', COUNT, ok({ requestCount: 3 }), refused('busy'));
+    const { controller, context } = build(service);
+    await controller.notifyNext();
+    controller.close();
+    await settled();
+    expect(context.badgeCounts.newRequestsCount).toBe(3);
+    await build(service).controller.accept();
+    await settled();
+    expect(context.badgeCounts.newRequestsCount).toBe(3);
+  });
+});
+
+describe('clear next, ban and unban', () => {
+  it('clears the mark and reloads the detail', async () => {
+    const service = new ScriptedService()
+      .on('PUT', 'venue/r3/clear-next', ok())
+      .on('GET', DETAIL, ok(detail));
+    const { controller, states } = build(service);
+    await controller.clearNext();
+    expect(service.sentTo('venue/r3/clear-next')[0]?.query).toEqual([['timeZone', ZONE]]);
+    expect(states.map((state) => state.kind)).toEqual(['Loading', 'Loading', 'Loaded']);
+  });
+
+  it.each([
+    ['ban', 'POST', (c: RequestDetailController) => c.ban()],
+    ['unban', 'DELETE', (c: RequestDetailController) => c.unban()],
+  ] as const)(
+    '%s sends the user id to the venue path, reloads and counts',
+    async (_label, method, act) => {
+      const service = new ScriptedService()
+        .on('GET', DETAIL, ok(detail))
+        .on(method, 'venue/7/ban-user', ok())
+        .on('GET', COUNT, ok({ requestCount: 1 }));
+      const { controller, context } = build(service);
+      await controller.load();
+      await act(controller);
+      await settled();
+      expect(service.sentTo('venue/7/ban-user')).toEqual([
+        { method, path: 'venue/7/ban-user', query: [], body: { userId: 41 } },
+      ]);
+      expect(service.sentTo(DETAIL)).toHaveLength(2);
+      expect(context.badgeCounts.newRequestsCount).toBe(1);
+    },
+  );
+
+  it('refuses to ban when the detail names no user', async () => {
+    const service = new ScriptedService().on(
+      'GET',
+      DETAIL,
+      ok({ songName: 'x', requestStatus: 1 }),
+    );
+    const { controller, states } = build(service);
+    await controller.load();
+    await controller.ban();
+    expect(service.sentTo('venue/7/ban-user')).toEqual([]);
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message: NO_USER_TEXT });
+  });
+});
+
+describe('move to top and end', () => {
+  const five = () => queue('a', 'b', 'c', 'd', 'e');
+
+  it('moves index 2 of five to the end and adopts the answer with index 4', async () => {
+    const answer = {
+      requestSongs: ['a', 'b', 'd', 'e', 'c'].map((id) => ({ id, requestStatus: 2 })),
+    };
+    const service = new ScriptedService().on('PUT', QUEUE, ok(answer));
+    const list = five();
+    const { controller, states } = build(service, { queueList: list, queueIndex: 2 });
+    await controller.moveToEnd();
+    expect(service.sentTo(QUEUE)[0]?.body).toEqual({
+      timeZone: ZONE,
+      isShuffle: '1',
+      requestIds: 'a,b,d,e,c',
+    });
+    expect(controller.queueIndex).toBe(4);
+    expect(controller.queueList?.map((entry) => entry.id)).toEqual(['a', 'b', 'd', 'e', 'c']);
+    expect(states.at(-1)).toMatchObject({ kind: 'PositionChanged', queueIndex: 4 });
+    expect(list.map((entry) => entry.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it("takes the index from the answer's length, not the old list", async () => {
+    const service = new ScriptedService().on(
+      'PUT',
+      QUEUE,
+      ok({ requestSongs: [{ id: 'b' }, { id: 'a' }] }),
+    );
+    const { controller } = build(service, { queueList: five(), queueIndex: 1 });
+    await controller.moveToEnd();
+    expect(controller.queueIndex).toBe(1);
+  });
+
+  it('moves to the top with index 0', async () => {
+    const service = new ScriptedService().on(
+      'PUT',
+      QUEUE,
+      ok({ requestSongs: [{ id: 'd' }, { id: 'a' }] }),
+    );
+    const { controller } = build(service, { queueList: five(), queueIndex: 3 });
+    await controller.moveToTop();
+    expect(service.sentTo(QUEUE)[0]?.body).toMatchObject({ requestIds: 'd,a,b,c,e' });
+    expect(controller.queueIndex).toBe(0);
+  });
+
+  it('keeps list and index together after a failure', async () => {
+    const service = new ScriptedService().on('PUT', QUEUE, noAnswer);
+    const { controller, states } = build(service, { queueList: five(), queueIndex: 2 });
+    await controller.moveToTop();
+    expect(controller.queueList?.map((entry) => entry.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(controller.queueIndex).toBe(2);
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'mapped: connection reset' });
+  });
+
+  it.each([
+    ['top at index 0', 0, (c: RequestDetailController) => c.moveToTop()],
+    ['end at the last index', 4, (c: RequestDetailController) => c.moveToEnd()],
+    ['top with an index past the list', 9, (c: RequestDetailController) => c.moveToTop()],
+  ])('does nothing for %s', async (_label, index, act) => {
+    const service = new ScriptedService();
+    const { controller, states } = build(service, { queueList: five(), queueIndex: index });
+    await act(controller);
+    expect(service.sent).toEqual([]);
+    expect(states).toEqual([]);
+  });
+
+  it('does nothing without a queue', async () => {
+    const service = new ScriptedService();
+    const { controller } = build(service);
+    await controller.moveToEnd();
+    await controller.moveToTop();
+    expect(service.sent).toEqual([]);
+  });
+});

@@ -1,0 +1,174 @@
+import { ScreenController, type CommonState } from '../app/ScreenController';
+import {
+  RequestStatus,
+  type RequestDetail,
+  type SongRequest,
+} from '../service/records/requestRecords';
+import { SUCCESS_CODE } from '../service/ApiEnvelope';
+import { BROKEN_ANSWER_TEXT } from '../service/settle';
+import { succeeded } from './callPattern';
+import { idsText } from './ApprovedQueueController';
+import { moved } from './dropIndex';
+import type { RequestsContext } from './RequestsContext';
+
+/** What the opening screen hands over. */
+export interface RequestDetailArgs {
+  targetId: string;
+  /** The drawer position of the opening screen, to which leaving returns. */
+  originCode: number;
+  queueList?: SongRequest[];
+  queueIndex?: number;
+}
+
+export type RequestDetailState =
+  | CommonState
+  | { kind: 'Finished' }
+  | { kind: 'PositionChanged'; queueList: SongRequest[]; queueIndex: number };
+
+export type QueueTarget = 'top' | 'end';
+
+export const NO_USER_TEXT = 'This request names no user, so the user cannot be banned or unbanned.';
+
+/** Every decision the host takes on one request. */
+export class RequestDetailController extends ScreenController<RequestDetailState> {
+  detail: RequestDetail = { isWithdrawn: false };
+  loaded = false;
+  queueList: SongRequest[] | undefined;
+  queueIndex: number | undefined;
+
+  constructor(
+    private readonly context: RequestsContext,
+    readonly args: RequestDetailArgs,
+  ) {
+    super({ kind: 'Initial' });
+    this.queueList = args.queueList;
+    this.queueIndex = args.queueIndex;
+  }
+
+  async load(): Promise<void> {
+    this.emit({ kind: 'Loading' });
+    const answer = await succeeded(
+      this.context.api().requestDetails(this.args.targetId),
+      this.context.errors,
+      this.fail,
+    );
+    if (!answer) return;
+    if (!answer.data) return this.fail(BROKEN_ANSWER_TEXT);
+    this.detail = answer.data;
+    this.loaded = true;
+    this.emit({ kind: 'Loaded' });
+  }
+
+  async respond(status: number, reason: string): Promise<void> {
+    this.emit({ kind: 'Loading' });
+    const answer = await succeeded(
+      this.context
+        .api()
+        .respondToRequest(this.args.targetId, status, reason, this.context.timeZone()),
+      this.context.errors,
+      this.fail,
+    );
+    if (!answer) return;
+    void this.countNewRequests();
+    this.emit({ kind: 'Finished' });
+  }
+
+  accept(): Promise<void> {
+    return this.respond(RequestStatus.Approved, 'null');
+  }
+  decline(reason: string): Promise<void> {
+    return this.respond(RequestStatus.Rejected, reason);
+  }
+  notifyNext(): Promise<void> {
+    return this.respond(RequestStatus.NotifiedNext, 'null');
+  }
+  moveToNew(): Promise<void> {
+    return this.respond(RequestStatus.New, 'null');
+  }
+
+  async clearNext(): Promise<void> {
+    this.emit({ kind: 'Loading' });
+    const answer = await succeeded(
+      this.context.api().clearNext(this.args.targetId, this.context.timeZone()),
+      this.context.errors,
+      this.fail,
+    );
+    if (answer && !this.closed) await this.load();
+  }
+
+  ban(): Promise<void> {
+    return this.changeBan((venue, user) => this.context.api().banUser(venue, user));
+  }
+  unban(): Promise<void> {
+    return this.changeBan((venue, user) => this.context.api().unbanUser(venue, user));
+  }
+
+  /** Moves the request to the top; a copy is changed, so a failure leaves list and index as they were. */
+  moveToTop(): Promise<void> {
+    const { queueList: list, queueIndex: index } = this;
+    if (!list || index === undefined || index <= 0 || index >= list.length)
+      return Promise.resolve();
+    return this.reorder(idsText(moved(list, index, 0)), 'top');
+  }
+
+  moveToEnd(): Promise<void> {
+    const { queueList: list, queueIndex: index } = this;
+    if (!list || index === undefined || index < 0 || index >= list.length - 1)
+      return Promise.resolve();
+    return this.reorder(idsText(moved(list, index, list.length - 1)), 'end');
+  }
+
+  async reorder(ids: string, target: QueueTarget): Promise<void> {
+    this.emit({ kind: 'Loading' });
+    const { api, store, timeZone, errors } = this.context;
+    const answer = await succeeded(
+      api().acceptedRequests(store.venueIdentifier, {
+        timeZone: timeZone(),
+        isShuffle: '1',
+        requestIds: ids,
+      }),
+      errors,
+      this.fail,
+    );
+    if (!answer) return;
+    const list = answer.data?.requestSongs;
+    if (!list) return this.fail(BROKEN_ANSWER_TEXT);
+    const queueList = list.map((entry) => ({ ...entry, serial: 0 }));
+    const queueIndex = target === 'top' ? 0 : queueList.length - 1;
+    this.queueList = queueList;
+    this.queueIndex = queueIndex;
+    this.emit({ kind: 'PositionChanged', queueList, queueIndex });
+  }
+
+  private async changeBan(
+    call: (
+      venue: number,
+      user: number,
+    ) => ReturnType<ReturnType<RequestsContext['api']>['banUser']>,
+  ): Promise<void> {
+    const user = this.detail.userId;
+    if (user === undefined) return this.fail(NO_USER_TEXT);
+    this.emit({ kind: 'Loading' });
+    const answer = await succeeded(
+      call(this.context.store.venueIdentifier, user),
+      this.context.errors,
+      this.fail,
+    );
+    if (!answer) return;
+    void this.countNewRequests();
+    if (!this.closed) await this.load();
+  }
+
+  /** Runs beside the screen change; its answer updates the counters even after this screen is gone. */
+  private async countNewRequests(): Promise<void> {
+    const { api, store, timeZone, badgeCounts } = this.context;
+    const outcome = await api().newRequestsCount(store.venueIdentifier, timeZone());
+    if (outcome.kind !== 'answer' || outcome.envelope.code !== SUCCESS_CODE) return;
+    const count = outcome.envelope.data?.requestCount;
+    if (count !== undefined) badgeCounts.set('newRequestsCount', count);
+  }
+
+  private readonly fail = (message: string): void => {
+    this.emit({ kind: 'Failed', message });
+  };
+}

@@ -1,0 +1,7 @@
+import type { AppContext } from '../app/AppContext';
+
+/** The part of the app context the request screens' controllers use. */
+export type RequestsContext = Pick<
+  AppContext,
+  'api' | 'errors' | 'timeZone' | 'store' | 'cache' | 'badgeCounts' | 'push'
+>;
