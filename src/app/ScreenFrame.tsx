@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { appContext } from './AppContext';
+import { onBackAction } from './backAction';
 import { globalNavigator, type AppPage } from './globalNavigator';
 import { NavigationDrawer } from './NavigationDrawer';
 import { useObservable } from './useViewState';
@@ -32,6 +33,9 @@ export function ScreenFrame({
   const dark = context.settings.darkMode;
   const menuId = `drawer-${page.id}`;
   const contentId = `frame-${page.id}`;
+
+  // Signed-in top-level screens stay put on the system back action: nothing lies beneath them.
+  useEffect(() => onBackAction(() => globalNavigator.top === page), [page]);
 
   const openDrawer = () => {
     beforeOpenDrawer?.();

@@ -1,0 +1,71 @@
+import { IonToggle } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { appContext } from './AppContext';
+import type { ScreenProps } from './globalNavigator';
+import { ScreenFrame } from './ScreenFrame';
+import { SettingsChanges } from './SettingsChanges';
+import { useObservable } from './useViewState';
+import './settings.css';
+
+interface SettingRowProps {
+  title: string;
+  explanation?: string;
+  checked: boolean;
+  onChange(value: boolean): void;
+}
+
+function SettingRow({ title, explanation, checked, onChange }: SettingRowProps) {
+  return (
+    <div className="setting-row">
+      <div className="setting-texts">
+        <div className="setting-title">{title}</div>
+        {explanation && <div className="setting-explanation">{explanation}</div>}
+      </div>
+      <IonToggle
+        className="setting-switch"
+        aria-label={title}
+        checked={checked}
+        onIonChange={(event) => onChange(event.detail.checked)}
+      />
+    </div>
+  );
+}
+
+export default function SettingsScreen({ page }: ScreenProps) {
+  const context = appContext();
+  const { settings } = context;
+  useObservable(settings);
+  const [changes] = useState(() => new SettingsChanges(settings, context.store));
+
+  useEffect(() => {
+    void context.badgeCounts.refresh();
+  }, [context]);
+
+  return (
+    <ScreenFrame page={page} index={9} title="Settings">
+      <div className={`settings-body${settings.darkMode ? ' dark' : ''}`}>
+        <SettingRow
+          title="Dark Mode"
+          checked={settings.darkMode}
+          onChange={(value) => changes.setDarkMode(value)}
+        />
+        <SettingRow
+          title="Convert Toast messages to Pop-ups"
+          explanation={
+            'If "off", all messages and notifications will be displayed as a Toast message.'
+          }
+          checked={settings.popupsEnabled}
+          onChange={(value) => void changes.setPopups(value)}
+        />
+        <SettingRow
+          title={'Display "Are You Sure" protection for actions'}
+          explanation={
+            'If "off", actions performed by you will happen immediately (without asking for confirmation).'
+          }
+          checked={settings.areYouSureEnabled}
+          onChange={(value) => void changes.setAreYouSure(value)}
+        />
+      </div>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,254 @@
+import { describe, expect, it } from 'vitest';
+import { SessionCache } from '../app/SessionCache';
+import { NO_VENUE, SessionKey, SessionStore } from '../app/SessionStore';
+import { InMemoryPreferenceStore, type StoredValue } from '../platform/PreferenceStore';
+import type {
+  ForegroundMessage,
+  PushMessaging,
+  PushPermissionOptions,
+} from '../platform/PushMessaging';
+import { ApiClient } from './ApiClient';
+import { ApiErrorMapper } from './ApiErrorMapper';
+import type { HttpRequest, HttpResult, HttpTransport } from './HttpTransport';
+import { PushService } from './PushService';
+import { SignOutFlow } from './SignOutFlow';
+
+class FakeMessaging implements PushMessaging {
+  permissionRequests: PushPermissionOptions[] = [];
+  messageListeners: Array<(message: ForegroundMessage) => void> = [];
+  tokenListeners: Array<(token: string) => void> = [];
+  tokenReads = 0;
+  constructor(private token: string | null | Error = 'tok-1') {}
+  async initialize(): Promise<void> {}
+  async requestPermission(options: PushPermissionOptions): Promise<void> {
+    this.permissionRequests.push(options);
+    throw new Error('denied');
+  }
+  async getToken(): Promise<string | null> {
+    this.tokenReads += 1;
+    if (this.token instanceof Error) throw this.token;
+    return this.token;
+  }
+  onForegroundMessage(listener: (message: ForegroundMessage) => void): void {
+    this.messageListeners.push(listener);
+  }
+  onTokenRefresh(listener: (token: string) => void): void {
+    this.tokenListeners.push(listener);
+  }
+  deliver(message: ForegroundMessage): void {
+    for (const listener of this.messageListeners) listener(message);
+  }
+  refresh(token: string): void {
+    for (const listener of this.tokenListeners) listener(token);
+  }
+}
+
+/** Answers each call with the next scripted result, repeating the last. */
+class ScriptedTransport implements HttpTransport {
+  readonly sent: HttpRequest[] = [];
+  constructor(private readonly answers: HttpResult[]) {}
+  async send(request: HttpRequest): Promise<HttpResult> {
+    this.sent.push(request);
+    const answer = this.answers.length > 1 ? this.answers.shift() : this.answers[0];
+    return answer ?? { kind: 'no-answer', description: 'nothing scripted' };
+  }
+}
+
+const envelope = (code: string): HttpResult => ({
+  kind: 'response',
+  status: 200,
+  body: JSON.stringify({ status: code, code, message: `code ${code}` }),
+});
+
+function setup(
+  options: {
+    stored?: Record<string, StoredValue>;
+    answers?: HttpResult[];
+    token?: string | null | Error;
+  } = {},
+) {
+  const stored = new Map<string, StoredValue>(Object.entries(options.stored ?? { venueId: 12 }));
+  const store = SessionStore.fromValues(new InMemoryPreferenceStore(), stored);
+  const cache = new SessionCache();
+  const messaging = new FakeMessaging(options.token);
+  const http = new ScriptedTransport(options.answers ?? [envelope('200')]);
+  const api = () =>
+    new ApiClient({ serviceRoot: 'https://svc.test/Encorely', appVersion: '2.0.0', http });
+  const shown: string[] = [];
+  const push = new PushService({
+    messaging,
+    store,
+    cache,
+    api,
+    showMessage: (text) => shown.push(text),
+  });
+  return { push, store, cache, messaging, http, api, shown };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const registrations = (http: ScriptedTransport) =>
+  http.sent.filter((sent) => sent.url.endsWith('/venue/device-token'));
+
+describe('start', () => {
+  it('asks for alert, badge and sound only, and carries on after a refusal', async () => {
+    const { push, messaging, cache } = setup();
+    await push.start();
+    expect(messaging.permissionRequests).toEqual([
+      {
+        alert: true,
+        badge: true,
+        sound: true,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+      },
+    ]);
+    expect(cache.pushToken).toBe('tok-1');
+  });
+
+  it('subscribes once however often it runs, and reads the token only while none is cached', async () => {
+    const { push, messaging, shown } = setup();
+    await Promise.all([push.start(), push.start()]);
+    const readsSoFar = messaging.tokenReads;
+    await push.start();
+    expect(messaging.tokenReads).toBe(readsSoFar);
+    expect(messaging.permissionRequests).toHaveLength(1);
+    expect(messaging.messageListeners).toHaveLength(1);
+    expect(messaging.tokenListeners).toHaveLength(1);
+    messaging.deliver({ notification: { body: 'New request' } });
+    expect(shown).toEqual(['New request']);
+  });
+
+  it.each([
+    ['no token', null],
+    ['a failing read', new Error('no messaging')],
+  ])('stores "null" for %s', async (_name, token) => {
+    const { push, cache } = setup({ token });
+    await push.start();
+    expect(cache.pushToken).toBe('null');
+    await expect(push.currentToken()).resolves.toBe('null');
+  });
+});
+
+describe('foreground messages', () => {
+  it.each<[string, ForegroundMessage, string[]]>([
+    [
+      'a body is shown',
+      { notification: { title: 'Encorely', body: 'Sam asked for a song' } },
+      ['Sam asked for a song'],
+    ],
+    ['no notification part shows nothing', {}, []],
+    ['a title without a body shows nothing', { notification: { title: 'Encorely' } }, []],
+    ['an empty body shows nothing', { notification: { body: '' } }, []],
+  ])('%s', async (_name, message, expected) => {
+    const { push, messaging, shown } = setup();
+    await push.start();
+    messaging.deliver(message);
+    expect(shown).toEqual(expected);
+  });
+});
+
+describe('currentToken', () => {
+  it('gives the cached token without reading again', async () => {
+    const { push, cache, messaging } = setup();
+    cache.pushToken = 'cached';
+    await expect(push.currentToken()).resolves.toBe('cached');
+    expect(messaging.tokenReads).toBe(0);
+  });
+
+  it('sets up the messaging first when start has not run', async () => {
+    const { push, cache, messaging } = setup();
+    await expect(push.currentToken()).resolves.toBe('tok-1');
+    expect(cache.pushToken).toBe('tok-1');
+    expect(messaging.tokenListeners).toHaveLength(1);
+  });
+});
+
+describe('registerDevice', () => {
+  it('posts the token and venue with the stored access token and marks success', async () => {
+    const { push, http, cache } = setup({ stored: { venueId: 12, accessToken: 'abc' } });
+    await push.registerDevice('tok-9');
+    const [sent] = registrations(http);
+    expect(sent?.method).toBe('POST');
+    expect(sent?.headers.Authorization).toBe('Bearer abc');
+    expect(JSON.parse(sent?.body ?? '')).toEqual({ deviceId: 'tok-9', venueId: 12 });
+    expect(cache.deviceRegistered).toBe(true);
+  });
+
+  it('sends "Bearer null" when no access token is stored', async () => {
+    const { push, http } = setup({ stored: { venueId: 12 } });
+    await push.registerDevice('tok-9');
+    expect(registrations(http)[0]?.headers.Authorization).toBe('Bearer null');
+  });
+
+  it.each([
+    ['nothing stored', {}],
+    ['a signed-out venue', { venueId: NO_VENUE }],
+  ])('sends nothing for %s', async (_name, stored) => {
+    const { push, http } = setup({ stored });
+    await push.registerDevice('tok-9');
+    expect(http.sent).toEqual([]);
+  });
+
+  it.each<[string, HttpResult]>([
+    ['a failure code', envelope('401')],
+    ['a non-2xx status', { kind: 'response', status: 500, body: 'oops' }],
+    ['no answer', { kind: 'no-answer', description: 'offline' }],
+    ['an answer that does not decode', { kind: 'response', status: 200, body: '[1,2]' }],
+  ])('leaves the device unregistered, silently, after %s', async (_name, answer) => {
+    const { push, cache, shown } = setup({ answers: [answer] });
+    await push.registerDevice('tok-9');
+    expect(cache.deviceRegistered).toBe(false);
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('token refresh', () => {
+  it('registers the new token for the signed-in venue', async () => {
+    const { push, messaging, http } = setup();
+    await push.start();
+    messaging.refresh('tok-2');
+    await settle();
+    expect(registrations(http).map((sent) => JSON.parse(sent.body ?? '').deviceId)).toEqual([
+      'tok-2',
+    ]);
+  });
+
+  it('sends nothing once the venue has signed out', async () => {
+    const { push, messaging, http, store } = setup();
+    await push.start();
+    await store.writeInt(SessionKey.venueId, NO_VENUE);
+    messaging.refresh('tok-2');
+    await settle();
+    expect(http.sent).toEqual([]);
+  });
+
+  it('makes a later sign-out send the refreshed token', async () => {
+    const { push, messaging, http, store, cache, api } = setup({
+      stored: { venueId: 12, isLogin: true },
+    });
+    await push.start();
+    messaging.refresh('tok-2');
+    await settle();
+    const signOut = new SignOutFlow({
+      api,
+      store,
+      cache,
+      push,
+      errors: new ApiErrorMapper({
+        network: { connectionKind: async () => 'wifi' },
+        startSignOut: () => undefined,
+        showUpdatePrompt: () => undefined,
+      }),
+      showBlocking: () => undefined,
+      hideBlocking: () => undefined,
+      showMessage: () => undefined,
+      openSignIn: () => undefined,
+    });
+    await signOut.start();
+    const logout = http.sent.find((sent) => sent.url.includes('/logout'));
+    expect(new URL(logout?.url ?? 'https://x.test').searchParams.get('deviceId')).toBe('tok-2');
+    expect(cache.pushToken).toBe('null');
+  });
+});
