@@ -1,0 +1,81 @@
+import type { PushTokens } from '../app/AppContext';
+import type { SessionCache } from '../app/SessionCache';
+import type { SessionStore } from '../app/SessionStore';
+import type { ApiClient } from './ApiClient';
+import { SUCCESS_CODE } from './ApiEnvelope';
+import { readFailure, type ApiErrorMapper } from './ApiErrorMapper';
+import { BROKEN_ANSWER_TEXT } from './settle';
+import { textForm } from './textForm';
+
+export interface SignOutDeps {
+  api(): ApiClient;
+  store: SessionStore;
+  cache: SessionCache;
+  push: PushTokens;
+  errors: ApiErrorMapper;
+  showBlocking(): void;
+  hideBlocking(): void;
+  showMessage(text: string): void;
+  openSignIn(): void;
+}
+
+/**
+ * Signs the host out of the venue: asks the service, then forgets the session and opens the
+ * venue sign-in. Started by the drawer's Logout and by a refused call; only one runs at a time.
+ */
+export class SignOutFlow {
+  private running = false;
+
+  constructor(private readonly deps: SignOutDeps) {}
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  async start(): Promise<void> {
+    // A screen's load and the counter refresh can both be refused at once; one sign-out serves.
+    if (this.running) return;
+    this.running = true;
+    try {
+      await this.run();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async run(): Promise<void> {
+    const { deps } = this;
+    deps.showBlocking();
+    const venueId = deps.store.venueIdentifier;
+    const token = await deps.push.currentToken().catch((error: unknown) => {
+      console.warn('No push token could be read for the logout call.', error);
+      return 'null';
+    });
+    const outcome = await deps.api().logout(venueId, token);
+    deps.hideBlocking();
+    switch (outcome.kind) {
+      case 'answer':
+        if (outcome.envelope.code === SUCCESS_CODE) this.endSession();
+        else deps.showMessage(textForm(outcome.envelope.message));
+        return;
+      case 'broken':
+        deps.showMessage(BROKEN_ANSWER_TEXT);
+        return;
+      case 'transport': {
+        const text = await deps.errors.textForSignOutFailure(outcome.failure);
+        // The service refusing the logout because the session is already over leaves nothing
+        // to keep: the host ends signed out, as they would after a successful logout.
+        const reading = readFailure(outcome.failure);
+        if (reading.kind === 'envelope' && reading.consequence === 'signOut') this.endSession();
+        deps.showMessage(text);
+        return;
+      }
+    }
+  }
+
+  private endSession(): void {
+    this.deps.store.clearSession();
+    this.deps.cache.resetForSignOut();
+    this.deps.openSignIn();
+  }
+}
