@@ -1,0 +1,84 @@
+import { IonApp, IonSpinner } from '@ionic/react';
+import { Suspense, useEffect, useState } from 'react';
+import { appContext } from './AppContext';
+import { AppPalette, css } from './AppPalette';
+import { onBackAction, runBackAction } from './backAction';
+import { globalNavigator } from './globalNavigator';
+import { OverlayHost } from './OverlayHost';
+import { screens } from './screens';
+import { useObservable } from './useViewState';
+
+interface AppRootProps {
+  signedIn: boolean;
+  startPush(): Promise<void>;
+}
+
+let pushStarted = false;
+
+function PageSpinner() {
+  return (
+    <div className="app-page__loading">
+      <IonSpinner name="crescent" style={{ color: css(AppPalette.primary) }} aria-label="Loading" />
+    </div>
+  );
+}
+
+/** Keeps browser back inside the app: every back is handed to the app and re-armed. */
+function useBrowserBack(): void {
+  useEffect(() => {
+    const arm = () => window.history.pushState({ encorelyBack: true }, '');
+    arm();
+    const onPopState = () => {
+      runBackAction();
+      arm();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+  // The base handler: a pushed view closes; a top-level screen ignores the back action.
+  useEffect(() => onBackAction(() => globalNavigator.pop()), []);
+}
+
+/** The app shell: every page of the navigator stays mounted, only the top one is shown. */
+export function AppRoot({ signedIn, startPush }: AppRootProps) {
+  const { settings } = appContext();
+  useObservable(globalNavigator);
+  useObservable(settings);
+  useState(() => {
+    if (!globalNavigator.top)
+      globalNavigator.replaceWith(signedIn ? screens.newRequests() : screens.signIn());
+    return true;
+  });
+  useBrowserBack();
+
+  useEffect(() => {
+    if (pushStarted) return;
+    pushStarted = true;
+    startPush().catch((error: unknown) => console.warn('Push messaging did not start', error));
+  }, [startPush]);
+
+  const dark = settings.darkMode;
+  useEffect(() => {
+    document.body.classList.toggle('dark', dark);
+  }, [dark]);
+
+  const pages = globalNavigator.pages;
+  return (
+    <IonApp>
+      {pages.map((page, index) => {
+        const onTop = index === pages.length - 1;
+        return (
+          <div
+            key={page.id}
+            className={onTop ? 'app-page' : 'app-page app-page--beneath'}
+            aria-hidden={onTop ? undefined : true}
+            inert={!onTop}
+          >
+            <Suspense fallback={<PageSpinner />}>{page.view(page)}</Suspense>
+          </div>
+        );
+      })}
+      <OverlayHost />
+    </IonApp>
+  );
+}

@@ -1,0 +1,42 @@
+import { ApiErrorMapper } from '../service/ApiErrorMapper';
+import { PushService } from '../service/PushService';
+import { SignOutFlow } from '../service/SignOutFlow';
+import { globalNavigator } from './globalNavigator';
+import { showMessage } from './MessagePresenter';
+import { hideBlocking, showBlocking } from './ProgressOverlay';
+import { screens } from './screens';
+import type { AppWiring, CoreObjects } from './startApp';
+import { showUpdatePrompt } from './UpdatePrompt';
+
+/**
+ * The error mapper, the sign-out and the push service, wired to each other. The mapper and the
+ * sign-out need each other, so the mapper reaches the flow only when a failure asks for it.
+ */
+export function composeApp(core: CoreObjects): AppWiring {
+  const push = new PushService({
+    messaging: core.platform.push,
+    store: core.store,
+    cache: core.cache,
+    api: core.api,
+    showMessage,
+  });
+  // Late-bound: the flow is made after the mapper that starts it.
+  const startSignOut = () => void signOut.start();
+  const errors = new ApiErrorMapper({
+    network: core.platform.network,
+    startSignOut,
+    showUpdatePrompt,
+  });
+  const signOut: SignOutFlow = new SignOutFlow({
+    api: core.api,
+    store: core.store,
+    cache: core.cache,
+    push,
+    errors,
+    showBlocking,
+    hideBlocking,
+    showMessage,
+    openSignIn: () => globalNavigator.replaceWith(screens.signIn()),
+  });
+  return { errors, push, signOut: startSignOut };
+}

@@ -1,0 +1,113 @@
+import type { Platform } from '../platform/Platform';
+import { ApiClient } from '../service/ApiClient';
+import { fetchTransport, type HttpTransport } from '../service/HttpTransport';
+import type { FailureTexts } from '../service/settle';
+import { setAppContext, type AppContext, type PushTokens } from './AppContext';
+import { AppSettings } from './AppSettings';
+import { AppVersionInfo } from './AppVersionInfo';
+import { BadgeCounts } from './BadgeCounts';
+import { SessionCache } from './SessionCache';
+import { SessionStore, type WriteFailureListener } from './SessionStore';
+
+/** What the composition wires on top of the loaded objects: error mapping, sign-out and push. */
+export interface AppWiring {
+  errors: FailureTexts;
+  push: PushTokens & { start(): Promise<void> };
+  signOut(): void;
+}
+
+export type CoreObjects = Omit<AppContext, 'errors' | 'push' | 'signOut'>;
+
+export interface StartOptions {
+  platform: Platform;
+  serviceRoot: string;
+  wire(core: CoreObjects): AppWiring;
+  http?: HttpTransport;
+  onWriteFailure?: WriteFailureListener;
+}
+
+export type StartOutcome =
+  | { ok: true; context: AppContext; signedIn: boolean; startPush(): Promise<void> }
+  | { ok: false; message: string };
+
+const reportWriteFailure: WriteFailureListener = (key, error) => {
+  console.warn(`The preference "${key}" could not be saved`, error);
+};
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Awaits one start-up step, naming it when it fails. */
+async function step<T>(what: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new StartupFailure(`${what} (${reason(error)})`);
+  }
+}
+
+class StartupFailure extends Error {}
+
+/**
+ * The start-up sequence, each step finished before the next; the toolkit is set up before it.
+ * A failed step ends the sequence with a message and nothing is shown but that message;
+ * running it again retries from the top (a store that loaded stays loaded).
+ */
+export async function startApp(options: StartOptions): Promise<StartOutcome> {
+  const { platform } = options;
+  try {
+    const store = await step('the stored settings could not be read', () =>
+      SessionStore.open(platform.preferences, options.onWriteFailure ?? reportWriteFailure),
+    );
+    const settings = new AppSettings();
+    settings.setDarkMode(store.darkModeEnabled);
+
+    const versionInfo = new AppVersionInfo();
+    versionInfo.adopt(
+      await step('the app version could not be read', () => platform.appInfo.read()),
+    );
+
+    await step('push messaging could not start', () => platform.push.initialize());
+
+    const cache = new SessionCache();
+    cache.missingRequestsAllowed = store.isMissingSongRequestsAllowed;
+    settings.setAreYouSure(store.displayAreYouSureProtection);
+    settings.setPopups(store.displayPopups);
+    const signedIn = store.isLogin;
+
+    const http = options.http ?? fetchTransport;
+    const api = () =>
+      new ApiClient({ serviceRoot: options.serviceRoot, appVersion: versionInfo.version, http });
+    const timeZone = () => platform.timeZone.deviceTimeZone();
+    const badgeCounts = new BadgeCounts({
+      api,
+      timeZone,
+      venueIdentifier: () => store.venueIdentifier,
+    });
+
+    const core: CoreObjects = {
+      platform,
+      store,
+      cache,
+      settings,
+      versionInfo,
+      badgeCounts,
+      api,
+      timeZone,
+      serviceRoot: options.serviceRoot,
+    };
+    const wiring = options.wire(core);
+    const context: AppContext = {
+      ...core,
+      errors: wiring.errors,
+      push: wiring.push,
+      signOut: wiring.signOut,
+    };
+    setAppContext(context);
+    return { ok: true, context, signedIn, startPush: () => wiring.push.start() };
+  } catch (error) {
+    if (!(error instanceof StartupFailure)) throw error;
+    return { ok: false, message: `Encorely could not start: ${error.message}.` };
+  }
+}

@@ -1,0 +1,44 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/nunito-sans/400.css';
+import '@fontsource/nunito-sans/700.css';
+import 'material-icons/iconfont/filled.css';
+import './app/theme.css';
+import { AppRoot } from './app/AppRoot';
+import { runBackAction } from './app/backAction';
+import { composeApp } from './app/composeApp';
+import { serviceRoot } from './app/serviceRoot';
+import { startApp } from './app/startApp';
+import { StartupFailureScreen } from './app/StartupFailureScreen';
+import { listenToSystemBack } from './platform/web/backButton';
+import { createWebPlatform } from './platform/web/createWebPlatform';
+
+setupIonicReact({ mode: 'md' });
+
+const container = document.getElementById('root');
+if (!container) throw new Error('index.html lacks the #root element.');
+const root = createRoot(container);
+const platform = createWebPlatform();
+listenToSystemBack(() => void runBackAction());
+
+function showFailure(message: string): void {
+  root.render(<StartupFailureScreen message={message} onRetry={() => void start()} />);
+}
+
+async function start(): Promise<void> {
+  const outcome = await startApp({ platform, serviceRoot: serviceRoot(), wire: composeApp }).catch(
+    (error: unknown) => ({
+      ok: false as const,
+      message: `Encorely could not start: ${error instanceof Error ? error.message : String(error)}.`,
+    }),
+  );
+  if (outcome.ok)
+    root.render(<AppRoot signedIn={outcome.signedIn} startPush={outcome.startPush} />);
+  else showFailure(outcome.message);
+}
+
+void start();

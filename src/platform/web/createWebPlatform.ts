@@ -1,0 +1,29 @@
+import { Capacitor } from '@capacitor/core';
+import type { Platform } from '../Platform';
+import { createPushMessaging } from '../push/createPushMessaging';
+import { serviceRoot } from '../../app/serviceRoot';
+import { BuildAppInfo, NativeAppInfo } from './appInfo';
+import { CapacitorPreferenceStore } from './capacitorPreferences';
+import { CapacitorLocationService } from './location';
+import { CapacitorNetworkStatus } from './networkStatus';
+import { intlTimeZone } from './timeZone';
+import { WindowUrlOpener, type StorePlatform } from './urlOpener';
+
+function storePlatform(): StorePlatform {
+  const name = Capacitor.getPlatform();
+  return name === 'ios' || name === 'android' ? name : 'web';
+}
+
+/** The adapters for where the app runs, chosen once at start-up. */
+export function createWebPlatform(): Platform {
+  const inBrowser = !Capacitor.isNativePlatform();
+  return {
+    preferences: new CapacitorPreferenceStore(),
+    appInfo: inBrowser ? new BuildAppInfo() : new NativeAppInfo(),
+    network: new CapacitorNetworkStatus(inBrowser),
+    timeZone: intlTimeZone,
+    urls: new WindowUrlOpener(storePlatform()),
+    push: createPushMessaging(serviceRoot()),
+    location: new CapacitorLocationService(inBrowser),
+  };
+}

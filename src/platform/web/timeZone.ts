@@ -1,0 +1,5 @@
+import type { TimeZoneSource } from '../DeviceInfo';
+
+export const intlTimeZone: TimeZoneSource = {
+  deviceTimeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+};
