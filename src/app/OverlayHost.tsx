@@ -1,8 +1,8 @@
 import { IonToast } from '@ionic/react';
 import { useSyncExternalStore, type JSX, type ReactNode } from 'react';
-import 'material-icons/iconfont/material-icons.css';
 import type { ConfirmVariant } from './ConfirmGuard';
 import { dialogStack, type DialogEntry } from './dialogStack';
+import { MaterialIcon } from './MaterialIcon';
 import { WaitBox } from './ProgressOverlay';
 import './overlays.css';
 
@@ -62,7 +62,7 @@ function UpdateDialog({ onUpdate }: { onUpdate(): void }) {
       <h2>Encorely</h2>
       <p>New Update Available</p>
       <div className="encorely-alert-actions">
-        <button type="button" style={{ color: '#4897A5' }} onClick={onUpdate}>
+        <button type="button" style={{ color: 'var(--ion-color-primary)' }} onClick={onUpdate}>
           Update
         </button>
       </div>
@@ -80,9 +80,7 @@ function Badge({ variant }: { variant: ConfirmVariant }) {
   }
   return (
     <div className="encorely-confirm-badge" style={{ background: '#EB282C' }}>
-      <span className="material-icons" aria-hidden="true">
-        {String.fromCodePoint(variant.badgeGlyph)}
-      </span>
+      <MaterialIcon codePoint={variant.badgeGlyph} size={35} colour="#FFFFFF" />
     </div>
   );
 }

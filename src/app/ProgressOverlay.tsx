@@ -18,8 +18,9 @@ export function WaitBox({ textColour }: { textColour: string }): JSX.Element {
 }
 
 /**
- * The wait layer a screen lays over itself while its controller loads. Drawn into the body so
- * that it covers the whole screen, app bar included, whatever the screen's layout.
+ * The wait layer a screen lays over itself while its controller loads. Drawn at the app's root,
+ * beside the dialogs, so it covers the whole screen (app bar and drawer included) whatever the
+ * screen's layout, yet stays under any dialog.
  */
 export function ProgressOverlay({ visible }: { visible: boolean }): JSX.Element | null {
   if (!visible) return null;
@@ -33,7 +34,7 @@ export function ProgressOverlay({ visible }: { visible: boolean }): JSX.Element 
     >
       <WaitBox textColour="#4897A5" />
     </div>,
-    document.body,
+    document.querySelector('ion-app') ?? document.body,
   );
 }
 
