@@ -1,0 +1,169 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createFakePlatform } from '../platform/fakes';
+import type { StoredValue } from '../platform/PreferenceStore';
+import type { HttpRequest, HttpTransport } from '../service/HttpTransport';
+import { appContext } from './AppContext';
+import { SessionStore } from './SessionStore';
+import { startApp, type AppWiring, type CoreObjects } from './startApp';
+
+function setUp(stored: Record<string, StoredValue> = {}) {
+  const platform = createFakePlatform();
+  for (const [key, value] of Object.entries(stored)) platform.preferences.values.set(key, value);
+  const sent: HttpRequest[] = [];
+  const http: HttpTransport = {
+    async send(request) {
+      sent.push(request);
+      return { kind: 'response', status: 200, body: '{"code":"200","data":[]}' };
+    },
+  };
+  const wired: CoreObjects[] = [];
+  const pushStarts: string[] = [];
+  const wire = (core: CoreObjects): AppWiring => {
+    platform.calls.push('wire');
+    wired.push(core);
+    return {
+      errors: { textFor: async () => 'mapped' },
+      push: {
+        start: async () => void pushStarts.push('start'),
+        currentToken: async () => 'token',
+        registerDevice: async () => undefined,
+      },
+      signOut: () => undefined,
+    };
+  };
+  const run = () =>
+    startApp({ platform, serviceRoot: 'https://service.test/Encorely', wire, http });
+  return { platform, sent, wired, pushStarts, run };
+}
+
+beforeEach(() => SessionStore.resetForTests());
+
+describe('startApp', () => {
+  it('awaits each platform step in order and wires the app only after all of them', async () => {
+    const { platform, wired, run } = setUp();
+    platform.appFacts = { packageName: 'com.encorely.host', version: '2.3.4', buildNumber: '57' };
+
+    const outcome = await run();
+
+    expect(outcome.ok).toBe(true);
+    expect(platform.calls).toEqual([
+      'preferences.loadAll',
+      'appInfo.read',
+      'push.initialize',
+      'wire',
+    ]);
+    expect(wired[0]?.versionInfo).toMatchObject({ version: '2.3.4', buildNumber: '57' });
+  });
+
+  it('sends the read version, never the placeholder, from the first request on', async () => {
+    const { platform, sent, run } = setUp();
+    platform.appFacts = { packageName: 'com.encorely.host', version: '2.3.4', buildNumber: '57' };
+
+    const outcome = await run();
+    if (!outcome.ok) throw new Error(outcome.message);
+    await outcome.context.api().countryList();
+
+    expect(sent[0]?.headers).toMatchObject({ appVersion: '2.3.4', deviceType: 'Android' });
+    expect(sent[0]?.url).toBe('https://service.test/Encorely/api/venue/countryList');
+    expect(appContext()).toBe(outcome.context);
+  });
+
+  it('starts a fresh installation signed out, light, with pop-ups and are-you-sure on', async () => {
+    const outcome = await setUp().run();
+    if (!outcome.ok) throw new Error(outcome.message);
+    const { settings, cache, badgeCounts, store } = outcome.context;
+
+    expect(outcome.signedIn).toBe(false);
+    expect([settings.darkMode, settings.popupsEnabled, settings.areYouSureEnabled]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    expect(cache.missingRequestsAllowed).toBe(false);
+    expect(store.venueIdentifier).toBe(-1);
+    expect(badgeCounts).toMatchObject({
+      newRequestsCount: 0,
+      approvedWithdrawCount: 0,
+      missingRequestsCount: 0,
+      notificationCount: 0,
+    });
+  });
+
+  it('carries every stored setting and flag into memory', async () => {
+    const outcome = await setUp({
+      darkModeEnabled: true,
+      displayPopups: false,
+      displayAreYouSureProtection: false,
+      isMissingSongRequestsAllowed: true,
+      isLogin: false,
+    }).run();
+    if (!outcome.ok) throw new Error(outcome.message);
+    const { settings, cache } = outcome.context;
+
+    expect([settings.darkMode, settings.popupsEnabled, settings.areYouSureEnabled]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(cache.missingRequestsAllowed).toBe(true);
+    expect(outcome.signedIn).toBe(false);
+  });
+
+  it.each<[string, Record<string, StoredValue>, boolean]>([
+    ['isLogin true alone', { isLogin: true }, true],
+    ['a stored venue without isLogin', { venueId: 12, venueName: 'The Blue Room' }, false],
+    ['isLogin stored as a text', { isLogin: 'true' }, false],
+  ])('chooses the signed-in home from %s', async (_case, stored, signedIn) => {
+    const outcome = await setUp(stored).run();
+    if (!outcome.ok) throw new Error(outcome.message);
+    expect(outcome.signedIn).toBe(signedIn);
+  });
+
+  it.each([
+    [
+      'the store load',
+      (p: ReturnType<typeof createFakePlatform>) => (p.preferences.failNextLoad = true),
+      ['preferences.loadAll'],
+      'the stored settings could not be read',
+    ],
+    [
+      'the app info',
+      (p: ReturnType<typeof createFakePlatform>) => (p.failAppInfo = 'package unknown'),
+      ['preferences.loadAll', 'appInfo.read'],
+      'the app version could not be read (package unknown)',
+    ],
+    [
+      'the push core',
+      (p: ReturnType<typeof createFakePlatform>) => (p.failPushInit = 'no core'),
+      ['preferences.loadAll', 'appInfo.read', 'push.initialize'],
+      'push messaging could not start (no core)',
+    ],
+  ])(
+    'stops at a failing %s with a message, and a retry starts',
+    async (_step, breakIt, callsBeforeStop, text) => {
+      const { platform, wired, run } = setUp({ isLogin: true });
+      breakIt(platform);
+
+      const failed = await run();
+
+      expect(failed).toEqual({
+        ok: false,
+        message: expect.stringContaining(`Encorely could not start: ${text}`),
+      });
+      expect(platform.calls).toEqual(callsBeforeStop);
+      expect(wired).toHaveLength(0);
+
+      const retried = await run();
+      expect(retried.ok && retried.signedIn).toBe(true);
+    },
+  );
+
+  it('leaves starting the push service to the caller', async () => {
+    const { pushStarts, run } = setUp();
+    const outcome = await run();
+    if (!outcome.ok) throw new Error(outcome.message);
+    expect(pushStarts).toEqual([]);
+    await outcome.startPush();
+    expect(pushStarts).toEqual(['start']);
+  });
+});
