@@ -1,0 +1,85 @@
+import { readFileSync } from 'node:fs';
+import { test, expect } from './support/fixtures';
+
+const builtVersion = (
+  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
+
+test.describe('start-up', () => {
+  test('a fresh installation opens the sign-in screen, light, and asks the service as this build', async ({
+    app,
+    service,
+    openApp,
+  }) => {
+    await openApp();
+
+    await expect(app.getByText('Home', { exact: true })).toBeVisible();
+    await expect(app.locator('body')).not.toHaveClass(/\bdark\b/);
+    await expect
+      .poll(async () => (await service.callsTo('GET', 'venue/countryList')).length)
+      .toBeGreaterThan(0);
+    const [first] = await service.callsTo('GET', 'venue/countryList');
+    expect(first?.headers).toMatchObject({ appversion: builtVersion, devicetype: 'Android' });
+  });
+
+  test('isLogin alone opens New Requests for the venue -1, before anything else is asked', async ({
+    service,
+    openApp,
+  }) => {
+    await openApp({ signedIn: true });
+
+    await expect
+      .poll(async () => (await service.callsTo('GET', 'venue/-1/requests')).length)
+      .toBeGreaterThan(0);
+    const asked = (await service.requests()).map((call) => call.path);
+    expect(asked.some((path) => path.includes('countryList'))).toBe(false);
+  });
+
+  test('stored dark mode reaches the page before the first screen draws', async ({
+    app,
+    openApp,
+  }) => {
+    await openApp({ settings: { darkMode: true } });
+    await expect(app.locator('body')).toHaveClass(/\bdark\b/);
+  });
+
+  test('a store that cannot be read shows the retry screen, and "Try again" starts the app', async ({
+    app,
+    context,
+    openApp,
+  }) => {
+    // The device refuses to read its stored preferences until the test lets it.
+    await context.addInitScript(() => {
+      const read = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        if ((window as { storeLocked?: boolean }).storeLocked !== false)
+          throw new Error('storage is locked');
+        return read.call(this, key);
+      };
+    });
+    await openApp({ settings: { popups: true } });
+
+    await expect(app.getByRole('alert')).toContainText(
+      'Encorely could not start: the stored settings could not be read (storage is locked).',
+    );
+    await app.evaluate(() => ((window as { storeLocked?: boolean }).storeLocked = false));
+    await app.getByRole('button', { name: 'Try again' }).tap();
+
+    await expect(app.getByText('Home', { exact: true })).toBeVisible();
+    await expect(app.getByRole('alert')).toHaveCount(0);
+  });
+});
+
+test('browser back never leaves the app from a top-level screen', async ({ app, openApp }) => {
+  await openApp();
+  await expect(app.getByText('Home', { exact: true })).toBeVisible();
+  const address = app.url();
+
+  await app.goBack();
+  await app.goBack();
+
+  expect(app.url()).toBe(address);
+  await expect(app.getByText('Home', { exact: true })).toBeVisible();
+});
