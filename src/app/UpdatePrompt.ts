@@ -1,9 +1,12 @@
 import { appContext } from './AppContext';
 import { dialogStack, type DialogStack } from './dialogStack';
 
-/** The client's identifier in the other mobile platform's store, fixed at build time. */
+/**
+ * The client's numeric identifier in the other mobile platform's store, fixed at build time;
+ * the default stands in until the listing exists.
+ */
 export const OTHER_STORE_ID: string =
-  (import.meta.env.VITE_OTHER_STORE_ID as string | undefined) ?? 'com.encorely.host';
+  (import.meta.env.VITE_OTHER_STORE_ID as string | undefined) ?? '0000000000';
 
 export function openUpdatePrompt(stack: DialogStack, openStore: () => void): void {
   const id = stack.open({

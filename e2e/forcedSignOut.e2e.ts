@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { SessionKey } from '../src/app/SessionStore';
+import { expect, test } from './support/fixtures';
+
+const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Velvet Co' };
+const LOAD = { method: 'GET', path: 'venue/1/requests(\\?|$)' };
+const LOGOUT = 'venue/1/logout';
+
+/** The venue sign-in screen is on top (its directory is what a signed-out host sees). */
+async function expectSignInScreen(app: Page) {
+  await expect(app.getByText('Select Country').first()).toBeVisible();
+}
+
+async function expectNewRequestsScreen(app: Page) {
+  await expect(
+    app.locator('.app-page:not(.app-page--beneath)').getByText('New Requests').first(),
+  ).toBeVisible();
+}
+
+const pleaseNote = (app: Page) => app.getByRole('dialog', { name: 'Please Note -' });
+
+test.describe('forced sign-out', () => {
+  for (const { name, status, body } of [
+    {
+      name: 'code "401"',
+      status: 401,
+      body: { status: '401', code: '401', message: 'Your session has ended' },
+    },
+    {
+      name: 'code "403"',
+      status: 403,
+      body: { status: '403', code: '403', message: 'Your session has ended' },
+    },
+    {
+      name: 'status "503" whatever the code',
+      status: 503,
+      body: { status: '503', code: '500', message: 'Your session has ended' },
+    },
+  ]) {
+    test(`a load refused with ${name} signs the host out`, async ({ service, openApp }) => {
+      await service.fault({ ...LOAD, status, body, times: 1 });
+      // A slow logout leaves time to see the wait dialog; the call still reaches the service.
+      await service.fault({ method: 'PUT', path: LOGOUT, delayMs: 700, times: 1 });
+      const app = await openApp({ signedIn: VENUE });
+
+      await expect(app.getByTestId('blocking-wait')).toBeVisible();
+      await expect(app.getByTestId('blocking-wait')).toContainText('Please wait...');
+      await expectSignInScreen(app);
+      await expect(app.getByTestId('blocking-wait')).toHaveCount(0);
+      await expect(pleaseNote(app)).toContainText('Your session has ended');
+
+      const logouts = await service.callsTo('PUT', LOGOUT);
+      expect(logouts).toHaveLength(1);
+      const deviceId = logouts[0]?.query.deviceId;
+      expect(deviceId).toBeTruthy();
+      const registrations = await service.callsTo('POST', /registerDevice|device/i);
+      const registered = registrations.map((call) => (call.body as { deviceId?: string }).deviceId);
+      if (registered.length > 0) expect(registered).toContain(deviceId);
+
+      // The stored session is gone: opening the app again starts at the sign-in screen.
+      const stored = await app.evaluate(
+        (key) =>
+          Object.keys(localStorage)
+            .filter((name) => name.endsWith(key))
+            .map((name) => localStorage.getItem(name)),
+        SessionKey.isLogin,
+      );
+      expect(stored).toEqual(['false']);
+    });
+  }
+
+  test('the same refusal on a 2xx answer is an ordinary failure', async ({ service, openApp }) => {
+    await service.fault({
+      ...LOAD,
+      status: 200,
+      body: { status: '200', code: '401', message: 'Not allowed now' },
+    });
+    const app = await openApp({ signedIn: VENUE });
+    await expect(pleaseNote(app)).toContainText('Not allowed now');
+    await expectNewRequestsScreen(app);
+    await app.waitForTimeout(500);
+    expect(await service.callsTo('PUT', LOGOUT)).toEqual([]);
+    await expect(app.getByTestId('blocking-wait')).toHaveCount(0);
+  });
+
+  test('a logout that is itself refused with code "401" starts no second sign-out and still ends at sign-in', async ({
+    service,
+    openApp,
+  }) => {
+    await service.fault({
+      ...LOAD,
+      status: 401,
+      body: { code: '401', message: 'Your session has ended' },
+      times: 1,
+    });
+    await service.fault({
+      method: 'PUT',
+      path: LOGOUT,
+      status: 401,
+      body: { code: '401', message: 'Already signed out' },
+    });
+    const app = await openApp({ signedIn: VENUE });
+    await expectSignInScreen(app);
+    await expect(pleaseNote(app).filter({ hasText: 'Already signed out' })).toBeVisible();
+    await expect(pleaseNote(app).filter({ hasText: 'Your session has ended' })).toBeVisible();
+    await app.waitForTimeout(700);
+    expect(await service.callsTo('PUT', LOGOUT)).toHaveLength(1);
+  });
+
+  test('a logout that fails for another reason keeps the host signed in', async ({
+    service,
+    openApp,
+  }) => {
+    await service.fault({
+      ...LOAD,
+      status: 401,
+      body: { code: '401', message: 'Your session has ended' },
+      times: 1,
+    });
+    await service.fault({
+      method: 'PUT',
+      path: LOGOUT,
+      status: 500,
+      body: { code: '500', message: 'Try again later' },
+    });
+    const app = await openApp({ signedIn: VENUE });
+    await expect(pleaseNote(app).filter({ hasText: 'Try again later' })).toBeVisible();
+    await expectNewRequestsScreen(app);
+    expect(await service.callsTo('PUT', LOGOUT)).toHaveLength(1);
+  });
+});
