@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { webStorageKey } from '../src/platform/web/preferenceEncoding';
+import { expect, test } from './support/fixtures';
+import { tap } from './support/gestures';
+
+const VENUE = { venueId: 1, venueName: 'The Blue Room', companyName: 'Harbour Nights Ltd' };
+
+function countAnswer(data: Record<string, number>) {
+  return { status: 200, body: { status: '200', code: '200', message: 'OK', data } };
+}
+
+function visibleDrawer(app: Page) {
+  return app.locator('ion-menu.show-menu');
+}
+
+async function openDrawer(app: Page) {
+  await tap(app, app.getByRole('button', { name: 'Open menu' }));
+  const drawer = visibleDrawer(app);
+  await expect(drawer).toBeVisible();
+  // The slide-in animation ends before rows are tapped or measured.
+  await expect(drawer).not.toHaveClass(/menu-animating|show-backdrop-animating/);
+  await app.waitForTimeout(350);
+  return drawer;
+}
+
+function entry(drawer: ReturnType<typeof visibleDrawer>, text: string) {
+  return drawer.getByRole('button', { name: new RegExp(`^${text.replace('/', '\\/')}`) });
+}
+
+async function storedLogin(app: Page): Promise<string | null> {
+  return app.evaluate((key) => window.localStorage.getItem(key), webStorageKey('isLogin'));
+}
+
+test.describe('counters', () => {
+  test('show the service counts as circles, none for 0, the whole number for 150', async ({
+    service,
+    openApp,
+  }) => {
+    await service.fault({
+      method: 'GET',
+      path: 'requestsCount$',
+      ...countAnswer({ requestCount: 150 }),
+    });
+    await service.fault({
+      method: 'GET',
+      path: 'unseenApprovedRequestWithdrawCount$',
+      ...countAnswer({ requestCount: 0 }),
+    });
+    await service.fault({
+      method: 'GET',
+      path: 'getNotificationCount$',
+      ...countAnswer({ notificationCount: 4 }),
+    });
+    const app = await openApp({ signedIn: { ...VENUE, missingAllowed: false } });
+    const drawer = await openDrawer(app);
+    await expect(entry(drawer, 'New Requests').locator('.drawer-counter')).toHaveText('150');
+    await expect(entry(drawer, 'Notifications').locator('.drawer-counter')).toHaveText('4');
+    await expect(entry(drawer, 'Approved Requests').locator('.drawer-counter')).toHaveCount(0);
+    const circle = entry(drawer, 'New Requests').locator('.drawer-counter');
+    await expect(circle).toHaveCSS('background-color', 'rgb(72, 151, 165)');
+    const box = await circle.boundingBox();
+    expect(box?.height).toBe(25);
+  });
+
+  test('a count refused with 401 signs nothing out and shows nothing, the next counts still come', async ({
+    service,
+    openApp,
+  }) => {
+    await service.fault({
+      method: 'GET',
+      path: 'requestsCount$',
+      status: 401,
+      body: { status: '401', code: '401', message: 'Session over' },
+    });
+    await service.fault({
+      method: 'GET',
+      path: 'getNotificationCount$',
+      ...countAnswer({ notificationCount: 2 }),
+    });
+    const app = await openApp({ signedIn: VENUE });
+    const drawer = await openDrawer(app);
+    await expect(entry(drawer, 'Notifications').locator('.drawer-counter')).toHaveText('2');
+    await expect(entry(drawer, 'New Requests').locator('.drawer-counter')).toHaveCount(0);
+    await expect(app.getByRole('dialog')).toHaveCount(0);
+    await expect(app.locator('ion-toast')).toHaveCount(0);
+    expect(await service.callsTo('PUT', /logout$/)).toEqual([]);
+    expect(await storedLogin(app)).toBe('true');
+  });
+});
+
+test.describe('header and entries', () => {
+  test('shows the company and venue names, the placeholder logo and the version', async ({
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: { ...VENUE, missingAllowed: true } });
+    const drawer = await openDrawer(app);
+    await expect(drawer.locator('.drawer-company')).toHaveText('Harbour Nights Ltd');
+    await expect(drawer.locator('.drawer-venue')).toHaveText('The Blue Room');
+    await expect(drawer.locator('img.drawer-logo')).toHaveAttribute(
+      'src',
+      'assets/images/ic_company_logo.png',
+    );
+    await expect(entry(drawer, 'Logout')).toBeVisible();
+    await expect(drawer.locator('.drawer-version')).toHaveText(/^v.+\+.+$/);
+  });
+
+  test('tapping the current entry only closes the drawer; another entry replaces the screen', async ({
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    let drawer = await openDrawer(app);
+    await tap(app, entry(drawer, 'Settings'));
+    await expect(app.getByRole('switch', { name: 'Dark Mode' })).toBeVisible();
+    await expect(visibleDrawer(app)).toHaveCount(0);
+
+    drawer = await openDrawer(app);
+    const current = entry(drawer, 'Settings');
+    await expect(current).toHaveCSS('color', 'rgb(6, 106, 121)');
+    await expect(entry(drawer, 'Logout')).toHaveCSS('color', 'rgb(127, 133, 133)');
+    await tap(app, current);
+    await expect(visibleDrawer(app)).toHaveCount(0);
+    await expect(app.getByRole('switch', { name: 'Dark Mode' })).toBeVisible();
+  });
+});
+
+test.describe('Logout', () => {
+  test('with protection on asks first: "No" stays, "Yes" signs out to the sign-in screen', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE, settings: { areYouSure: true } });
+    let drawer = await openDrawer(app);
+    await tap(app, entry(drawer, 'Logout'));
+    const question = app.getByRole('alertdialog');
+    await expect(question).toContainText('Do you want to Logout?');
+    await tap(app, question.getByRole('button', { name: 'No' }));
+    await expect(question).toHaveCount(0);
+    await expect(app.getByRole('button', { name: 'Open menu' })).toBeVisible();
+    expect(await service.callsTo('PUT', /logout$/)).toEqual([]);
+
+    drawer = await openDrawer(app);
+    await tap(app, entry(drawer, 'Logout'));
+    await tap(app, app.getByRole('alertdialog').getByRole('button', { name: 'Yes' }));
+    await expect(app.getByText('Select Country').first()).toBeVisible();
+    const [logout] = await service.callsTo('PUT', 'venue/1/logout');
+    expect(logout?.query.deviceId).toMatch(/.+/);
+    expect(logout?.query.deviceId).not.toBe('null');
+    expect(await storedLogin(app)).toBe('false');
+  });
+
+  test('with protection off signs out at once', async ({ service, openApp }) => {
+    const app = await openApp({ signedIn: VENUE, settings: { areYouSure: false } });
+    const drawer = await openDrawer(app);
+    await tap(app, entry(drawer, 'Logout'));
+    await expect(app.getByText('Select Country').first()).toBeVisible();
+    await expect(app.getByRole('alertdialog')).toHaveCount(0);
+    expect(await service.callsTo('PUT', 'venue/1/logout')).toHaveLength(1);
+  });
+});

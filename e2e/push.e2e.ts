@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+const VENUE = { venueId: 1, venueName: 'The Blue Room', companyName: 'Harbour Nights Ltd' };
+
+/** Opens the app and waits until it listens on the push channel's event stream. */
+async function openListening(app: Page, open: () => Promise<Page>) {
+  const listening = app.waitForRequest((request) => request.url().includes('/dev/push/events'));
+  await open();
+  await listening;
+  // The stream's first bytes arrive shortly after its request goes out.
+  await app.waitForTimeout(300);
+}
+
+for (const { popups, shows } of [
+  { popups: true, shows: 'a "Please Note -" pop-up' },
+  { popups: false, shows: 'a toast' },
+]) {
+  test(`a pushed message arriving in the foreground shows ${shows}`, async ({
+    service,
+    openApp,
+  }) => {
+    const opening = openApp({ signedIn: VENUE, settings: { popups } });
+    const app = await opening;
+    await listeningApp(app);
+    await service.simulate({ venueId: 1, action: 'push', body: 'Table 4 wants an encore' });
+    if (popups) {
+      await expect(app.getByRole('dialog', { name: 'Please Note -' })).toContainText(
+        'Table 4 wants an encore',
+      );
+      await expect(app.locator('ion-toast')).toHaveCount(0);
+    } else {
+      await expect(app.locator('ion-toast .toast-message')).toHaveText('Table 4 wants an encore');
+      await expect(app.getByRole('dialog', { name: 'Please Note -' })).toHaveCount(0);
+    }
+  });
+}
+
+test('the signed-in device registers its push token with the venue', async ({
+  service,
+  openApp,
+}) => {
+  const app = await openApp({ signedIn: VENUE });
+  await listeningApp(app);
+  await expect
+    .poll(async () => (await service.callsTo('POST', 'venue/device-token')).length)
+    .toBeGreaterThan(0);
+  const [registration] = await service.callsTo('POST', 'venue/device-token');
+  expect(registration?.headers.authorization).toBe('Bearer null');
+  expect(registration?.body).toMatchObject({ venueId: 1 });
+});
