@@ -17,12 +17,11 @@ for (const { popups, shows } of [
   { popups: false, shows: 'a toast' },
 ]) {
   test(`a pushed message arriving in the foreground shows ${shows}`, async ({
+    app,
     service,
     openApp,
   }) => {
-    const opening = openApp({ signedIn: VENUE, settings: { popups } });
-    const app = await opening;
-    await listeningApp(app);
+    await openListening(app, () => openApp({ signedIn: VENUE, settings: { popups } }));
     await service.simulate({ venueId: 1, action: 'push', body: 'Table 4 wants an encore' });
     if (popups) {
       await expect(app.getByRole('dialog', { name: 'Please Note -' })).toContainText(
@@ -37,11 +36,11 @@ for (const { popups, shows } of [
 }
 
 test('the signed-in device registers its push token with the venue', async ({
+  app,
   service,
   openApp,
 }) => {
-  const app = await openApp({ signedIn: VENUE });
-  await listeningApp(app);
+  await openListening(app, () => openApp({ signedIn: VENUE }));
   await expect
     .poll(async () => (await service.callsTo('POST', 'venue/device-token')).length)
     .toBeGreaterThan(0);
