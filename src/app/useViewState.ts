@@ -1,11 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Page } from './Navigator';
-import type { ScreenController } from './ScreenController';
+import type { Closable, ScreenController } from './ScreenController';
 import type { Observable } from './Observable';
 
 /** Creates a screen's controller once and ties it to the page, so replacing the page closes it. */
-export function useController<C extends ScreenController<{ kind: string }>>(
-  page: Page<unknown>,
+export function useController<C extends Closable>(
+  // Only `own` is needed; taking the whole Page<unknown> would refuse every Page<ReactNode>.
+  page: Pick<Page<unknown>, 'own'>,
   create: () => C,
 ): C {
   const [controller] = useState(() => page.own(create()));

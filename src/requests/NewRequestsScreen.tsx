@@ -1,0 +1,133 @@
+import {
+  IonButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonReorderGroup,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import type { ReorderEndEventDetail } from '@ionic/core';
+import { useCallback, useEffect, useState } from 'react';
+import { appContext } from '../app/AppContext';
+import { confirm } from '../app/ConfirmGuard';
+import { EmptyListView } from '../app/EmptyListView';
+import { globalNavigator, type ScreenProps } from '../app/globalNavigator';
+import { ProgressOverlay } from '../app/ProgressOverlay';
+import { ScreenFrame } from '../app/ScreenFrame';
+import { screens } from '../app/screens';
+import { useController, useObservable, useViewState } from '../app/useViewState';
+import type { NewRequest } from '../service/records/requestRecords';
+import { gapOfReorder } from './dropIndex';
+import { NewRequestCard } from './NewRequestCard';
+import { NewRequestsController } from './NewRequestsController';
+import { optionalScreen } from './requestScreens';
+import { useFailureMessages } from './useFailureMessages';
+import './requests.css';
+
+export default function NewRequestsScreen({ page }: ScreenProps) {
+  const context = appContext();
+  const controller = useController(page, () => new NewRequestsController(context));
+  const state = useViewState(controller);
+  useObservable(context.settings);
+  // The swiped row stays out of view while its question is open and its call runs.
+  const [away, setAway] = useState<{ id: string | undefined; at: unknown }>();
+  const awayId = away && (away.at === state || state.kind === 'Loading') ? away.id : undefined;
+
+  useEffect(() => {
+    void controller.open();
+  }, [controller]);
+  useFailureMessages(state);
+
+  const open = useCallback((request: NewRequest) => {
+    if (request.id === undefined) return;
+    globalNavigator.replaceWith(screens.requestDetail({ targetId: request.id, originCode: 0 }));
+  }, []);
+
+  const swiped = useCallback(
+    (request: NewRequest) => {
+      setAway({ id: request.id, at: controller.state });
+      confirm({
+        question: 'Are you sure you want to approve this request?',
+        variant: { kind: 'approve' },
+        onYes: () => void controller.acceptOne(request),
+        onNo: () => controller.redraw(),
+      });
+    },
+    [controller],
+  );
+
+  const acceptAll = () =>
+    confirm({
+      question: 'Are you sure you want to approve all requests?',
+      variant: { kind: 'approve' },
+      onYes: () => void controller.acceptAll(),
+      onNo: () => controller.redraw(),
+    });
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void event.detail.complete();
+    void controller.load();
+  };
+
+  const reorder = (event: CustomEvent<ReorderEndEventDetail>) => {
+    const { from, to } = event.detail;
+    // The list is redrawn from the controller's order, so the group must not move the row itself.
+    void event.detail.complete(false);
+    if (from !== to) void controller.dropped(from, gapOfReorder(from, to));
+  };
+
+  const singers = optionalScreen('singersList');
+  const actions = (
+    <>
+      {singers && (
+        <IonButton aria-label="Singers List" onClick={() => globalNavigator.replaceWith(singers())}>
+          <img src="assets/images/ic_singers_list.png" alt="" width={26} height={26} />
+        </IonButton>
+      )}
+      <IonButton
+        aria-label="Approved Requests"
+        onClick={() => globalNavigator.replaceWith(screens.approvedRequests())}
+      >
+        <img src="assets/images/ic_approved_request.png" alt="" width={32} height={32} />
+      </IonButton>
+    </>
+  );
+
+  const requests = controller.requests;
+  const dark = context.settings.darkMode;
+  return (
+    <ScreenFrame page={page} index={0} title="New Requests" actions={actions}>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div
+        className={`request-list${dark ? ' request-list--dark' : ''}`}
+        data-testid="new-requests"
+      >
+        {requests.length === 0 ? (
+          <EmptyListView />
+        ) : (
+          <>
+            <div className="accept-all-bar">
+              <button type="button" className="accept-all" onClick={acceptAll}>
+                Accept All
+              </button>
+            </div>
+            <IonReorderGroup disabled={false} onIonReorderEnd={reorder}>
+              {requests.map((request, index) => (
+                <NewRequestCard
+                  key={request.id ?? `row-${index}`}
+                  request={request}
+                  serviceRoot={context.serviceRoot}
+                  away={awayId !== undefined && awayId === request.id}
+                  onOpen={open}
+                  onSwiped={swiped}
+                />
+              ))}
+            </IonReorderGroup>
+          </>
+        )}
+      </div>
+      <ProgressOverlay visible={state.kind === 'Loading'} />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,34 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Zoom } from 'swiper/modules';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import { globalNavigator, type ScreenProps } from '../app/globalNavigator';
+import './requests.css';
+
+/** The requester's picture, pinch-zoomable, laid over Request Detail. */
+export default function PreviewScreen({ page, url }: ScreenProps & { url: string }) {
+  return (
+    <div className="ion-page preview-screen">
+      <IonHeader>
+        <IonToolbar className="detail-toolbar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => globalNavigator.popPage(page)}>
+              <img src="assets/images/ic_back_chevron.png" alt="" width={24} height={24} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="detail-title">Preview</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="preview-content">
+        <Swiper modules={[Zoom]} zoom={{ maxRatio: 4 }} className="preview-swiper">
+          <SwiperSlide>
+            <div className="swiper-zoom-container">
+              <img src={url} alt="Requester" />
+            </div>
+          </SwiperSlide>
+        </Swiper>
+      </IonContent>
+    </div>
+  );
+}

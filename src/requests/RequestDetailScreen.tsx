@@ -1,0 +1,257 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
+import { appContext } from '../app/AppContext';
+import { onBackAction } from '../app/backAction';
+import { confirm } from '../app/ConfirmGuard';
+import { globalNavigator, type ScreenProps } from '../app/globalNavigator';
+import { MaterialIcon } from '../app/MaterialIcon';
+import { ProgressOverlay } from '../app/ProgressOverlay';
+import { screens } from '../app/screens';
+import { useController, useObservable, useViewState } from '../app/useViewState';
+import { detailActions } from './detailActions';
+import type { DeclineReason } from './DeclineReason';
+import { hasPicture, pictureAddress } from './pictureAddress';
+import { ReasonDialog } from './ReasonDialog';
+import { relativeTime } from './relativeTime';
+import { RequestDetailController, type RequestDetailArgs } from './RequestDetailController';
+import { originPage } from './requestScreens';
+import { requestStatusLabel } from './requestStatusLabel';
+import { SingerPicture } from './SingerPicture';
+import { tipText } from './tipText';
+import { useFailureMessages } from './useFailureMessages';
+import './requests.css';
+
+const BAN_GLYPH = 0xf59e;
+const shown = (value: string | undefined) => (value === undefined || value === 'null' ? '' : value);
+
+export default function RequestDetailScreen({
+  page,
+  args,
+}: ScreenProps & { args: RequestDetailArgs }) {
+  const context = appContext();
+  const controller = useController(page, () => new RequestDetailController(context, args));
+  const state = useViewState(controller);
+  useObservable(context.settings);
+  const [reasonOpen, setReasonOpen] = useState(false);
+  const [selectedReason, setSelectedReason] = useState<DeclineReason | undefined>();
+  const [reasonText, setReasonText] = useState('');
+
+  const leave = useCallback(
+    () => globalNavigator.replaceWith(originPage(controller.args.originCode)),
+    [controller],
+  );
+
+  useEffect(() => {
+    void controller.load();
+  }, [controller]);
+  useEffect(
+    () => onBackAction(() => globalNavigator.top === page && (leave(), true)),
+    [page, leave],
+  );
+  useFailureMessages(state);
+  useEffect(() => {
+    if (state.kind === 'Finished') leave();
+  }, [state, leave]);
+
+  const { detail, loaded } = controller;
+  const dark = context.settings.darkMode;
+  const actions = detailActions(detail, loaded, {
+    list: controller.queueList,
+    index: controller.queueIndex,
+  });
+  const label = loaded ? requestStatusLabel(detail.requestStatus, detail.isWithdrawn) : undefined;
+  const profile = hasPicture(detail.userProfile) ? detail.userProfile : undefined;
+
+  const ask = (question: string, action: () => Promise<void>) =>
+    confirm({
+      question,
+      variant: { kind: 'standard', badgeGlyph: BAN_GLYPH },
+      onYes: () => void action(),
+    });
+  const banButton = (
+    <button
+      type="button"
+      className="detail-action detail-action--ban"
+      onClick={() =>
+        detail.isBanned === true
+          ? ask('Do you want unban this user?', () => controller.unban())
+          : ask('Do you want ban this user?', () => controller.ban())
+      }
+    >
+      {actions.banText}
+    </button>
+  );
+
+  return (
+    <div className={`ion-page request-detail${dark ? ' request-detail--dark' : ''}`}>
+      <IonHeader>
+        <IonToolbar className="detail-toolbar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={leave}>
+              <img src="assets/images/ic_back_chevron.png" alt="" width={24} height={24} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="detail-title">Request Detail</IonTitle>
+          <IonButtons slot="end">
+            <span className="detail-toolbar__balance" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="detail-content">
+        <div className="detail-card">
+          <div className="detail-header">
+            <div className="detail-header__song">{shown(detail.songName)}</div>
+            <div className="detail-header__by">
+              <span className="detail-header__artist-badge">
+                <img src="assets/images/ic_artist_list.png" alt="" width={24} height={24} />
+              </span>
+              <span className="detail-header__by-word">by</span>
+              <span className="detail-header__artist">{shown(detail.artistName)}</span>
+            </div>
+          </div>
+          <div className="detail-section">
+            <div className="detail-label">Singers Name</div>
+            <div className="detail-value">{shown(detail.requestedFor)}</div>
+            {detail.tipAmount !== undefined && (
+              <div className="detail-tip">
+                <span className="detail-tip__label">Tip : </span>
+                <span className="detail-value detail-tip__value">
+                  {tipText(detail.tipCurrency, detail.tipAmount)}
+                </span>
+              </div>
+            )}
+          </div>
+          <div className="detail-divider" />
+          <div className="detail-section">
+            <div className="detail-label detail-label--pitch">Pitch/Key Change</div>
+            <div className="detail-value">{shown(detail.songRange)}</div>
+          </div>
+          <div className="detail-divider" />
+          <div className="detail-section">
+            <div className="detail-label">Requested By</div>
+            <div className="detail-requester">
+              <button
+                type="button"
+                className="detail-requester__picture"
+                aria-label="Requester's picture"
+                onClick={() =>
+                  profile &&
+                  globalNavigator.push(
+                    screens.preview(pictureAddress(context.serviceRoot, profile)),
+                  )
+                }
+              >
+                <SingerPicture serviceRoot={context.serviceRoot} path={profile} size={75} />
+              </button>
+              <div>
+                <div className="detail-value detail-requester__name">
+                  {shown(detail.requestedBy)}
+                </div>
+                <div className="detail-requester__time">
+                  <MaterialIcon codePoint={0xe03a} size={20} />{' '}
+                  {detail.requestTime === undefined ? '' : relativeTime(detail.requestTime)}
+                </div>
+                {label && (
+                  <div
+                    className={`detail-status detail-status--${label.tone}`}
+                    data-testid="status-label"
+                  >
+                    {label.text}
+                  </div>
+                )}
+              </div>
+            </div>
+          </div>
+          {actions.queueMark && (
+            <div className="detail-row detail-row--centred">
+              {actions.queueMark.notifyNext && (
+                <button
+                  type="button"
+                  className="detail-action"
+                  onClick={() => void controller.notifyNext()}
+                >
+                  Notify &apos;Next&apos;
+                </button>
+              )}
+              {actions.queueMark.clearNext && (
+                <button
+                  type="button"
+                  className="detail-action"
+                  onClick={() => void controller.clearNext()}
+                >
+                  Clear &apos;next&apos;
+                </button>
+              )}
+              {actions.queueMark.moveToNew && (
+                <button
+                  type="button"
+                  className="detail-action detail-action--spaced"
+                  onClick={() =>
+                    ask('Confirm you want to move back to “New Requests”?', () =>
+                      controller.moveToNew(),
+                    )
+                  }
+                >
+                  Move to New
+                </button>
+              )}
+            </div>
+          )}
+          {actions.answer === 'acceptDecline' && (
+            <div className="detail-row detail-row--even">
+              <button
+                type="button"
+                className="detail-action"
+                onClick={() => void controller.accept()}
+              >
+                Accept
+              </button>
+              <button
+                type="button"
+                className="detail-action detail-action--decline"
+                onClick={() => setReasonOpen(true)}
+              >
+                Decline
+              </button>
+            </div>
+          )}
+          {actions.answer === 'ban' && (
+            <div className="detail-row detail-row--centred">{banButton}</div>
+          )}
+          {actions.secondBan && <div className="detail-row detail-row--centred">{banButton}</div>}
+          {actions.position && (
+            <div className="detail-row detail-row--ends">
+              <button
+                type="button"
+                className={`detail-move${actions.position.topLive ? ' detail-move--top' : ' detail-move--grey'}`}
+                aria-disabled={!actions.position.topLive}
+                onClick={() => void controller.moveToTop()}
+              >
+                Move to top
+              </button>
+              <button
+                type="button"
+                className={`detail-move${actions.position.endLive ? ' detail-move--end' : ' detail-move--grey'}`}
+                aria-disabled={!actions.position.endLive}
+                onClick={() => void controller.moveToEnd()}
+              >
+                Move to end
+              </button>
+            </div>
+          )}
+        </div>
+      </IonContent>
+      <ReasonDialog
+        open={reasonOpen}
+        dark={dark}
+        selected={selectedReason}
+        typed={reasonText}
+        onSelect={setSelectedReason}
+        onType={setReasonText}
+        onClose={() => setReasonOpen(false)}
+        onSubmit={(reason) => void controller.decline(reason)}
+      />
+      <ProgressOverlay visible={state.kind === 'Loading'} />
+    </div>
+  );
+}
