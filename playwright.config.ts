@@ -21,6 +21,9 @@ export default defineConfig({
   workers: process.env.CI ? 2 : 4,
   retries: process.env.CI ? 1 : 0,
   reporter: 'list',
+  // Engineers run their suites side by side, each against its own build; Playwright empties its
+  // output folder at start, so each build gets its own.
+  outputDir: `test-results/${(process.env.ENCORELY_CLIENT_DIR ?? 'dist').replace(/[^\w.-]+/g, '_')}`,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   use: {

@@ -54,7 +54,10 @@ test.describe('start-up', () => {
     await context.addInitScript(() => {
       const read = Storage.prototype.getItem;
       Storage.prototype.getItem = function (this: Storage, key: string) {
-        if ((window as { storeLocked?: boolean }).storeLocked !== false)
+        if (
+          this === window.localStorage &&
+          (window as { storeLocked?: boolean }).storeLocked !== false
+        )
           throw new Error('storage is locked');
         return read.call(this, key);
       };

@@ -9,7 +9,8 @@ export interface LoggedCall {
 
 /** Makes the stand-in answer a matching call its own way (`path` is a regular expression). */
 export interface FaultSpec {
-  method: string;
+  /** Any method when absent. */
+  method?: string;
   path: string;
   status?: number;
   body?: unknown;
@@ -19,7 +20,21 @@ export interface FaultSpec {
   times?: number;
 }
 
-export type SessionEndMode = string;
+/** How the service ends a venue's session: a 503 status, or a 401 code. */
+export type SessionEndMode = 'status503' | 'code401';
+
+export interface SimulateBody {
+  venueId: number;
+  action: 'request' | 'withdraw' | 'missing' | 'notification' | 'push';
+  singer?: string;
+  song?: string;
+  artist?: string;
+  tipAmount?: number;
+  tipCurrency?: string;
+  requestId?: string;
+  message?: string;
+  body?: string;
+}
 
 /** The stand-in service's dev endpoints, bound to one running service. */
 export class DevService {
@@ -64,8 +79,8 @@ export class DevService {
     await this.call('DELETE', 'faults');
   }
 
-  /** Every call from an app older than this answers code "410". */
-  async minVersion(version: string): Promise<void> {
+  /** Every call from an app older than this answers code "410"; null lifts the minimum. */
+  async minVersion(version: string | null): Promise<void> {
     await this.call('POST', 'min-version', { version });
   }
 
@@ -83,16 +98,15 @@ export class DevService {
   }
 
   /** A fresh token of the local push channel. */
-  async pushToken(): Promise<unknown> {
-    return this.call('POST', 'push/token', {});
+  async pushToken(): Promise<string> {
+    const answer = (await this.call('POST', 'push/token', {})) as { token: string };
+    return answer.token;
   }
 
-  async pushEvents(token: string): Promise<unknown> {
-    return this.call('GET', `push/events?token=${encodeURIComponent(token)}`);
-  }
-
-  async pushRefresh(token: string): Promise<unknown> {
-    return this.call('POST', 'push/refresh', { token });
+  /** Replaces the token as a refresh would; answers the new token. */
+  async pushRefresh(token: string): Promise<string> {
+    const answer = (await this.call('POST', 'push/refresh', { token })) as { token: string };
+    return answer.token;
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
