@@ -1,0 +1,34 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+export interface PasswordHash {
+  salt: string;
+  hash: string;
+}
+
+const KEY_LENGTH = 32;
+
+export function hashPassword(
+  password: string,
+  salt = randomBytes(16).toString('hex'),
+): PasswordHash {
+  return { salt, hash: scryptSync(password, salt, KEY_LENGTH).toString('hex') };
+}
+
+export function passwordMatches(password: string, stored: PasswordHash): boolean {
+  const expected = Buffer.from(stored.hash, 'hex');
+  const actual = scryptSync(password, stored.salt, KEY_LENGTH);
+  return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'encore-demo';
+
+export function demoPasswordSetting(env: NodeJS.ProcessEnv = process.env): {
+  password: string;
+  source: string;
+} {
+  const fromEnv = env.ENCORELY_DEMO_PASSWORD;
+  if (fromEnv !== undefined && fromEnv.trim() !== '') {
+    return { password: fromEnv, source: 'ENCORELY_DEMO_PASSWORD' };
+  }
+  return { password: DEFAULT_DEMO_PASSWORD, source: 'the built-in default' };
+}
