@@ -162,11 +162,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
             .send({ status: code, code, message: SESSION_ENDED_MESSAGE });
         }
       });
-      api.setNotFoundHandler((request, reply) =>
-        reply
-          .code(404)
-          .send(refuse('404', `No endpoint ${request.method} ${request.url.split('?')[0]}`)),
-      );
+      // A catch-all inside the API keeps unknown endpoints out of the client's static files.
+      api.route({
+        method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+        url: '/*',
+        handler: async (request, reply) =>
+          reply
+            .code(404)
+            .send(refuse('404', `No endpoint ${request.method} ${request.url.split('?')[0]}`)),
+      });
       directoryRoutes(api, db);
       sessionRoutes(api, db, { signedIn: (venueId) => switches.signedIn(venueId) });
       countRoutes(api, db);
