@@ -31,11 +31,19 @@ async function storedLogin(app: Page): Promise<string | null> {
   return app.evaluate((key) => window.localStorage.getItem(key), webStorageKey('isLogin'));
 }
 
+/** Opens Settings from the drawer; its opening re-reads the four counts after the faults are set. */
+async function openSettingsThenDrawer(app: Page) {
+  await tap(app, entry(await openDrawer(app), 'Settings'));
+  await expect(app.getByRole('switch', { name: 'Dark Mode' })).toBeVisible();
+  return openDrawer(app);
+}
+
 test.describe('counters', () => {
   test('show the service counts as circles, none for 0, the whole number for 150', async ({
     service,
     openApp,
   }) => {
+    const app = await openApp({ signedIn: VENUE });
     await service.fault({
       method: 'GET',
       path: 'requestsCount$',
@@ -46,26 +54,30 @@ test.describe('counters', () => {
       path: 'unseenApprovedRequestWithdrawCount$',
       ...countAnswer({ requestCount: 0 }),
     });
-    await service.fault({
-      method: 'GET',
-      path: 'getNotificationCount$',
-      ...countAnswer({ notificationCount: 4 }),
-    });
-    const app = await openApp({ signedIn: { ...VENUE, missingAllowed: false } });
-    const drawer = await openDrawer(app);
-    await expect(entry(drawer, 'New Requests').locator('.drawer-counter')).toHaveText('150');
-    await expect(entry(drawer, 'Notifications').locator('.drawer-counter')).toHaveText('4');
-    await expect(entry(drawer, 'Approved Requests').locator('.drawer-counter')).toHaveCount(0);
+    const drawer = await openSettingsThenDrawer(app);
     const circle = entry(drawer, 'New Requests').locator('.drawer-counter');
+    await expect(circle).toHaveText('150');
     await expect(circle).toHaveCSS('background-color', 'rgb(72, 151, 165)');
-    const box = await circle.boundingBox();
-    expect(box?.height).toBe(25);
+    await expect(circle).toHaveCSS('color', 'rgb(255, 255, 255)');
+    expect((await circle.boundingBox())?.height).toBe(25);
+    await expect(entry(drawer, 'Approved Requests')).toBeVisible();
+    await expect(entry(drawer, 'Approved Requests').locator('.drawer-counter')).toHaveCount(0);
   });
 
-  test('a count refused with 401 signs nothing out and shows nothing, the next counts still come', async ({
+  test('a count refused with 401 keeps its value, signs nothing out, shows nothing; later counts still come', async ({
     service,
     openApp,
   }) => {
+    const app = await openApp({ signedIn: VENUE });
+    await service.fault({
+      method: 'GET',
+      path: 'requestsCount$',
+      ...countAnswer({ requestCount: 7 }),
+    });
+    let drawer = await openSettingsThenDrawer(app);
+    await expect(entry(drawer, 'New Requests').locator('.drawer-counter')).toHaveText('7');
+
+    await service.clearFaults();
     await service.fault({
       method: 'GET',
       path: 'requestsCount$',
@@ -74,13 +86,13 @@ test.describe('counters', () => {
     });
     await service.fault({
       method: 'GET',
-      path: 'getNotificationCount$',
-      ...countAnswer({ notificationCount: 2 }),
+      path: 'unseenApprovedRequestWithdrawCount$',
+      ...countAnswer({ requestCount: 2 }),
     });
-    const app = await openApp({ signedIn: VENUE });
-    const drawer = await openDrawer(app);
-    await expect(entry(drawer, 'Notifications').locator('.drawer-counter')).toHaveText('2');
-    await expect(entry(drawer, 'New Requests').locator('.drawer-counter')).toHaveCount(0);
+    await tap(app, entry(drawer, 'Approved Requests'));
+    drawer = await openSettingsThenDrawer(app);
+    await expect(entry(drawer, 'Approved Requests').locator('.drawer-counter')).toHaveText('2');
+    await expect(entry(drawer, 'New Requests').locator('.drawer-counter')).toHaveText('7');
     await expect(app.getByRole('dialog')).toHaveCount(0);
     await expect(app.locator('ion-toast')).toHaveCount(0);
     expect(await service.callsTo('PUT', /logout$/)).toEqual([]);
@@ -141,7 +153,7 @@ test.describe('Logout', () => {
     drawer = await openDrawer(app);
     await tap(app, entry(drawer, 'Logout'));
     await tap(app, app.getByRole('alertdialog').getByRole('button', { name: 'Yes' }));
-    await expect(app.getByText('Select Country').first()).toBeVisible();
+    await expect(app.getByRole('textbox', { name: 'Enter your password here' })).toBeVisible();
     const [logout] = await service.callsTo('PUT', 'venue/1/logout');
     expect(logout?.query.deviceId).toMatch(/.+/);
     expect(logout?.query.deviceId).not.toBe('null');
@@ -152,7 +164,7 @@ test.describe('Logout', () => {
     const app = await openApp({ signedIn: VENUE, settings: { areYouSure: false } });
     const drawer = await openDrawer(app);
     await tap(app, entry(drawer, 'Logout'));
-    await expect(app.getByText('Select Country').first()).toBeVisible();
+    await expect(app.getByRole('textbox', { name: 'Enter your password here' })).toBeVisible();
     await expect(app.getByRole('alertdialog')).toHaveCount(0);
     expect(await service.callsTo('PUT', 'venue/1/logout')).toHaveLength(1);
   });

@@ -114,9 +114,9 @@ test('after a sign-out and a reload the sign-in screen shows and the settings ar
   });
   const drawer = await openDrawer(app);
   await tap(app, drawer.getByRole('button', { name: 'Logout' }));
-  await expect(app.getByText('Select Country').first()).toBeVisible();
+  await expect(app.getByRole('textbox', { name: 'Enter your password here' })).toBeVisible();
   await app.reload();
-  await expect(app.getByText('Select Country').first()).toBeVisible();
+  await expect(app.getByRole('textbox', { name: 'Enter your password here' })).toBeVisible();
   await expect(app.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
   expect({
     isLogin: await stored(app, 'isLogin'),
