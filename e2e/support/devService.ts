@@ -97,16 +97,14 @@ export class DevService {
     return this.call('POST', 'simulate', body);
   }
 
-  /** A fresh token of the local push channel. */
-  async pushToken(): Promise<string> {
-    const answer = (await this.call('POST', 'push/token', {})) as { token: string };
-    return answer.token;
+  /** A fresh token of the local push channel, as the service answers it. */
+  async pushToken(): Promise<{ token: string }> {
+    return (await this.call('POST', 'push/token', {})) as { token: string };
   }
 
-  /** Replaces the token as a refresh would; answers the new token. */
-  async pushRefresh(token: string): Promise<string> {
-    const answer = (await this.call('POST', 'push/refresh', { token })) as { token: string };
-    return answer.token;
+  /** Replaces the token as a refresh would; the answer carries the new token. */
+  async pushRefresh(token: string): Promise<{ token: string }> {
+    return (await this.call('POST', 'push/refresh', { token })) as { token: string };
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
