@@ -89,6 +89,13 @@ function faultAnswer(reply: FastifyReply, fault: FaultSpec) {
   return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
 }
 
+const databases = new WeakMap<FastifyInstance, Db>();
+
+/** The database behind a built server, for tests that check what a call changed. */
+export function databaseOf(app: FastifyInstance): Db | undefined {
+  return databases.get(app);
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -101,15 +108,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   if (!hasSchema(db)) seedDatabase(db, demoPassword);
 
+  databases.set(app, db);
   const log = new RequestLog();
   const faults = new FaultTable();
   const switches = new SessionSwitches();
   const push = new PushChannel();
 
-  app.addHook('onClose', async () => {
-    push.closeAll();
-    db.close();
-  });
+  // Event streams never end by themselves; they must go before the server waits for open connections.
+  app.addHook('preClose', async () => push.closeAll());
+  app.addHook('onClose', async () => db.close());
 
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     if (error.validation) {
