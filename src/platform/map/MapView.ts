@@ -1,0 +1,51 @@
+export interface MapPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** Space, in CSS pixels, that overlays cover at each edge; camera targets sit in the rest. */
+export interface MapPadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface MapPin {
+  id: string;
+  position: MapPosition;
+  /** What the pin is, for assistive technology (the venue names at that spot). */
+  label: string;
+  onTap(): void;
+}
+
+export type MapStyle = 'light' | 'dark';
+
+export interface MapViewOptions {
+  target: MapPosition;
+  zoom: number;
+  style: MapStyle;
+  padding: MapPadding;
+  /** Address of the pin image; its bottom centre marks the position. */
+  pinImage: string;
+  /** The JSON map style of dark mode, for adapters that take one (the outline map has its own). */
+  jsonDarkStyle?: readonly unknown[];
+  /** A tap on the map itself, away from the pins. */
+  onMapTap(position: MapPosition): void;
+}
+
+/**
+ * An embedded map with pins. Camera moves are immediate (no animation). Methods never throw
+ * once the view exists; `createMapView` rejects when the map cannot be made (a script that
+ * does not load, for example).
+ */
+export interface MapView {
+  moveCamera(target: MapPosition, zoom: number): void;
+  currentZoom(): number;
+  setPins(pins: readonly MapPin[]): void;
+  setPadding(padding: MapPadding): void;
+  setStyle(style: MapStyle): void;
+  destroy(): void;
+}
+
+export type MapViewFactory = (container: HTMLElement, options: MapViewOptions) => Promise<MapView>;

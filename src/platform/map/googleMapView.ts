@@ -1,0 +1,156 @@
+import type {
+  MapPadding,
+  MapPin,
+  MapPosition,
+  MapStyle,
+  MapView,
+  MapViewFactory,
+  MapViewOptions,
+} from './MapView';
+
+/** The few parts of the Maps JavaScript API this adapter touches. */
+interface GoogleLatLng {
+  lat(): number;
+  lng(): number;
+}
+interface GoogleMap {
+  setCenter(position: { lat: number; lng: number }): void;
+  setZoom(zoom: number): void;
+  getZoom(): number | undefined;
+  panBy(x: number, y: number): void;
+  setOptions(options: Record<string, unknown>): void;
+  addListener(name: string, handler: (event: { latLng?: GoogleLatLng | null }) => void): void;
+}
+interface GoogleMarker {
+  setMap(map: GoogleMap | null): void;
+  addListener(name: string, handler: () => void): void;
+}
+interface GoogleMapsApi {
+  Map: new (element: HTMLElement, options: Record<string, unknown>) => GoogleMap;
+  Marker: new (options: Record<string, unknown>) => GoogleMarker;
+  Size: new (width: number, height: number) => unknown;
+  Point: new (x: number, y: number) => unknown;
+}
+
+declare global {
+  interface Window {
+    google?: { maps?: GoogleMapsApi };
+    encorelyMapsReady?: () => void;
+  }
+}
+
+let scriptLoad: Promise<GoogleMapsApi> | undefined;
+
+/** Adds the Maps script once; a script that fails to load lets the next attempt try again. */
+function loadMapsApi(key: string): Promise<GoogleMapsApi> {
+  scriptLoad ??= new Promise<GoogleMapsApi>((resolve, reject) => {
+    const script = document.createElement('script');
+    const query = new URLSearchParams([
+      ['key', key],
+      ['callback', 'encorelyMapsReady'],
+    ]);
+    window.encorelyMapsReady = () => {
+      const api = window.google?.maps;
+      if (api) resolve(api);
+      else reject(new Error('The maps script loaded without its API.'));
+    };
+    script.src = `https://maps.googleapis.com/maps/api/js?${query.toString()}`;
+    script.async = true;
+    script.onerror = () => {
+      scriptLoad = undefined;
+      reject(new Error('The maps script could not be loaded.'));
+    };
+    document.head.appendChild(script);
+  });
+  return scriptLoad;
+}
+
+const PIN_SIZE = { width: 34, height: 44 };
+
+class GoogleMapView implements MapView {
+  private readonly map: GoogleMap;
+  private markers: GoogleMarker[] = [];
+  private padding: MapPadding;
+
+  constructor(
+    private readonly api: GoogleMapsApi,
+    container: HTMLElement,
+    private readonly options: MapViewOptions,
+  ) {
+    this.padding = options.padding;
+    this.map = new api.Map(container, {
+      center: { lat: options.target.latitude, lng: options.target.longitude },
+      zoom: options.zoom,
+      disableDefaultUI: true,
+      zoomControl: false,
+      mapTypeControl: false,
+      streetViewControl: false,
+      rotateControl: true,
+      clickableIcons: false,
+      gestureHandling: 'greedy',
+      styles: this.stylesFor(options.style),
+    });
+    this.map.addListener('click', (event) => {
+      if (event.latLng)
+        options.onMapTap({ latitude: event.latLng.lat(), longitude: event.latLng.lng() });
+    });
+    this.moveCamera(options.target, options.zoom);
+  }
+
+  moveCamera(target: MapPosition, zoom: number): void {
+    this.map.setZoom(zoom);
+    this.map.setCenter({ lat: target.latitude, lng: target.longitude });
+    // The JS map has no camera padding: pan so the target sits in the uncovered part.
+    this.map.panBy(
+      (this.padding.right - this.padding.left) / 2,
+      (this.padding.bottom - this.padding.top) / 2,
+    );
+  }
+
+  currentZoom(): number {
+    return this.map.getZoom() ?? this.options.zoom;
+  }
+
+  setPins(pins: readonly MapPin[]): void {
+    for (const marker of this.markers) marker.setMap(null);
+    this.markers = pins.map((pin) => {
+      const marker = new this.api.Marker({
+        map: this.map,
+        position: { lat: pin.position.latitude, lng: pin.position.longitude },
+        title: pin.label,
+        icon: {
+          url: this.options.pinImage,
+          scaledSize: new this.api.Size(PIN_SIZE.width, PIN_SIZE.height),
+          anchor: new this.api.Point(PIN_SIZE.width / 2, PIN_SIZE.height),
+        },
+        zIndex: 0,
+        draggable: false,
+      });
+      marker.addListener('click', () => pin.onTap());
+      return marker;
+    });
+  }
+
+  setPadding(padding: MapPadding): void {
+    this.padding = padding;
+  }
+
+  setStyle(style: MapStyle): void {
+    this.map.setOptions({ styles: this.stylesFor(style) });
+  }
+
+  private stylesFor(style: MapStyle): readonly unknown[] {
+    return style === 'dark' ? (this.options.jsonDarkStyle ?? []) : [];
+  }
+
+  destroy(): void {
+    for (const marker of this.markers) marker.setMap(null);
+    this.markers = [];
+  }
+}
+
+/** A factory bound to the build's key. */
+export function createGoogleMapView(key: string): MapViewFactory {
+  return async (container, options) =>
+    new GoogleMapView(await loadMapsApi(key), container, options);
+}

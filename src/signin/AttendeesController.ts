@@ -1,0 +1,118 @@
+import type { AppContext } from '../app/AppContext';
+import { ScreenController, type CommonState } from '../app/ScreenController';
+import type { EventTiming } from '../service/records/venueRecords';
+import { settle } from '../service/settle';
+import { textForm } from '../service/textForm';
+import { eventLabels, type EventLabels } from './eventLabels';
+
+export type AttendeesState = CommonState;
+
+export const ATTENDEES_PAGE_SIZE = 20;
+export const ARROW_ACTIVE = '#FFFFFF';
+export const ARROW_INACTIVE = '#9E9E9E';
+
+export interface AttendeesArgs {
+  venueId: number;
+  venueName: string;
+  companyName: string;
+  companyLogo: string;
+  /** The detail screen's own records: pages loaded here stay with them. */
+  timings: EventTiming[];
+  index: number;
+  oneOff: boolean;
+}
+
+export type AttendeesDeps = Pick<AppContext, 'api' | 'errors'>;
+
+/** The people going to one event of a venue, stepping through the venue's events. */
+export class AttendeesController extends ScreenController<AttendeesState> {
+  index: number;
+  pageIndex = 0;
+  knownTotal: number;
+  labels: EventLabels;
+  previousArrow = ARROW_INACTIVE;
+  nextArrow = ARROW_INACTIVE;
+
+  constructor(
+    private readonly deps: AttendeesDeps,
+    readonly args: AttendeesArgs,
+  ) {
+    super({ kind: 'Initial' });
+    this.index = args.index;
+    this.knownTotal = this.currentEvent?.totalAttendees ?? 0;
+    this.labels = this.labelsNow();
+    this.colourArrows();
+  }
+
+  get currentEvent(): EventTiming | undefined {
+    return this.args.timings[this.index];
+  }
+
+  get attendees() {
+    return this.currentEvent?.attendees ?? [];
+  }
+
+  /** More remain on the service than are shown. */
+  get hasMore(): boolean {
+    return this.attendees.length < this.knownTotal;
+  }
+
+  async loadPage(): Promise<void> {
+    const event = this.currentEvent;
+    if (!event) return;
+    this.emit({ kind: 'Loading' });
+    const outcome = await this.deps
+      .api()
+      .attendees(
+        this.args.venueId,
+        textForm(event.startTimeUTC),
+        textForm(event.endTimeUTC),
+        this.pageIndex,
+        ATTENDEES_PAGE_SIZE,
+      );
+    const settled = await settle(outcome, this.deps.errors);
+    if (this.closed) return;
+    if (!settled.ok) return this.emit({ kind: 'Failed', message: settled.message });
+    const page = settled.envelope.data;
+    event.attendees = [...(event.attendees ?? []), ...(page?.attendees ?? [])];
+    this.knownTotal = page?.totalAttendees ?? this.knownTotal;
+    this.labels = this.labelsNow();
+    this.emit({ kind: 'Loaded' });
+  }
+
+  /** The list reached its end: the next page, when the service holds more than is shown. */
+  async loadMore(): Promise<void> {
+    if (!this.hasMore) return;
+    this.pageIndex += 1;
+    await this.loadPage();
+  }
+
+  next(): Promise<void> {
+    return this.step(1);
+  }
+
+  previous(): Promise<void> {
+    return this.step(-1);
+  }
+
+  private async step(by: 1 | -1): Promise<void> {
+    const target = this.index + by;
+    const event = this.args.timings[target];
+    if (!event) return;
+    this.index = target;
+    this.knownTotal = event.totalAttendees ?? 0;
+    this.pageIndex = 0;
+    event.attendees = [];
+    this.colourArrows();
+    await this.loadPage();
+  }
+
+  private colourArrows(): void {
+    this.previousArrow = this.index === 0 ? ARROW_INACTIVE : ARROW_ACTIVE;
+    this.nextArrow = this.index >= this.args.timings.length - 1 ? ARROW_INACTIVE : ARROW_ACTIVE;
+  }
+
+  private labelsNow(): EventLabels {
+    return eventLabels(textForm(this.currentEvent?.time), this.args.oneOff);
+  }
+}

@@ -1,0 +1,124 @@
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { useEffect } from 'react';
+import { appContext } from '../app/AppContext';
+import { globalNavigator, type ScreenProps } from '../app/globalNavigator';
+import { showMessage } from '../app/MessagePresenter';
+import { ProgressOverlay } from '../app/ProgressOverlay';
+import { useController, useObservable, useViewState } from '../app/useViewState';
+import { textForm } from '../service/textForm';
+import { AttendeesController, type AttendeesArgs } from './AttendeesController';
+import { serviceImage } from './dayCircles';
+import './signin.css';
+import './venueDetail.css';
+
+interface AttendeesScreenProps extends ScreenProps {
+  args: AttendeesArgs;
+}
+
+/** The people who said they will go to one event, with steps to the venue's other events. */
+export default function AttendeesScreen({ page, args }: AttendeesScreenProps) {
+  const context = appContext();
+  const controller = useController(page, () => new AttendeesController(context, args));
+  const state = useViewState(controller);
+  useObservable(context.settings);
+  const dark = context.settings.darkMode;
+
+  useEffect(
+    () =>
+      controller.subscribe((next) => {
+        if (next.kind === 'Failed') showMessage(next.message);
+      }),
+    [controller],
+  );
+
+  const { labels } = controller;
+  return (
+    <div className={`attendees-screen ${dark ? 'signin-dark' : ''}`}>
+      <div className="attendees-top">
+        <button
+          type="button"
+          className="attendees-back"
+          aria-label="Back"
+          onClick={() => globalNavigator.popPage(page)}
+        >
+          <img src="assets/images/ic_back_chevron.png" alt="" />
+        </button>
+        <div className="attendees-venue">
+          <img
+            className="attendees-logo"
+            src={
+              args.companyLogo === 'null' ? 'assets/images/ic_company_logo.png' : args.companyLogo
+            }
+            alt=""
+          />
+          <div className="attendees-names">
+            <strong>{args.venueName}</strong>
+            <span>{args.companyName}</span>
+          </div>
+        </div>
+        <div className="attendees-event-row">
+          <button
+            type="button"
+            className="attendees-arrow"
+            aria-label="Previous event"
+            style={{ background: controller.previousArrow }}
+            onClick={() => void controller.previous()}
+          >
+            <span className="material-icons" aria-hidden="true">
+              chevron_left
+            </span>
+          </button>
+          <strong className="attendees-date" data-testid="attendees-date">
+            {labels.dateLabel}
+          </strong>
+          <button
+            type="button"
+            className="attendees-arrow"
+            aria-label="Next event"
+            style={{ background: controller.nextArrow }}
+            onClick={() => void controller.next()}
+          >
+            <span className="material-icons" aria-hidden="true">
+              chevron_right
+            </span>
+          </button>
+        </div>
+        <div className="attendees-time-row">
+          <span className="attendees-time-box">{labels.startLabel}</span>
+          <span>to</span>
+          <span className="attendees-time-box">{labels.endLabel}</span>
+        </div>
+      </div>
+      <div className="attendees-scroll">
+        <p className="attendees-intro">
+          The people below have indicated that they intend on going to the event
+        </p>
+        <ul className="attendees-list" aria-label="Attendees">
+          {controller.attendees.map((attendee, index) => (
+            <li
+              key={`${textForm(attendee.id)}-${index}`}
+              className={index % 2 === 1 ? 'attendee-row is-shaded' : 'attendee-row'}
+            >
+              <img
+                className="attendee-picture"
+                src={serviceImage(context.serviceRoot, textForm(attendee.image))}
+                alt=""
+              />
+              <span className="attendee-name">{textForm(attendee.name)}</span>
+              <span className="attendee-badge">Attending</span>
+            </li>
+          ))}
+        </ul>
+        <IonInfiniteScroll
+          disabled={!controller.hasMore}
+          onIonInfinite={(event) => {
+            void controller.loadMore().finally(() => void event.target.complete());
+          }}
+        >
+          <IonInfiniteScrollContent />
+        </IonInfiniteScroll>
+      </div>
+      <ProgressOverlay visible={state.kind === 'Loading'} />
+    </div>
+  );
+}

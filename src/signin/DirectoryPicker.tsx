@@ -1,0 +1,51 @@
+import { IonSelect, IonSelectOption } from '@ionic/react';
+import { useState } from 'react';
+
+interface DirectoryPickerProps {
+  label: string;
+  entries: readonly string[];
+  chosen: string;
+  onChoose(text: string): void;
+}
+
+/**
+ * One picker of the directory. Options are told apart by position, so two venues of the same
+ * name stay two entries; the shown text is the controller's choice even when the list no
+ * longer holds it.
+ */
+export function DirectoryPicker({ label, entries, chosen, onChoose }: DirectoryPickerProps) {
+  const [revision, setRevision] = useState(0);
+  const index = entries.indexOf(chosen);
+  const placeholderShown = index === 0;
+  return (
+    <div className="signin-picker-column">
+      <span className="signin-picker-label">{label}</span>
+      <IonSelect
+        // Remounting on every choice puts back the controller's value after an "Add" entry.
+        key={`${chosen}|${entries.length}|${revision}`}
+        aria-label={label}
+        data-testid={`picker-${label}`}
+        className={placeholderShown ? 'signin-picker signin-picker--placeholder' : 'signin-picker'}
+        interface="popover"
+        interfaceOptions={{ cssClass: 'signin-picker-popover' }}
+        value={index >= 0 ? String(index) : undefined}
+        selectedText={chosen}
+        onIonChange={(event) => {
+          const picked = entries[Number(event.detail.value)];
+          setRevision((value) => value + 1);
+          if (picked !== undefined) onChoose(picked);
+        }}
+      >
+        {entries.map((entry, position) => (
+          <IonSelectOption
+            key={position}
+            value={String(position)}
+            className={position === 0 ? 'signin-option-placeholder' : 'signin-option'}
+          >
+            {entry}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    </div>
+  );
+}

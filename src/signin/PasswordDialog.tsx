@@ -1,0 +1,52 @@
+import { IonModal } from '@ionic/react';
+import { showMessage } from '../app/MessagePresenter';
+import { PasswordField } from './PasswordField';
+import { PrimaryButton } from './PrimaryButton';
+import { passwordProblem } from './venueLogin';
+
+interface PasswordDialogProps {
+  isOpen: boolean;
+  text: string;
+  shown: boolean;
+  onTextChange(text: string): void;
+  onToggleShown(): void;
+  onDismiss(): void;
+  /** Runs with the trimmed password after the dialog has closed. */
+  onSubmit(password: string): void;
+}
+
+/** The venue password asked for over the map card or the venue's details. */
+export function PasswordDialog(props: PasswordDialogProps) {
+  const submit = () => {
+    const problem = passwordProblem(props.text);
+    if (problem) {
+      showMessage(problem);
+      return;
+    }
+    props.onDismiss();
+    props.onSubmit(props.text.trim());
+  };
+  return (
+    <IonModal
+      isOpen={props.isOpen}
+      onDidDismiss={props.onDismiss}
+      className="signin-password-dialog"
+    >
+      <div className="signin-dialog-body" role="dialog" aria-label="Enter Password">
+        <h2 className="signin-dialog-title">Enter Password</h2>
+        <PasswordField
+          value={props.text}
+          hint="Password"
+          shown={props.shown}
+          onChange={props.onTextChange}
+          onToggleShown={props.onToggleShown}
+          onEnter={submit}
+          autoFocus
+        />
+        <PrimaryButton height={45} onClick={submit} className="signin-dialog-submit">
+          Submit
+        </PrimaryButton>
+      </div>
+    </IonModal>
+  );
+}

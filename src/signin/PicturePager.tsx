@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { Pagination } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/pagination';
+
+const PLACEHOLDER = 'assets/images/img_venue_placeholder.jpg';
+
+/** A picture that fades in over the placeholder once it has arrived. */
+function FadingPicture({ address, label }: { address: string; label: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div className="detail-picture">
+      <img
+        className={`detail-picture-placeholder ${loaded ? 'is-hidden' : ''}`}
+        src={PLACEHOLDER}
+        alt=""
+      />
+      <img
+        className={`detail-picture-image ${loaded ? 'is-shown' : ''}`}
+        src={address}
+        alt={label}
+        onLoad={() => setLoaded(true)}
+      />
+    </div>
+  );
+}
+
+/** The venue's pictures, wrapping round; its own chunk keeps Swiper out of start-up. */
+export default function PicturePager({
+  images,
+  name,
+}: {
+  images: readonly string[];
+  name: string;
+}) {
+  return (
+    <Swiper
+      modules={[Pagination]}
+      pagination={{ clickable: true }}
+      loop={images.length > 1}
+      className="detail-pager"
+    >
+      {images.map((address, index) => (
+        <SwiperSlide key={`${address}-${index}`}>
+          <FadingPicture address={address} label={`${name}, picture ${index + 1}`} />
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}

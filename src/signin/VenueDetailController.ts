@@ -1,0 +1,76 @@
+import type { AppContext } from '../app/AppContext';
+import { ScreenController, type CommonState } from '../app/ScreenController';
+import type { VenueDetail } from '../service/records/venueRecords';
+import { settle } from '../service/settle';
+import type { UrlOpener } from '../platform/DeviceInfo';
+import { storeDetailSignIn } from './signInSession';
+import { requestLogin } from './venueLogin';
+import { mapsSearchAddress } from './venueGroups';
+
+export type VenueDetailState = CommonState | { kind: 'SignedIn' };
+
+export type VenueDetailDeps = Pick<AppContext, 'store' | 'push' | 'errors' | 'api' | 'timeZone'> & {
+  urls: UrlOpener;
+};
+
+export function venueDetailDeps(context: AppContext): VenueDetailDeps {
+  return { ...context, urls: context.platform.urls };
+}
+
+/** A venue looked at before signing in: its pictures, days, events, and a sign-in of its own. */
+export class VenueDetailController extends ScreenController<VenueDetailState> {
+  detail: VenueDetail | undefined;
+  oneOffLabel = 'Ended';
+
+  constructor(
+    private readonly deps: VenueDetailDeps,
+    readonly venueId: number,
+  ) {
+    super({ kind: 'Initial' });
+  }
+
+  async load(): Promise<void> {
+    this.emit({ kind: 'Loading' });
+    const settled = await settle(await this.deps.api().venueDetail(this.venueId), this.deps.errors);
+    if (this.closed) return;
+    if (!settled.ok) return this.emit({ kind: 'Failed', message: settled.message });
+    const data = settled.envelope.data;
+    if (!data)
+      return this.emit({ kind: 'Failed', message: 'The service sent no details for this venue.' });
+    this.detail = {
+      ...data,
+      images: [...(data.images ?? [])],
+      operationalDays: [...(data.operationalDays ?? [])],
+      timings: (data.timings ?? []).map((timing) => ({
+        ...timing,
+        attendees: [...(timing.attendees ?? [])],
+      })),
+    };
+    const firstTime = this.detail.timings?.[0]?.time;
+    if (firstTime !== undefined) this.oneOffLabel = firstTime;
+    this.emit({ kind: 'Loaded' });
+  }
+
+  /** Directions to the venue; resolves to the error text when the map cannot be opened. */
+  async openDirections(): Promise<string | undefined> {
+    const address = mapsSearchAddress(this.detail?.latitude, this.detail?.longitude);
+    try {
+      if (!(await this.deps.urls.canOpen(address))) return 'Could not open the map.';
+      await this.deps.urls.open(address);
+      return undefined;
+    } catch (error: unknown) {
+      return `Could not open the map. (${error instanceof Error ? error.message : String(error)})`;
+    }
+  }
+
+  async signIn(password: string): Promise<void> {
+    const detail = this.detail;
+    if (!detail) return;
+    this.emit({ kind: 'Loading' });
+    const result = await requestLogin(this.deps, this.venueId, password);
+    if (this.closed) return;
+    if (!result.ok) return this.emit({ kind: 'Failed', message: result.message });
+    storeDetailSignIn(this.deps.store, this.venueId, detail.name ?? 'null', result.login);
+    this.emit({ kind: 'SignedIn' });
+  }
+}

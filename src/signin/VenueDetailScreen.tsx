@@ -1,0 +1,202 @@
+import { IonSpinner } from '@ionic/react';
+import { Suspense, lazy, useEffect, useState } from 'react';
+import { appContext } from '../app/AppContext';
+import { globalNavigator, type ScreenProps } from '../app/globalNavigator';
+import { showMessage } from '../app/MessagePresenter';
+import { ProgressOverlay } from '../app/ProgressOverlay';
+import { screens } from '../app/screens';
+import { useController, useObservable, useViewState } from '../app/useViewState';
+import { textForm } from '../service/textForm';
+import { dayShortName } from './dayCircles';
+import { PasswordDialog } from './PasswordDialog';
+import { PrimaryButton } from './PrimaryButton';
+import { VenueDetailController, venueDetailDeps } from './VenueDetailController';
+import './signin.css';
+import './venueDetail.css';
+
+const PicturePager = lazy(() => import('./PicturePager'));
+
+interface VenueDetailScreenProps extends ScreenProps {
+  venueId: number;
+}
+
+/** A venue's pictures, days, events and sign-in, pushed over the sign-in screen. */
+export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenProps) {
+  const context = appContext();
+  const controller = useController(
+    page,
+    () => new VenueDetailController(venueDetailDeps(context), venueId),
+  );
+  const state = useViewState(controller);
+  useObservable(context.settings);
+  const dark = context.settings.darkMode;
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [dialogText, setDialogText] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+
+  useEffect(() => {
+    const unsubscribe = controller.subscribe((next) => {
+      if (next.kind === 'Failed') showMessage(next.message);
+      if (next.kind === 'SignedIn') globalNavigator.replaceWith(screens.newRequests());
+    });
+    void controller.load();
+    return unsubscribe;
+  }, [controller]);
+
+  const detail = controller.detail;
+  const back = () => globalNavigator.popPage(page);
+
+  if (!detail) {
+    return (
+      <div className={`detail-screen detail-waiting ${dark ? 'signin-dark' : ''}`}>
+        <IonSpinner name="circular" className="detail-spinner" aria-label="Loading venue" />
+        <ProgressOverlay visible={state.kind === 'Loading'} />
+      </div>
+    );
+  }
+
+  const images = detail.images ?? [];
+  const logo = textForm(detail.companyLogo);
+  const country = textForm(detail.country);
+  const description = textForm(detail.description);
+  const shows = detail.displayLocation === true;
+  return (
+    <div className={`detail-screen ${dark ? 'signin-dark' : ''}`}>
+      <div className="detail-strip">
+        {images.length > 0 ? (
+          <Suspense
+            fallback={
+              <img
+                className="detail-strip-placeholder"
+                src="assets/images/img_venue_placeholder.jpg"
+                alt=""
+              />
+            }
+          >
+            <PicturePager images={images} name={textForm(detail.name)} />
+          </Suspense>
+        ) : (
+          <img
+            className="detail-strip-placeholder"
+            src="assets/images/img_venue_placeholder.jpg"
+            alt=""
+          />
+        )}
+        <button type="button" className="detail-back" aria-label="Back" onClick={back}>
+          <img src="assets/images/ic_black_back_chevron.png" alt="" />
+        </button>
+        <span className="detail-country" style={{ width: 25 + 8 * country.length }}>
+          <span className="material-icons" aria-hidden="true">
+            place
+          </span>
+          {country}
+        </span>
+      </div>
+      <div className="detail-scroll">
+        <div className="detail-company">
+          <img src={logo === 'null' ? 'assets/images/ic_company_logo.png' : logo} alt="" />
+          <strong>{textForm(detail.companyName)}</strong>
+        </div>
+        <h1 className="detail-name">{textForm(detail.name)}</h1>
+        {shows && <p className="detail-location">{textForm(detail.location)}</p>}
+        {detail.isOneOffEvent === true ? (
+          <span className="detail-one-off">{controller.oneOffLabel}</span>
+        ) : (
+          <div className="detail-days">
+            {(detail.operationalDays ?? []).map((day) => (
+              <span key={day} className="detail-day" title={day}>
+                {dayShortName(day)}
+              </span>
+            ))}
+          </div>
+        )}
+        {shows && (
+          <button
+            type="button"
+            className="detail-directions"
+            aria-label="Directions"
+            onClick={() => void controller.openDirections()}
+          >
+            <img
+              src={
+                dark
+                  ? 'assets/images/ic_direction_light.png'
+                  : 'assets/images/ic_direction_primary.png'
+              }
+              alt=""
+            />
+          </button>
+        )}
+        <hr className="detail-divider" />
+        {description !== 'null' && (
+          <>
+            <h2 className="detail-heading">Description</h2>
+            <p className="detail-description">{description}</p>
+          </>
+        )}
+        <div className="detail-events" role="table" aria-label="Events">
+          <div className="detail-events-header" role="row">
+            <span role="columnheader">Date &amp; Time</span>
+            <span role="columnheader">Request Open Time</span>
+            <span role="columnheader">Attending</span>
+          </div>
+          {(detail.timings ?? []).map((timing, index) => (
+            <button
+              type="button"
+              role="row"
+              key={`${textForm(timing.startTimeUTC)}-${index}`}
+              className="detail-event-row"
+              onClick={() =>
+                globalNavigator.push(
+                  screens.attendees({
+                    venueId,
+                    venueName: textForm(detail.name),
+                    companyName: textForm(detail.companyName),
+                    companyLogo: logo,
+                    timings: detail.timings ?? [],
+                    index,
+                    oneOff: detail.isOneOffEvent === true,
+                  }),
+                )
+              }
+            >
+              <span role="cell">{textForm(timing.time)}</span>
+              {timing.isOpen === true ? (
+                <span role="cell" className="detail-now">
+                  Now
+                </span>
+              ) : (
+                <span role="cell">{textForm(timing.requestOpenTime)}</span>
+              )}
+              <span role="cell" className="detail-attending">
+                <strong>{textForm(timing.totalAttendees)}</strong>
+                <span className="material-icons" aria-hidden="true">
+                  chevron_right
+                </span>
+              </span>
+            </button>
+          ))}
+        </div>
+        <PrimaryButton
+          height={45}
+          className="detail-login"
+          onClick={() => {
+            if (controller.detail) setDialogOpen(true);
+          }}
+        >
+          Log In
+        </PrimaryButton>
+      </div>
+      <PasswordDialog
+        isOpen={dialogOpen}
+        text={dialogText}
+        shown={passwordShown}
+        onTextChange={setDialogText}
+        onToggleShown={() => setPasswordShown((shown) => !shown)}
+        onDismiss={() => setDialogOpen(false)}
+        onSubmit={(typed) => void controller.signIn(typed)}
+      />
+      <ProgressOverlay visible={state.kind === 'Loading'} />
+    </div>
+  );
+}

@@ -1,0 +1,223 @@
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { appContext } from '../app/AppContext';
+import { onBackAction } from '../app/backAction';
+import { globalNavigator, type ScreenProps } from '../app/globalNavigator';
+import { showMessage } from '../app/MessagePresenter';
+import { ProgressOverlay } from '../app/ProgressOverlay';
+import { screens } from '../app/screens';
+import { NO_VENUE } from '../app/SessionStore';
+import { useController, useObservable, useViewState } from '../app/useViewState';
+import type { Venue } from '../service/records/venueRecords';
+import { DirectoryPicker } from './DirectoryPicker';
+import { PasswordDialog } from './PasswordDialog';
+import { PasswordField } from './PasswordField';
+import { PrimaryButton } from './PrimaryButton';
+import { SlideUpPanel, afterSlide } from './SlideUpPanel';
+import { useSignInMap } from './useSignInMap';
+import type { VenueGroup } from './venueGroups';
+import { DEVICE_ZOOM, VenueSignInController, venueSignInDeps } from './VenueSignInController';
+import { darkMapStyle } from '../app/darkMapStyle';
+import './signin.css';
+
+const VenuePager = lazy(() => import('./VenuePager'));
+
+/** The popup's camera target sits a hair south of the pin, as the map expects. */
+const POPUP_LATITUDE_NUDGE = 0.000001;
+
+/** The first screen of a host who is not signed in: the map, the directory and the password. */
+export default function VenueSignInScreen({ page }: ScreenProps) {
+  const context = appContext();
+  const controller = useController(page, () => new VenueSignInController(venueSignInDeps(context)));
+  const state = useViewState(controller);
+  useObservable(context.settings);
+  const dark = context.settings.darkMode;
+
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(true);
+  const [popupGroup, setPopupGroup] = useState<VenueGroup | undefined>(undefined);
+  const [dialogVenue, setDialogVenue] = useState<Venue | undefined>(undefined);
+  const [dialogText, setDialogText] = useState('');
+
+  const mapBox = useRef<HTMLDivElement>(null);
+  const map = useSignInMap(mapBox, controller, dark, panelOpen, darkMapStyle);
+
+  useEffect(() => context.cache.resetForSignIn(), [context]);
+
+  useEffect(
+    () =>
+      controller.subscribe((next) => {
+        switch (next.kind) {
+          case 'Loading':
+            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+            break;
+          case 'Failed':
+            showMessage(next.message);
+            break;
+          case 'SignedIn':
+            globalNavigator.replaceWith(screens.newRequests());
+            break;
+          case 'CenterOnDevice':
+            map.current?.moveCamera(next.position, DEVICE_ZOOM);
+            break;
+          case 'ShowVenuesAtPin':
+            setPanelOpen(false);
+            void afterSlide().then(() => {
+              const view = map.current;
+              view?.moveCamera(
+                {
+                  latitude: next.group.position.latitude - POPUP_LATITUDE_NUDGE,
+                  longitude: next.group.position.longitude,
+                },
+                view.currentZoom(),
+              );
+              setPopupGroup(next.group);
+            });
+            break;
+        }
+      }),
+    [controller, map],
+  );
+
+  const pins = controller.pins;
+  useEffect(() => {
+    map.current?.setPins(
+      pins.map((pin) => ({
+        id: pin.id,
+        position: pin.position,
+        label: pin.group.venues.map((venue) => venue.name ?? 'Venue').join(', '),
+        onTap: () => controller.pinTapped(pin.id),
+      })),
+    );
+  }, [controller, map, pins, state]);
+
+  useEffect(() => {
+    if (!popupGroup) return;
+    return onBackAction(() => {
+      setPopupGroup(undefined);
+      return true;
+    });
+  }, [popupGroup]);
+
+  const { chosen } = controller;
+  const closePopup = () => setPopupGroup(undefined);
+
+  return (
+    <div className={`signin-screen ${dark ? 'signin-dark' : ''}`}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="signin-toolbar">
+          <IonTitle className="signin-title">Home</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <div className="signin-map-area">
+        <div ref={mapBox} className="signin-map" data-testid="venue-map" />
+        <SlideUpPanel
+          open={panelOpen}
+          onOpenChange={setPanelOpen}
+          header={<p className="signin-panel-line">Tap on a pin or choose your location below</p>}
+        >
+          <p className="signin-admin-line">
+            To add a venue, visit our website admin panel
+            <button
+              type="button"
+              className="signin-admin-link"
+              onClick={() => void controller.openAdminPanel()}
+            >
+              {' here'}
+            </button>
+          </p>
+          <div className="signin-picker-row">
+            <DirectoryPicker
+              label="Country"
+              entries={controller.countries}
+              chosen={chosen.country}
+              onChoose={(text) => void controller.chooseCountry(text)}
+            />
+            <DirectoryPicker
+              label="State/County"
+              entries={controller.states}
+              chosen={chosen.state}
+              onChoose={(text) => void controller.chooseState(text)}
+            />
+          </div>
+          <div className="signin-picker-row">
+            <DirectoryPicker
+              label="City/Town/Suburb"
+              entries={controller.cities}
+              chosen={chosen.city}
+              onChoose={(text) => void controller.chooseCity(text)}
+            />
+            <DirectoryPicker
+              label="Venue"
+              entries={controller.venues.map((venue) => venue.name ?? 'null')}
+              chosen={chosen.venueName}
+              onChoose={(name) => controller.chooseVenue(name)}
+            />
+          </div>
+          <label className="signin-password-label">Enter Password</label>
+          <PasswordField
+            value={password}
+            hint="Enter your password here"
+            shown={passwordShown}
+            onChange={setPassword}
+            onToggleShown={() => setPasswordShown((shown) => !shown)}
+            onEnter={() => void controller.submit(password)}
+          />
+          <PrimaryButton
+            height={45}
+            className="signin-submit"
+            onClick={() => void controller.submit(password)}
+          >
+            Submit
+          </PrimaryButton>
+        </SlideUpPanel>
+      </div>
+
+      {popupGroup && (
+        <div className="venue-popup-layer" data-testid="venue-popup-layer" onClick={closePopup}>
+          <div
+            className="venue-popup"
+            role="dialog"
+            aria-label="Venues here"
+            onClick={(event) => event.stopPropagation()}
+          >
+            <Suspense fallback={null}>
+              <VenuePager
+                venues={popupGroup.venues}
+                serviceRoot={context.serviceRoot}
+                dark={dark}
+                onLogIn={(venue) => {
+                  closePopup();
+                  setDialogText('');
+                  setDialogVenue(venue);
+                }}
+                onMoreDetails={(venue) => {
+                  closePopup();
+                  globalNavigator.push(screens.venueDetail(venue.id ?? NO_VENUE));
+                }}
+                onDirections={(venue) => {
+                  closePopup();
+                  void controller.openDirections(venue);
+                }}
+              />
+            </Suspense>
+          </div>
+        </div>
+      )}
+
+      <PasswordDialog
+        isOpen={dialogVenue !== undefined}
+        text={dialogText}
+        shown={passwordShown}
+        onTextChange={setDialogText}
+        onToggleShown={() => setPasswordShown((shown) => !shown)}
+        onDismiss={() => setDialogVenue(undefined)}
+        onSubmit={(typed) => {
+          if (dialogVenue) void controller.signInToCardVenue(dialogVenue, typed);
+        }}
+      />
+      <ProgressOverlay visible={state.kind === 'Loading'} />
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import { showMessage } from '../app/MessagePresenter';
+import type { MapPadding, MapView } from '../platform/map/MapView';
+import { createMapView } from '../platform/map/createMapView';
+import type { VenueSignInController } from './VenueSignInController';
+import { PANEL_CLOSED_HEIGHT } from './SlideUpPanel';
+
+/** Room the panel and the title leave for camera targets. */
+export function mapPadding(panelOpen: boolean): MapPadding {
+  return { top: 40, right: 0, bottom: panelOpen ? 415 : PANEL_CLOSED_HEIGHT + 10, left: 0 };
+}
+
+export const PIN_IMAGE = 'assets/images/ic_map_pin.png';
+
+/**
+ * Makes the map in the container once, then starts the controller; a map that cannot be
+ * made is reported and the directory starts all the same.
+ */
+export function useSignInMap(
+  container: RefObject<HTMLDivElement | null>,
+  controller: VenueSignInController,
+  dark: boolean,
+  panelOpen: boolean,
+  jsonDarkStyle: readonly unknown[],
+): RefObject<MapView | undefined> {
+  const view = useRef<MapView | undefined>(undefined);
+  const started = useRef(false);
+  const initial = useRef({ dark, panelOpen });
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    let cancelled = false;
+    let made: MapView | undefined;
+    const start = () => {
+      if (started.current) return;
+      started.current = true;
+      void controller.start();
+    };
+    createMapView(element, {
+      target: controller.devicePosition,
+      zoom: 0,
+      style: initial.current.dark ? 'dark' : 'light',
+      padding: mapPadding(initial.current.panelOpen),
+      pinImage: PIN_IMAGE,
+      jsonDarkStyle,
+      onMapTap: (position) => void controller.mapTapped(position),
+    }).then(
+      (created) => {
+        if (cancelled) {
+          created.destroy();
+          return;
+        }
+        made = created;
+        view.current = created;
+        start();
+      },
+      (error: unknown) => {
+        if (cancelled) return;
+        showMessage(
+          `The map could not be shown: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        start();
+      },
+    );
+    return () => {
+      cancelled = true;
+      made?.destroy();
+      view.current = undefined;
+    };
+  }, [container, controller, jsonDarkStyle]);
+
+  useEffect(() => {
+    view.current?.setStyle(dark ? 'dark' : 'light');
+  }, [dark]);
+
+  useEffect(() => {
+    view.current?.setPadding(mapPadding(panelOpen));
+  }, [panelOpen]);
+
+  return view;
+}
