@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { page, type AppPage } from './globalNavigator';
 import type { RequestDetailArgs } from '../requests/RequestDetailController';
+import type { AttendeesArgs } from '../signin/AttendeesController';
 
 const VenueSignInScreen = lazy(() => import('../signin/VenueSignInScreen'));
 const NewRequestsScreen = lazy(() => import('../requests/NewRequestsScreen'));
@@ -8,6 +9,8 @@ const ApprovedRequestsScreen = lazy(() => import('../requests/ApprovedRequestsSc
 const RequestDetailScreen = lazy(() => import('../requests/RequestDetailScreen'));
 const PreviewScreen = lazy(() => import('../requests/PreviewScreen'));
 const SettingsScreen = lazy(() => import('./SettingsScreen'));
+const VenueDetailScreen = lazy(() => import('../signin/VenueDetailScreen'));
+const AttendeesScreen = lazy(() => import('../signin/AttendeesScreen'));
 
 /** Every screen, each made with a fresh page; its code loads the first time it is shown. */
 export const screens = {
@@ -17,4 +20,6 @@ export const screens = {
   requestDetail: (args: RequestDetailArgs): AppPage => page((p) => <RequestDetailScreen page={p} args={args} />),
   preview: (url: string): AppPage => page((p) => <PreviewScreen page={p} url={url} />),
   settings: (): AppPage => page((p) => <SettingsScreen page={p} />),
+  venueDetail: (venueId: number): AppPage => page((p) => <VenueDetailScreen page={p} venueId={venueId} />),
+  attendees: (args: AttendeesArgs): AppPage => page((p) => <AttendeesScreen page={p} args={args} />),
 };
