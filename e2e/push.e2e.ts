@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { tap } from './support/gestures';
 
 const VENUE = { venueId: 1, venueName: 'The Blue Room', companyName: 'Harbour Nights Ltd' };
 
@@ -47,4 +48,34 @@ test('the signed-in device registers its push token with the venue', async ({
   const [registration] = await service.callsTo('POST', 'venue/device-token');
   expect(registration?.headers.authorization).toBe('Bearer null');
   expect(registration?.body).toMatchObject({ venueId: 1 });
+});
+
+test('a token refresh re-registers the device, and a later Logout sends the new token', async ({
+  app,
+  service,
+  openApp,
+}) => {
+  await openListening(app, () => openApp({ signedIn: VENUE, settings: { areYouSure: false } }));
+  const registeredTokens = async () =>
+    (await service.callsTo('POST', 'venue/device-token')).map(
+      (call) => (call.body as { deviceId?: string }).deviceId,
+    );
+  await expect.poll(async () => (await registeredTokens()).length).toBeGreaterThan(0);
+  const [first] = await registeredTokens();
+  await service.pushRefresh(first ?? '');
+  // The app re-registers with whatever new token the channel announced.
+  await expect
+    .poll(async () => (await registeredTokens()).filter((token) => token !== first))
+    .toHaveLength(1);
+  const refreshed = (await registeredTokens()).find((token) => token !== first);
+
+  await tap(app, app.getByRole('button', { name: 'Open menu' }));
+  const drawer = app.locator('ion-menu.show-menu');
+  await expect(drawer).toBeVisible();
+  await app.waitForTimeout(350);
+  await tap(app, drawer.getByRole('button', { name: 'Logout' }));
+  await expect(app.getByRole('textbox', { name: 'Enter your password here' })).toBeVisible();
+  const [logout] = await service.callsTo('PUT', 'venue/1/logout');
+  expect(logout?.query.deviceId).toBe(refreshed);
+  expect(refreshed).not.toBe(first);
 });
