@@ -8,13 +8,11 @@ const LOGOUT = 'venue/1/logout';
 
 /** The venue sign-in screen is on top (its directory is what a signed-out host sees). */
 async function expectSignInScreen(app: Page) {
-  await expect(app.getByText('Select Country').first()).toBeVisible();
+  await expect(app.getByText('Tap on a pin or choose your location below')).toBeVisible();
 }
 
 async function expectNewRequestsScreen(app: Page) {
-  await expect(
-    app.locator('.app-page:not(.app-page--beneath)').getByText('New Requests').first(),
-  ).toBeVisible();
+  await expect(app.locator('ion-title').filter({ hasText: 'New Requests' })).toBeVisible();
 }
 
 const pleaseNote = (app: Page) => app.getByRole('dialog', { name: 'Please Note -' });
@@ -53,9 +51,11 @@ test.describe('forced sign-out', () => {
       expect(logouts).toHaveLength(1);
       const deviceId = logouts[0]?.query.deviceId;
       expect(deviceId).toBeTruthy();
-      const registrations = await service.callsTo('POST', /registerDevice|device/i);
-      const registered = registrations.map((call) => (call.body as { deviceId?: string }).deviceId);
-      if (registered.length > 0) expect(registered).toContain(deviceId);
+      const registered = (await service.callsTo('POST', 'venue/device-token')).map(
+        (call) => (call.body as { deviceId?: string }).deviceId,
+      );
+      expect(deviceId).not.toBe('null');
+      expect(registered).toContain(deviceId);
 
       // The stored session is gone: opening the app again starts at the sign-in screen.
       const stored = await app.evaluate(

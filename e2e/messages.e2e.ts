@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { tap } from './support/gestures';
+import { swipeRow, tap } from './support/gestures';
 
 const COUNTRIES = { method: 'GET', path: 'venue/countryList' };
 
@@ -85,6 +85,114 @@ test.describe('messages with pop-ups off', () => {
       await app.waitForTimeout(2000);
       await expect(message).toBeVisible();
       await expect(app.locator('ion-toast')).toHaveCount(0, { timeout: 4000 });
+    });
+  }
+});
+
+const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Velvet Co' };
+const LOGOUT = 'venue/1/logout';
+
+async function askToLogout(app: Page) {
+  await expect(app.locator('ion-title').filter({ hasText: 'New Requests' })).toBeVisible();
+  await tap(app, app.getByRole('button', { name: 'Open menu' }).first());
+  await tap(app, app.getByRole('button', { name: /Logout/ }).first());
+}
+
+const signInShown = (app: Page) => app.getByText('Tap on a pin or choose your location below');
+
+test.describe('are-you-sure questions', () => {
+  test('"Yes" on the standard question closes it and runs the action', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    await askToLogout(app);
+    const question = app.getByRole('alertdialog', { name: 'Do you want to Logout?' });
+    await expect(question).toBeVisible();
+    await expect(question).toHaveCSS('border-radius', '16px');
+    await expect(question.locator('.encorely-confirm-badge')).toHaveCSS(
+      'background-color',
+      'rgb(235, 40, 44)',
+    );
+    const yes = question.getByRole('button', { name: 'Yes' });
+    await expect(yes).toHaveCSS('color', 'rgb(235, 40, 44)');
+    await expect(yes).toHaveCSS('border-radius', '10px');
+    await expect(question.getByRole('button', { name: 'No' })).toHaveCSS(
+      'color',
+      'rgb(70, 70, 70)',
+    );
+    await tap(app, yes);
+    await expect(question).toHaveCount(0);
+    await expect(signInShown(app)).toBeVisible();
+    expect(await service.callsTo('PUT', LOGOUT)).toHaveLength(1);
+  });
+
+  for (const answer of ['No', 'a tap outside'] as const) {
+    test(`${answer} closes the question and leaves everything as it was`, async ({
+      service,
+      openApp,
+    }) => {
+      const app = await openApp({ signedIn: VENUE });
+      await askToLogout(app);
+      const question = app.getByRole('alertdialog', { name: 'Do you want to Logout?' });
+      await expect(question).toBeVisible();
+      if (answer === 'No') await tap(app, question.getByRole('button', { name: 'No' }));
+      else await tapOutside(app);
+      await expect(question).toHaveCount(0);
+      await app.waitForTimeout(400);
+      expect(await service.callsTo('PUT', LOGOUT)).toEqual([]);
+      await expect(signInShown(app)).toHaveCount(0);
+    });
+  }
+
+  test('with protection off the action runs at once and nothing is asked', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE, settings: { areYouSure: false } });
+    await askToLogout(app);
+    await expect(signInShown(app)).toBeVisible();
+    await expect(app.getByRole('alertdialog')).toHaveCount(0);
+    expect(await service.callsTo('PUT', LOGOUT)).toHaveLength(1);
+  });
+
+  // Each answer on a fresh screen: a second swipe so close to the start edge can open the drawer instead.
+  for (const answer of ['No', 'a tap outside', 'Yes'] as const) {
+    test(`the approve question after a swipe: ${answer}`, async ({ service, openApp }) => {
+      const app = await openApp({ signedIn: VENUE });
+      const row = app.locator('.request-row').filter({ hasText: 'Dancing Queen' });
+      await expect(row).toBeVisible();
+      const question = app.getByRole('alertdialog', {
+        name: 'Are you sure you want to approve this request?',
+      });
+
+      await swipeRow(app, row, 'toEnd');
+      await expect(question).toBeVisible();
+      await expect(question.locator('.encorely-confirm-badge')).toHaveCSS(
+        'background-color',
+        'rgb(72, 151, 165)',
+      );
+      const picture = question.locator('.encorely-confirm-badge img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      const yes = question.getByRole('button', { name: 'Yes' });
+      await expect(yes).toHaveCSS('color', 'rgb(70, 70, 70)');
+      await expect(yes).toHaveCSS('border-top-color', 'rgb(72, 151, 165)');
+
+      if (answer === 'Yes') await tap(app, yes);
+      else if (answer === 'No') await tap(app, question.getByRole('button', { name: 'No' }));
+      else await tapOutside(app);
+      await expect(question).toHaveCount(0);
+      if (answer === 'Yes') {
+        await expect(row).toHaveCount(0);
+        expect(await service.callsTo('PUT', /requestResponse/)).toHaveLength(1);
+      } else {
+        // The row comes back in place, still waiting to be accepted.
+        await expect(row).toBeVisible();
+        await expect(row.locator('.request-row__item')).toBeInViewport({ ratio: 0.9 });
+        expect(await service.callsTo('PUT', /requestResponse/)).toEqual([]);
+      }
     });
   }
 });
