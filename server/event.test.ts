@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { idsOf, startService, TZ, type TestService } from './testService';
+
+let service: TestService;
+beforeEach(async () => {
+  service = await startService();
+});
+afterEach(() => service.close());
+
+type Singer = {
+  id: string;
+  name: string;
+  inApprovedCount: number;
+  completedCount: number;
+  acceptedRequests: Array<{ id: string }>;
+};
+const singers = async () =>
+  (await service.call('GET', 'venue/1/singers')).data as {
+    lastExpandedSingerId: string;
+    eventId: string;
+    singers: Singer[];
+  };
+
+describe('request window', () => {
+  it.each([
+    [1, 'Requests are currently closed'],
+    [2, 'Requests are currently open'],
+  ])('stores status %i', async (status, message) => {
+    expect((await service.call('PUT', 'venue/1/status', { status })).code).toBe('200');
+    expect((await service.call('GET', 'venue/1/status')).data).toEqual({ status, message });
+  });
+});
+
+describe('notify singers', () => {
+  it('stores the message with its time zone', async () => {
+    const answer = await service.call('POST', 'venue/1/notify-singers', {
+      message: 'Last songs now',
+      timeZone: TZ,
+    });
+    expect(answer).toMatchObject({ code: '200', message: 'Singers have been notified' });
+    expect(
+      service.db.prepare('SELECT venue_id, message, time_zone FROM singer_messages').all(),
+    ).toEqual([{ venue_id: 1, message: 'Last songs now', time_zone: TZ }]);
+  });
+});
+
+describe('random draw', () => {
+  it('draws singers of the event, new ones first, and keeps them in order', async () => {
+    const eventSingers = new Map((await singers()).singers.map((singer) => [singer.id, singer]));
+    const before = idsOf((await service.call('GET', 'venue/1/winner')).data, 'winners');
+    const drawnNames: string[] = [];
+    // Eight singers, two of whom have won already: six draws name six different newcomers.
+    for (let i = 0; i < 6; i++) {
+      const answer = await service.call('GET', 'venue/1/draw-winner');
+      expect(answer.code).toBe('200');
+      const winner = (answer.data as { winner: { singerName: string; userId: number } }).winner;
+      drawnNames.push(winner.singerName);
+    }
+    expect(new Set(drawnNames).size).toBe(6);
+    expect(drawnNames).not.toContain('Olivia Brown');
+    expect(drawnNames).not.toContain('Liam Nguyen');
+    const known = new Set([...eventSingers.values()].map((singer) => singer.name));
+    expect(drawnNames.every((name) => known.has(name))).toBe(true);
+    const after = (await service.call('GET', 'venue/1/winner')).data as {
+      winners: Array<{ id: string; singerName: string }>;
+    };
+    expect(after.winners.slice(0, 2).map((w) => w.id)).toEqual(before);
+    expect(after.winners.slice(2).map((w) => w.singerName)).toEqual(drawnNames);
+  });
+
+  it('refuses a draw at an event without singers', async () => {
+    const answer = await service.call('GET', 'venue/2/draw-winner');
+    expect(answer.code).toBe('400');
+  });
+});
+
+describe('singers', () => {
+  it('lists singers with their queued requests and counts', async () => {
+    const page = await singers();
+    expect(page).toMatchObject({ eventId: 'e1', lastExpandedSingerId: '-1' });
+    expect(page.singers.map((singer) => singer.id)).toEqual([
+      's1',
+      's2',
+      's3',
+      's4',
+      's5',
+      's6',
+      's7',
+      's8',
+    ]);
+    const byId = Object.fromEntries(page.singers.map((s) => [s.id, s]));
+    expect(byId.s1?.acceptedRequests.map((r) => r.id)).toEqual(['a4']);
+    expect(byId.s3).toMatchObject({ inApprovedCount: 0, completedCount: 1, acceptedRequests: [] });
+    expect(byId.s6).toMatchObject({
+      inApprovedCount: 0,
+      acceptedRequests: [{ id: 'a3', isWithdrawn: true }],
+    });
+  });
+
+  it('remembers the expanded singer', async () => {
+    expect(
+      (await service.call('PATCH', 'venue/1/event/e1', { lastExpandedSingerId: 's4' })).code,
+    ).toBe('200');
+    expect((await singers()).lastExpandedSingerId).toBe('s4');
+  });
+
+  it.each([
+    ['s8', 1, ['s8', 's1', 's2', 's3', 's4', 's5', 's6', 's7']],
+    ['s1', 8, ['s2', 's3', 's4', 's5', 's6', 's7', 's8', 's1']],
+  ])('moves %s to %i', async (id, newPosition, expected) => {
+    expect((await service.call('PATCH', `venue/1/singers/${id}`, { newPosition })).code).toBe(
+      '200',
+    );
+    expect((await singers()).singers.map((singer) => singer.id)).toEqual(expected);
+  });
+
+  it('deletes a singer and forgets them as the expanded one', async () => {
+    await service.call('PATCH', 'venue/1/event/e1', { lastExpandedSingerId: 's2' });
+    expect((await service.call('DELETE', 'venue/1/singers/s2')).code).toBe('200');
+    const page = await singers();
+    expect(page.singers.map((singer) => singer.id)).not.toContain('s2');
+    expect(page.lastExpandedSingerId).toBe('-1');
+  });
+
+  it("deleting a singer's request removes it from the singer and the queue", async () => {
+    expect((await service.call('DELETE', 'venue/a4/deleteRequest')).code).toBe('200');
+    const mia = (await singers()).singers.find((singer) => singer.id === 's1');
+    expect(mia).toMatchObject({ inApprovedCount: 0, acceptedRequests: [] });
+  });
+});
+
+describe('notifications', () => {
+  const page = async (n: number) =>
+    (await service.call('GET', `venue/1/getNotifications?page=${n}&timeZone=${TZ}`)).data as {
+      notifications: Array<{ id: number; tag: string; tableId?: string }>;
+    };
+  const unread = async () =>
+    (
+      (await service.call('GET', `venue/1/getNotificationCount?timeZone=${TZ}`)).data as {
+        notificationCount: number;
+      }
+    ).notificationCount;
+
+  it('pages by ten, newest first, and reading a page marks it read', async () => {
+    expect(await unread()).toBe(12);
+    const first = await page(0);
+    expect(first.notifications).toHaveLength(10);
+    expect(first.notifications[0]).toMatchObject({ tag: 'Request send', tableId: 'n1' });
+    expect(await unread()).toBe(2);
+    const second = await page(1);
+    expect(second.notifications).toHaveLength(4);
+    expect(await unread()).toBe(0);
+    expect((await page(2)).notifications).toEqual([]);
+    const ids = [...first.notifications, ...second.notifications].map((n) => n.id);
+    expect(new Set(ids).size).toBe(14);
+  });
+
+  it('deletes one and then all', async () => {
+    const [top] = (await page(0)).notifications;
+    if (!top) throw new Error('no notification');
+    expect((await service.call('DELETE', `venue/${top.id}/deleteSingleNotification`)).code).toBe(
+      '200',
+    );
+    expect((await page(0)).notifications.map((n) => n.id)).not.toContain(top.id);
+    expect((await service.call('DELETE', 'venue/1/deleteAllNotifications')).code).toBe('200');
+    expect((await page(0)).notifications).toEqual([]);
+    expect(await unread()).toBe(0);
+  });
+});
