@@ -1,0 +1,214 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { dragHandle, pullToRefresh, swipeRow, tap, touchDrag } from './support/gestures';
+
+const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
+const row = (app: Page, list: string, id: string) =>
+  app.getByTestId(list).locator(`ion-item-sliding[data-request-id="${id}"]`);
+/** A swipe towards the start edge that begins on the card, not on its drag handle at the end. */
+async function swipeQueueRowAway(app: Page, id: string) {
+  const box = await row(app, 'approved-requests', id).boundingBox();
+  if (!box) throw new Error(`row ${id} is not on screen`);
+  const y = box.y + box.height / 2;
+  await touchDrag(app, { x: box.x + box.width * 0.78, y }, { x: box.x + 2, y }, { steps: 14 });
+  await app.waitForTimeout(350);
+}
+const order = (app: Page, list: string) =>
+  app
+    .getByTestId(list)
+    .locator('ion-item-sliding')
+    .evaluateAll((rows) => rows.map((item) => item.getAttribute('data-request-id')));
+
+test.describe('New Requests', () => {
+  test('"No" after a swipe brings the row back and sends nothing', async ({ service, openApp }) => {
+    const app = await openApp({ signedIn: VENUE });
+    const n2 = row(app, 'new-requests', 'n2');
+    await expect(n2).toBeVisible();
+    await service.clearRequests();
+    await swipeRow(app, n2, 'toEnd');
+    await expect(n2).toBeHidden();
+    await tap(app, app.getByRole('button', { name: 'No', exact: true }));
+    await expect(n2).toBeVisible();
+    await expect(n2.locator('ion-item')).toHaveCSS('transform', 'none');
+    expect(await order(app, 'new-requests')).toEqual(['n1', 'n2', 'n3', 'n4', 'n5']);
+    expect(await service.callsTo('PUT', /requestResponse$/)).toEqual([]);
+  });
+
+  const drags = [
+    {
+      name: 'the first of five below the third',
+      moved: 'n1',
+      target: 'n3',
+      where: 'below',
+      position: 3,
+      expected: ['n2', 'n3', 'n1', 'n4', 'n5'],
+    },
+    {
+      name: 'the last row to the top',
+      moved: 'n5',
+      target: 'n1',
+      where: 'above',
+      position: 1,
+      expected: ['n5', 'n1', 'n2', 'n3', 'n4'],
+    },
+  ] as const;
+  for (const { name, moved, target, where, position, expected } of drags) {
+    test(`dragging ${name} sends its new place`, async ({ service, openApp }) => {
+      const app = await openApp({ signedIn: VENUE });
+      await expect(row(app, 'new-requests', 'n5')).toBeVisible();
+      await dragHandle(
+        app,
+        row(app, 'new-requests', moved).locator('ion-reorder'),
+        row(app, 'new-requests', target),
+        where,
+      );
+      await expect.poll(() => order(app, 'new-requests')).toEqual([...expected]);
+      await expect
+        .poll(() => service.callsTo('PATCH', `venue/1/requests/${moved}`))
+        .toHaveLength(1);
+      const [call] = await service.callsTo('PATCH', `venue/1/requests/${moved}`);
+      expect(call?.body).toEqual({ newPosition: position });
+      expect(await service.callsTo('GET', 'venue/1/requests')).toHaveLength(1);
+    });
+  }
+
+  test('"Accept All" sends the ids in the shown order, and an empty inbox still pulls to refresh', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    await dragHandle(
+      app,
+      row(app, 'new-requests', 'n4').locator('ion-reorder'),
+      row(app, 'new-requests', 'n1'),
+      'above',
+    );
+    await expect.poll(() => order(app, 'new-requests')).toEqual(['n4', 'n1', 'n2', 'n3', 'n5']);
+    await tap(app, app.getByRole('button', { name: 'Accept All' }));
+    await expect(app.getByText('Are you sure you want to approve all requests?')).toBeVisible();
+    await tap(app, app.getByRole('button', { name: 'Yes', exact: true }));
+    await expect(app.getByText('No Data Found')).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Accept All' })).toHaveCount(0);
+    const [approve] = await service.callsTo('POST', 'venue/1/approve-requests');
+    expect(approve?.body).toEqual({ requestIds: ['n4', 'n1', 'n2', 'n3', 'n5'] });
+
+    const loadsBefore = (await service.callsTo('GET', 'venue/1/requests')).length;
+    await pullToRefresh(app, app.getByTestId('new-requests'));
+    await expect
+      .poll(async () => (await service.callsTo('GET', 'venue/1/requests')).length)
+      .toBe(loadsBefore + 1);
+    await expect(app.getByText('No Data Found')).toBeVisible();
+  });
+});
+
+test.describe('Approved Requests', () => {
+  test('dragging the first row to the end sends the whole order and shows the answer numbered', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    await tap(app, app.getByRole('button', { name: 'Approved Requests' }));
+    await expect(row(app, 'approved-requests', 'a5')).toBeVisible();
+    await dragHandle(
+      app,
+      row(app, 'approved-requests', 'a1').locator('ion-reorder'),
+      row(app, 'approved-requests', 'a5'),
+      'below',
+    );
+    await expect
+      .poll(() => service.callsTo('PUT', 'venue/1/acceptedRequests').then((calls) => calls.length))
+      .toBe(2);
+    const [, shuffle] = await service.callsTo('PUT', 'venue/1/acceptedRequests');
+    expect(shuffle?.body).toMatchObject({ isShuffle: '1', requestIds: 'a2,a3,a4,a5,a1' });
+    await expect
+      .poll(() => order(app, 'approved-requests'))
+      .toEqual(['a2', 'a3', 'a4', 'a5', 'a1']);
+    const numbers = app.getByTestId('approved-requests').locator('.queue-card__strip');
+    await expect(numbers).toHaveText(['1', '', '2', '3', '4']);
+  });
+
+  test('deleting asks first; "No" keeps the row, "Yes" deletes by the request id', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    await tap(app, app.getByRole('button', { name: 'Approved Requests' }));
+    const a2 = row(app, 'approved-requests', 'a2');
+    await swipeQueueRowAway(app, 'a2');
+    await expect(app.getByText('Are you sure, you want to delete this request?')).toBeVisible();
+    await tap(app, app.getByRole('button', { name: 'No', exact: true }));
+    await expect(a2).toBeVisible();
+    expect(await service.callsTo('DELETE', /deleteRequest$/)).toEqual([]);
+
+    // A person looks at the row that came back before swiping it again.
+    await app.waitForTimeout(700);
+    await swipeQueueRowAway(app, 'a2');
+    await tap(app, app.getByRole('button', { name: 'Yes', exact: true }));
+    await expect(a2).toHaveCount(0);
+    expect((await service.callsTo('DELETE', /deleteRequest$/)).map((call) => call.path)).toEqual([
+      '/Encorely/api/venue/a2/deleteRequest',
+    ]);
+  });
+});
+
+test.describe('Request Detail', () => {
+  test('Decline with "Other reason" sends the trimmed text and returns to New Requests', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    await tap(app, row(app, 'new-requests', 'n3').locator('.new-card__song'));
+    await tap(app, app.getByRole('button', { name: 'Decline' }));
+    await expect(app.getByText('Give A Reason')).toBeVisible();
+    await tap(app, app.getByRole('button', { name: 'Submit' }));
+    await expect(app.getByText('Please select reason first')).toBeVisible();
+    await tap(app, app.getByRole('button', { name: 'Ok' }));
+    await tap(app, app.getByText('Other reason'));
+    await tap(app, app.getByRole('button', { name: 'Submit' }));
+    await expect(app.getByText('Please enter reason first')).toBeVisible();
+    await tap(app, app.getByRole('button', { name: 'Ok' }));
+    await app.getByRole('textbox', { name: 'Enter reason' }).fill('  late  ');
+    await tap(app, app.getByRole('button', { name: 'Submit' }));
+    await expect(row(app, 'new-requests', 'n1')).toBeVisible();
+    await expect(row(app, 'new-requests', 'n3')).toHaveCount(0);
+    const [decline] = await service.callsTo('PUT', 'venue/n3/requestResponse');
+    expect(decline?.query).toMatchObject({ requestStatus: '3', reason: 'late' });
+  });
+
+  test('Move to end on index 2 of five lands on index 4, where Move to end is grey', async ({
+    service,
+    openApp,
+  }) => {
+    const five = ['a1', 'a2', 'a4', 'a3', 'a5'].map((id, index) => ({
+      id,
+      songName: `Song ${id}`,
+      requestStatus: 2,
+      isWithdrawn: false,
+      position: index + 1,
+    }));
+    await service.fault({
+      method: 'PUT',
+      path: 'acceptedRequests$',
+      times: 1,
+      status: 200,
+      body: { status: '200', code: '200', message: 'OK', data: { requestSongs: five } },
+    });
+    const app = await openApp({ signedIn: VENUE });
+    await tap(app, app.getByRole('button', { name: 'Approved Requests' }));
+    await tap(app, row(app, 'approved-requests', 'a4').locator('.queue-card__song'));
+    const end = app.getByRole('button', { name: 'Move to end' });
+    await expect(end).toHaveAttribute('aria-disabled', 'false');
+    await service.clearRequests();
+    await tap(app, end);
+    await expect(end).toHaveAttribute('aria-disabled', 'true');
+    await expect(app.getByRole('button', { name: 'Move to top' })).toHaveAttribute(
+      'aria-disabled',
+      'false',
+    );
+    const [reorder] = await service.callsTo('PUT', 'venue/1/acceptedRequests');
+    expect(reorder?.body).toMatchObject({ isShuffle: '1', requestIds: 'a1,a2,a3,a5,a4' });
+    await tap(app, end);
+    await app.waitForTimeout(300);
+    expect(await service.callsTo('PUT', 'venue/1/acceptedRequests')).toHaveLength(1);
+  });
+});
