@@ -86,3 +86,29 @@ test('browser back never leaves the app from a top-level screen', async ({ app, 
   expect(app.url()).toBe(address);
   await expect(app.getByText('Home', { exact: true })).toBeVisible();
 });
+
+test('a view pushed over the sign-in screen closes on back, and the screen beneath keeps what was typed', async ({
+  app,
+  openApp,
+}) => {
+  await openApp();
+  const password = app.getByRole('textbox', { name: 'Enter your password here' });
+  await password.fill('half-typed');
+
+  await app.getByRole('button', { name: 'Close the panel' }).tap();
+  await app.getByRole('button', { name: 'Neon Nights Karaoke', exact: true }).tap();
+  await app.getByRole('dialog', { name: 'Venues here' }).getByText('More Details').first().tap();
+  await expect(app.getByText('Home', { exact: true })).toBeHidden();
+  const detailTitle = app
+    .locator('.app-page:not(.app-page--beneath)')
+    .getByText('Neon Nights Karaoke')
+    .first();
+  await expect(detailTitle).toBeVisible();
+
+  await app.goBack();
+
+  await expect(detailTitle).toHaveCount(0);
+
+  await expect(app.getByText('Home', { exact: true })).toBeVisible();
+  await expect(password).toHaveValue('half-typed');
+});
