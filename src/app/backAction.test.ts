@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { onBackAction, runBackAction } from './backAction';
+
+describe('back action', () => {
+  it('offers the action to the latest handler first and stops at the one that takes it', () => {
+    const asked: string[] = [];
+    const offPop = onBackAction(() => (asked.push('pop'), true));
+    const offFrame = onBackAction(() => (asked.push('frame'), false));
+    const offDrawer = onBackAction(() => (asked.push('drawer'), true));
+
+    expect(runBackAction()).toBe(true);
+    expect(asked).toEqual(['drawer']);
+
+    offDrawer();
+    asked.length = 0;
+    expect(runBackAction()).toBe(true);
+    expect(asked).toEqual(['frame', 'pop']);
+
+    offPop();
+    offFrame();
+    expect(runBackAction()).toBe(false);
+  });
+
+  it('removes only the handler that unsubscribes, even when one is registered twice', () => {
+    const asked: string[] = [];
+    const shared = () => (asked.push('shared'), false);
+    const offFirst = onBackAction(shared);
+    const offSecond = onBackAction(shared);
+
+    offSecond();
+    runBackAction();
+    expect(asked).toEqual(['shared']);
+
+    offFirst();
+    offFirst();
+    asked.length = 0;
+    expect(runBackAction()).toBe(false);
+    expect(asked).toEqual([]);
+  });
+});
