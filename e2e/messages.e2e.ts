@@ -196,3 +196,37 @@ test.describe('are-you-sure questions', () => {
     });
   }
 });
+
+test.describe('wait indicator in a screen', () => {
+  test('covers the screen while it loads, swallows taps, and goes with the answer', async ({
+    service,
+    openApp,
+  }) => {
+    await service.fault({
+      method: 'GET',
+      path: 'venue/1/requests(\\?|$)',
+      delayMs: 1500,
+      times: 1,
+    });
+    const app = await openApp({ signedIn: VENUE });
+    const layer = app.getByTestId('progress-overlay');
+    await expect(layer).toBeVisible();
+    await expect(layer).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.38)');
+    const box = layer.locator('.encorely-wait-box');
+    await expect(box).toHaveText('Please wait...');
+    await expect(box.locator('.encorely-wait-text')).toHaveCSS('color', 'rgb(72, 151, 165)');
+    const bounds = await box.boundingBox();
+    expect(bounds).toMatchObject({ x: 30, width: 412 - 60, height: 75 });
+
+    // A tap on the menu button lands on the layer, so the drawer stays shut.
+    const menuButton = await app.getByRole('button', { name: 'Open menu' }).first().boundingBox();
+    if (!menuButton) throw new Error('the menu button is not drawn');
+    await app.touchscreen.tap(
+      menuButton.x + menuButton.width / 2,
+      menuButton.y + menuButton.height / 2,
+    );
+    await expect(layer).toHaveCount(0, { timeout: 4000 });
+    await expect(app.locator('.request-row').first()).toBeVisible();
+    await expect(app.locator('ion-menu.show-menu')).toHaveCount(0);
+  });
+});

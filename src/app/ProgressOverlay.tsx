@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import type { JSX } from 'react';
+import { useCallback, useState, type JSX } from 'react';
 import { createPortal } from 'react-dom';
 import { BlockingWait } from './blockingWait';
 import { dialogStack } from './dialogStack';
@@ -18,23 +18,33 @@ export function WaitBox({ textColour }: { textColour: string }): JSX.Element {
 }
 
 /**
- * The wait layer a screen lays over itself while its controller loads. Drawn at the app's root,
- * beside the dialogs, so it covers the whole screen (app bar and drawer included) whatever the
- * screen's layout, yet stays under any dialog.
+ * The wait layer a screen lays over itself while its controller loads. Drawn at the level of the
+ * screen's page, beside the dialogs, so it covers the whole screen (app bar and drawer included)
+ * whatever the screen's layout, stays under any dialog, and hides with its page when another
+ * view is pushed on top.
  */
-export function ProgressOverlay({ visible }: { visible: boolean }): JSX.Element | null {
-  if (!visible) return null;
-  return createPortal(
-    <div
-      className="encorely-progress-layer"
-      role="progressbar"
-      aria-label="Please wait..."
-      data-testid="progress-overlay"
-      onClick={(event) => event.stopPropagation()}
-    >
-      <WaitBox textColour="#4897A5" />
-    </div>,
-    document.querySelector('ion-app') ?? document.body,
+export function ProgressOverlay({ visible }: { visible: boolean }): JSX.Element {
+  const [host, setHost] = useState<Element | null>(null);
+  const anchor = useCallback((node: HTMLSpanElement | null) => {
+    if (node) setHost(node.closest('.app-page') ?? node.closest('ion-app') ?? document.body);
+  }, []);
+  return (
+    <span ref={anchor} hidden>
+      {visible &&
+        host &&
+        createPortal(
+          <div
+            className="encorely-progress-layer"
+            role="progressbar"
+            aria-label="Please wait..."
+            data-testid="progress-overlay"
+            onClick={(event) => event.stopPropagation()}
+          >
+            <WaitBox textColour="#4897A5" />
+          </div>,
+          host,
+        )}
+    </span>
   );
 }
 
