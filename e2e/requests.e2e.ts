@@ -207,7 +207,8 @@ test.describe('Request Detail', () => {
     );
     const [reorder] = await service.callsTo('PUT', 'venue/1/acceptedRequests');
     expect(reorder?.body).toMatchObject({ isShuffle: '1', requestIds: 'a1,a2,a3,a5,a4' });
-    await tap(app, end);
+    // A grey button still takes the tap; it just does nothing.
+    await end.tap({ force: true });
     await app.waitForTimeout(300);
     expect(await service.callsTo('PUT', 'venue/1/acceptedRequests')).toHaveLength(1);
   });
