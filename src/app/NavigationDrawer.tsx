@@ -128,7 +128,7 @@ export function NavigationDrawer({
                       />
                     ) : (
                       <span className="material-icons" style={{ fontSize: entry.icon.size }}>
-                        {String.fromCodePoint(entry.icon.codePoint)}
+                        {entry.icon.ligature}
                       </span>
                     )}
                   </span>

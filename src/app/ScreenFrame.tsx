@@ -6,6 +6,10 @@ import { globalNavigator, type AppPage } from './globalNavigator';
 import { NavigationDrawer } from './NavigationDrawer';
 import { useObservable } from './useViewState';
 
+// Set inline so the address resolves against the page, not the stylesheet's own folder.
+const MENU_ICON_URL = 'url(assets/images/ic_drawer_navigation_white.png)';
+const MENU_ICON = { maskImage: MENU_ICON_URL, WebkitMaskImage: MENU_ICON_URL };
+
 export type DrawerIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
 
 export interface ScreenFrameProps {
@@ -57,7 +61,7 @@ export function ScreenFrame({
           <IonToolbar className="frame-toolbar">
             <IonButtons slot="start">
               <IonButton aria-label="Open menu" onClick={openDrawer}>
-                <span className="frame-menu-icon" aria-hidden="true" />
+                <span className="frame-menu-icon" style={MENU_ICON} aria-hidden="true" />
               </IonButton>
             </IonButtons>
             <IonTitle className="frame-title">{title}</IonTitle>

@@ -15,7 +15,8 @@ export type DrawerScreenKey =
 
 export type DrawerIcon =
   | { kind: 'asset'; path: string; size: number }
-  | { kind: 'glyph'; codePoint: number; size: number };
+  /** `ligature` names the same glyph in the web icon font, whose code points differ. */
+  | { kind: 'glyph'; codePoint: number; ligature: string; size: number };
 
 export interface DrawerEntry {
   index: number;
@@ -87,7 +88,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
   {
     index: 9,
     text: 'Settings',
-    icon: { kind: 'glyph', codePoint: 0xe57f, size: 25 },
+    icon: { kind: 'glyph', codePoint: 0xe57f, ligature: 'settings', size: 25 },
     screen: 'settings',
   },
   { index: LOGOUT_INDEX, text: 'Logout', icon: asset('ic_logout', 25) },
