@@ -116,6 +116,26 @@ test.describe('header and entries', () => {
     await expect(drawer.locator('.drawer-version')).toHaveText(/^v.+\+.+$/);
   });
 
+  test('a stored company logo shows clipped to a circle; without a venue name the second line is absent', async ({
+    openApp,
+  }) => {
+    const app = await openApp({
+      signedIn: {
+        venueId: 1,
+        companyName: 'Harbour Nights Ltd',
+        companyLogo: 'assets/images/ic_company_logo.png',
+      },
+    });
+    const drawer = await openDrawer(app);
+    const card = drawer.locator('.drawer-logo-card');
+    await expect(card).toHaveCSS('border-radius', '50%');
+    await expect(card).toHaveCSS('box-shadow', /rgba/);
+    await expect(card.locator('img')).toHaveJSProperty('complete', true);
+    await expect(drawer.locator('img.drawer-logo')).toHaveCount(0);
+    await expect(drawer.locator('.drawer-company')).toHaveText('Harbour Nights Ltd');
+    await expect(drawer.locator('.drawer-venue')).toHaveCount(0);
+  });
+
   test('tapping the current entry only closes the drawer; another entry replaces the screen', async ({
     openApp,
   }) => {
