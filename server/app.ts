@@ -9,6 +9,7 @@ import Fastify, {
 } from 'fastify';
 import { hasSchema, openDatabase, type Db } from './db';
 import { devRoutes } from './dev/devRoutes';
+import { allowLocalOrigins } from './devCors';
 import { FaultTable, replacesAnswer, type FaultSpec } from './dev/faults';
 import { PushChannel } from './dev/pushChannel';
 import { flatHeaders, queryOf, RequestLog } from './dev/requestLog';
@@ -113,6 +114,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const faults = new FaultTable();
   const switches = new SessionSwitches();
   const push = new PushChannel();
+
+  if (options.dev) allowLocalOrigins(app);
 
   // Event streams never end by themselves; they must go before the server waits for open connections.
   app.addHook('preClose', async () => push.closeAll());
