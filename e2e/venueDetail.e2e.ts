@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { tap } from './support/gestures';
+
+const popup = (app: Page) => app.getByRole('dialog', { name: 'Venues here' });
+
+async function openVelvetRoomDetails(app: Page): Promise<void> {
+  // Nearby pins overlap at the opening zoom; the head of this one stays uncovered.
+  await app.locator('.signin-map img[alt="The Velvet Room"]').tap({ position: { x: 17, y: 8 } });
+  await tap(app, popup(app).getByRole('button', { name: 'More Details' }));
+  await expect(app.getByRole('heading', { name: 'The Velvet Room' })).toBeVisible();
+}
+
+test.describe('venue details', () => {
+  test('"More Details" shows the venue and its events; back returns to the map', async ({
+    app,
+    openApp,
+  }) => {
+    await openApp();
+    await openVelvetRoomDetails(app);
+    await expect(app.getByRole('heading', { name: 'Description' })).toBeVisible();
+    await expect(app.getByText('Encorely Demo Co')).toBeVisible();
+    const rows = app.getByRole('table', { name: 'Events' }).locator('.detail-event-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first().getByText('Now')).toHaveCSS('color', 'rgb(41, 181, 13)');
+    await expect(app.locator('.detail-pager .swiper-pagination-bullet')).toHaveCount(3);
+
+    await tap(app, app.getByRole('button', { name: 'Back' }));
+    await expect(app.getByRole('heading', { name: 'The Velvet Room' })).toHaveCount(0);
+    await expect(app.getByText('Tap on a pin or choose your location below')).toBeVisible();
+  });
+
+  test('a venue without pictures or description shows the placeholder and no heading', async ({
+    app,
+    openApp,
+  }) => {
+    await openApp();
+    await pickVenueFromPin(app, 'Neon Nights Karaoke');
+    await expect(app.locator('.detail-strip-placeholder')).toBeVisible();
+    await expect(app.getByRole('heading', { name: 'Description' })).toHaveCount(0);
+  });
+
+  test('an event row opens its attendees, and the arrows step between the events', async ({
+    app,
+    openApp,
+    service,
+  }) => {
+    await openApp();
+    await openVelvetRoomDetails(app);
+    await tap(app, app.locator('.detail-event-row').first());
+    const list = app.getByRole('list', { name: 'Attendees' });
+    await expect(list.locator('li').first()).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Previous event' })).toHaveCSS(
+      'background-color',
+      'rgb(158, 158, 158)',
+    );
+    await expect(app.getByRole('button', { name: 'Next event' })).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
+    const firstDate = await app.getByTestId('attendees-date').textContent();
+
+    await tap(app, app.getByRole('button', { name: 'Next event' }));
+    await expect(list.locator('li')).toHaveCount(2);
+    await expect(app.getByTestId('attendees-date')).not.toHaveText(firstDate ?? '');
+    await expect(app.getByRole('button', { name: 'Next event' })).toHaveCSS(
+      'background-color',
+      'rgb(158, 158, 158)',
+    );
+    await expect(list.locator('li').nth(1)).toHaveClass(/is-shaded/);
+    const [page] = await service.callsTo('GET', /venue\/1\/attendees/);
+    expect(page?.query).toMatchObject({ start: '0', limit: '20' });
+
+    await tap(app, app.getByRole('button', { name: 'Back' }));
+    await expect(app.getByRole('heading', { name: 'The Velvet Room' })).toBeVisible();
+  });
+
+  test('"Log In" on the details signs in and keeps the sign-in screen beneath', async ({
+    app,
+    openApp,
+    service,
+  }) => {
+    await openApp();
+    await openVelvetRoomDetails(app);
+    await tap(app, app.getByRole('button', { name: 'Log In' }));
+    const dialog = app.getByRole('dialog', { name: 'Enter Password' });
+    await tap(app, dialog.getByRole('textbox', { name: 'Password' }));
+    await app.keyboard.type('encore-demo ');
+    await tap(app, dialog.getByRole('button', { name: 'Submit' }));
+    await expect(app.getByText('Dancing Queen')).toBeVisible();
+    const [login] = await service.callsTo('POST', 'venue/login');
+    expect(login?.body).toMatchObject({ venueId: 1, password: 'encore-demo' });
+    await expect(app.locator('.app-page--beneath .signin-screen')).toHaveCount(1);
+  });
+});
+
+async function pickVenueFromPin(app: Page, name: string): Promise<void> {
+  const marker = app.locator(`.signin-map img[alt="${name}"]`);
+  await tap(app, marker);
+  await tap(app, popup(app).getByRole('button', { name: 'More Details' }));
+  await expect(app.getByRole('heading', { name })).toBeVisible();
+}
