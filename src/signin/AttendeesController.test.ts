@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import type { EventTiming } from '../service/records/venueRecords';
+import {
+  ARROW_ACTIVE as ON,
+  ARROW_INACTIVE as OFF,
+  AttendeesController,
+} from './AttendeesController';
+import { ok, refused, signInFixture } from './signinFakes';
+
+const event = (time: string, totalAttendees: number, names: string[] = []): EventTiming =>
+  ({
+    time,
+    totalAttendees,
+    startTimeUTC: `${time}-start`,
+    endTimeUTC: `${time}-end`,
+    attendees: names.map((name, id) => ({ name, id, image: `p/${id}.png` })),
+  }) as EventTiming;
+
+function build(timings: EventTiming[], index = 0) {
+  const fixture = signInFixture();
+  const controller = new AttendeesController(fixture.deps, {
+    venueId: 1,
+    venueName: 'The Velvet Room',
+    companyName: 'Encore Co',
+    companyLogo: 'null',
+    timings,
+    index,
+    oneOff: false,
+  });
+  return { controller, http: fixture.http };
+}
+
+const three = () => [
+  event('Wednesday 7:00 PM to 11:00 PM', 2, ['Ann', 'Bo']),
+  event('Friday 8:00 PM to Saturday 1:00 AM', 1),
+  event('Saturday 7:30 PM to 11:30 PM', 0),
+];
+
+describe('arrows', () => {
+  it.each([
+    ['one event', [event('Friday 8:00 PM to 11:00 PM', 0)], 0, [OFF, OFF]],
+    ['first of three', three(), 0, [OFF, ON]],
+    ['middle of three', three(), 1, [ON, ON]],
+    ['last of three', three(), 2, [ON, OFF]],
+  ])('%s', (_name, timings, index, arrows) => {
+    const { controller } = build(timings, index);
+    expect([controller.previousArrow, controller.nextArrow]).toEqual(arrows);
+  });
+
+  it('do nothing at the ends', async () => {
+    const { controller, http } = build([event('Friday 8:00 PM to 11:00 PM', 0)]);
+    await controller.next();
+    await controller.previous();
+    expect([controller.index, http.sent.length]).toEqual([0, 0]);
+  });
+});
+
+describe('stepping', () => {
+  it('opens without a call, with the labels of the tapped event', () => {
+    const { controller, http } = build(three());
+    expect(http.sent).toEqual([]);
+    expect(controller.labels).toEqual({
+      dateLabel: 'Wednesday',
+      startLabel: '7:00 PM',
+      endLabel: '11:00 PM',
+    });
+    expect(controller.attendees.map((person) => person.name)).toEqual(['Ann', 'Bo']);
+  });
+
+  it("Next loads the new event's first page into the shared record and relabels", async () => {
+    const timings = three();
+    const { controller, http } = build(timings);
+    http.on(
+      'venue/1/attendees',
+      ok({ attendees: [{ name: 'Cy', id: 9, image: 'c.png' }], totalAttendees: 21 }),
+    );
+    await controller.next();
+    expect(http.queries('venue/1/attendees')).toEqual([
+      {
+        startTime: 'Friday 8:00 PM to Saturday 1:00 AM-start',
+        endTime: 'Friday 8:00 PM to Saturday 1:00 AM-end',
+        start: '0',
+        limit: '20',
+      },
+    ]);
+    expect(timings[1]?.attendees?.map((person) => person.name)).toEqual(['Cy']);
+    expect(controller.labels.dateLabel).toBe('Friday - Saturday');
+    expect([controller.previousArrow, controller.nextArrow, controller.knownTotal]).toEqual([
+      ON,
+      ON,
+      21,
+    ]);
+  });
+
+  it('a refused page leaves the new event empty and the old labels in place', async () => {
+    const { controller, http } = build(three());
+    http.on('venue/1/attendees', refused('Try later'));
+    await controller.next();
+    expect(controller.state).toEqual({ kind: 'Failed', message: 'Try later' });
+    expect(controller.attendees).toEqual([]);
+    expect(controller.labels.dateLabel).toBe('Wednesday');
+  });
+});
+
+describe('paging', () => {
+  it('asks for the next page only while fewer than the known total are shown', async () => {
+    const timings = [event('Friday 8:00 PM to 11:00 PM', 3, ['Ann', 'Bo'])];
+    const { controller, http } = build(timings);
+    http.on(
+      'venue/1/attendees',
+      ok({ attendees: [{ name: 'Cy', id: 3, image: 'c.png' }], totalAttendees: 3 }),
+    );
+    await controller.loadMore();
+    await controller.loadMore();
+    expect(http.queries('venue/1/attendees').map((query) => query.start)).toEqual(['1']);
+    expect(controller.attendees.map((person) => person.name)).toEqual(['Ann', 'Bo', 'Cy']);
+  });
+});
