@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { VenueDetailController } from './VenueDetailController';
 import { ok, refused, signInFixture } from './signinFakes';
 
-function build(detail: unknown) {
+function build(detail: Record<string, unknown>) {
   const fixture = signInFixture({
     isMissingSongRequestsAllowed: false,
     selectedCountry: 'Australia',
