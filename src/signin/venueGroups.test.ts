@@ -66,7 +66,7 @@ describe('grouping and pins', () => {
 
   it('builds the maps search address with the query in order', () => {
     expect(mapsSearchAddress(-33.87, 151.21)).toBe(
-      'https://www.google.com/maps/search/?api=1&query=-33.87%2C151.21',
+      'https://www.google.com/maps/search/?api=1&query=-33.87,151.21',
     );
   });
 });

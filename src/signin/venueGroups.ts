@@ -58,9 +58,6 @@ export function mapsSearchAddress(
   latitude: number | undefined,
   longitude: number | undefined,
 ): string {
-  const query = new URLSearchParams([
-    ['api', '1'],
-    ['query', `${String(latitude)},${String(longitude)}`],
-  ]);
-  return `https://www.google.com/maps/search/?${query.toString()}`;
+  // Both values are numbers (or absent), so the comma is the only character needing thought.
+  return `https://www.google.com/maps/search/?api=1&query=${String(latitude)},${String(longitude)}`;
 }
