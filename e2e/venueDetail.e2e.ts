@@ -75,6 +75,25 @@ test.describe('venue details', () => {
     await expect(app.getByRole('heading', { name: 'The Velvet Room' })).toBeVisible();
   });
 
+  test('scrolling to the end of a long attendee list loads the next page of 20', async ({
+    app,
+    openApp,
+    service,
+  }) => {
+    await openApp();
+    await openVelvetRoomDetails(app);
+    await tap(app, app.locator('.detail-event-row').first());
+    const rows = app.getByRole('list', { name: 'Attendees' }).locator('li');
+    await expect(rows.first()).toBeVisible();
+    const shown = await rows.count();
+    expect(shown).toBeLessThan(27);
+    await rows.nth(5).hover();
+    await app.mouse.wheel(0, 4000);
+    await expect(rows).toHaveCount(27);
+    const pages = await service.callsTo('GET', /venue\/1\/attendees/);
+    expect(pages.map((call) => call.query.start)).toEqual(['1']);
+  });
+
   test('"Log In" on the details signs in and keeps the sign-in screen beneath', async ({
     app,
     openApp,

@@ -1,4 +1,4 @@
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { appContext } from '../app/AppContext';
 import { globalNavigator, type ScreenProps } from '../app/globalNavigator';
@@ -89,7 +89,7 @@ export default function AttendeesScreen({ page, args }: AttendeesScreenProps) {
           <span className="attendees-time-box">{labels.endLabel}</span>
         </div>
       </div>
-      <div className="attendees-scroll">
+      <IonContent className="attendees-scroll">
         <p className="attendees-intro">
           The people below have indicated that they intend on going to the event
         </p>
@@ -117,7 +117,7 @@ export default function AttendeesScreen({ page, args }: AttendeesScreenProps) {
         >
           <IonInfiniteScrollContent />
         </IonInfiniteScroll>
-      </div>
+      </IonContent>
       <ProgressOverlay visible={state.kind === 'Loading'} />
     </div>
   );
