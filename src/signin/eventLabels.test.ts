@@ -35,6 +35,18 @@ describe('eventLabels', () => {
       ['Monday', '7:00 PM', '10:00 PM late'],
     ],
     ['no "to" at all', 'Tuesday 7:00 PM', false, ['Tuesday', '7:00 PM', '']],
+    [
+      'a month holding the letters "to"',
+      'Fri 10 October 8:00 PM to 11:00 PM',
+      true,
+      ['Fri 10 October', '8:00 PM', '11:00 PM'],
+    ],
+    [
+      'a weekday holding them after the word',
+      'Saturday 9:00 PM to Tomorrow 1:00 AM',
+      false,
+      ['Saturday - Tomorrow', '9:00 PM', '1:00 AM'],
+    ],
   ])('%s', (_name, time, oneOff, [dateLabel, startLabel, endLabel]) => {
     expect(eventLabels(time, oneOff)).toEqual({ dateLabel, startLabel, endLabel });
   });

@@ -16,7 +16,8 @@ const joined = (list: string[]): string => list.join(' ');
  * start and end times. One-off texts carry a full date; weekly ones a weekday.
  */
 export function eventLabels(time: string, oneOff: boolean): EventLabels {
-  const [startPart = '', endPart = ''] = time.split('to');
+  // Only the word "to" divides the text; the letters inside a word ("October") do not.
+  const [startPart = '', endPart = ''] = time.split(/\bto\b/);
   const start = words(startPart);
   if (oneOff) {
     const end = words(endPart);
