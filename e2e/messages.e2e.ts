@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { swipeRow, tap } from './support/gestures';
 
+const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Velvet Co' };
+const LOGOUT = 'venue/1/logout';
 const COUNTRIES = { method: 'GET', path: 'venue/countryList' };
 
 /** The directory's first load answers 2xx with a refusing code: an ordinary failure text. */
@@ -57,6 +59,33 @@ test.describe('messages with pop-ups on', () => {
     await tapOutside(app);
     await expect(dialog).toHaveCount(0);
   });
+
+  test('the back action answers the open dialog, and the screen stays', async ({
+    service,
+    openApp,
+  }) => {
+    await service.fault({
+      method: 'GET',
+      path: 'venue/1/requests(\\?|$)',
+      status: 200,
+      body: { code: '500', message: 'First' },
+      times: 1,
+    });
+    const app = await openApp({ signedIn: VENUE });
+    const dialog = app.getByRole('dialog', { name: 'Please Note -' });
+    await expect(dialog).toContainText('First');
+    await app.goBack();
+    await expect(dialog).toHaveCount(0);
+
+    await tap(app, app.getByRole('button', { name: 'Open menu' }).first());
+    await tap(app, app.getByRole('button', { name: /Logout/ }).first());
+    const question = app.getByRole('alertdialog', { name: 'Do you want to Logout?' });
+    await expect(question).toBeVisible();
+    await app.goBack();
+    await expect(question).toHaveCount(0);
+    await expect(app.locator('ion-title').filter({ hasText: 'New Requests' })).toBeVisible();
+    expect(await service.callsTo('PUT', LOGOUT)).toEqual([]);
+  });
 });
 
 test.describe('messages with pop-ups off', () => {
@@ -88,9 +117,6 @@ test.describe('messages with pop-ups off', () => {
     });
   }
 });
-
-const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Velvet Co' };
-const LOGOUT = 'venue/1/logout';
 
 async function askToLogout(app: Page) {
   await expect(app.locator('ion-title').filter({ hasText: 'New Requests' })).toBeVisible();
@@ -160,7 +186,7 @@ test.describe('are-you-sure questions', () => {
   for (const answer of ['No', 'a tap outside', 'Yes'] as const) {
     test(`the approve question after a swipe: ${answer}`, async ({ service, openApp }) => {
       const app = await openApp({ signedIn: VENUE });
-      const row = app.locator('.request-row').filter({ hasText: 'Dancing Queen' });
+      const row = app.locator('ion-item-sliding[data-request-id="n2"]');
       await expect(row).toBeVisible();
       const question = app.getByRole('alertdialog', {
         name: 'Are you sure you want to approve this request?',

@@ -1,7 +1,8 @@
 import { IonToast } from '@ionic/react';
-import { useSyncExternalStore, type JSX, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type JSX, type ReactNode } from 'react';
 import type { ConfirmVariant } from './ConfirmGuard';
-import { dialogStack, type DialogEntry } from './dialogStack';
+import { onBackAction } from './backAction';
+import { backOnTopDialog, dialogStack, type DialogEntry } from './dialogStack';
 import { MaterialIcon } from './MaterialIcon';
 import { WaitBox } from './ProgressOverlay';
 import './overlays.css';
@@ -188,5 +189,11 @@ export function OverlayHost(): JSX.Element {
     (listener) => dialogStack.subscribe(listener),
     () => dialogStack.entries,
   );
+  const dialogOpen = entries.some((entry) => entry.kind !== 'toast');
+  // Registered anew whenever the stack changes, so it runs before the handlers of the screens.
+  useEffect(() => {
+    if (!dialogOpen) return undefined;
+    return onBackAction(() => backOnTopDialog(dialogStack));
+  }, [dialogOpen, entries]);
   return <>{entries.map((entry, layer) => renderEntry(entry, layer))}</>;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BlockingWait } from './blockingWait';
 import { askConfirmation } from './ConfirmGuard';
-import { DialogStack } from './dialogStack';
+import { backOnTopDialog, DialogStack } from './dialogStack';
 import { presentMessage } from './MessagePresenter';
 import { openUpdatePrompt } from './UpdatePrompt';
 
@@ -144,5 +144,44 @@ describe('BlockingWait', () => {
     wait.show();
     turns.nextTurn();
     expect(kinds(stack)).toEqual(['blocking']);
+  });
+});
+
+describe('backOnTopDialog', () => {
+  function stackWith(...contents: Array<'message' | 'toast' | 'confirm' | 'blocking' | 'update'>) {
+    const stack = new DialogStack();
+    const answered: string[] = [];
+    for (const kind of contents) {
+      if (kind === 'confirm') {
+        const id = stack.open({
+          kind,
+          question: 'Delete?',
+          variant: { kind: 'approve' },
+          onYes: () => answered.push('yes'),
+          onNo: () => {
+            stack.close(id);
+            answered.push('no');
+          },
+        });
+      } else if (kind === 'message' || kind === 'toast')
+        stack.open({ kind, text: kind, dark: false });
+      else if (kind === 'update') stack.open({ kind, onUpdate: () => answered.push('update') });
+      else stack.open({ kind });
+    }
+    return { stack, answered };
+  }
+
+  it.each([
+    { open: [], taken: false, left: [], answered: [] },
+    { open: ['toast'], taken: false, left: ['toast'], answered: [] },
+    { open: ['blocking', 'message'], taken: true, left: ['blocking'], answered: [] },
+    { open: ['message', 'toast'], taken: true, left: ['toast'], answered: [] },
+    { open: ['update', 'confirm'], taken: true, left: ['update'], answered: ['no'] },
+    { open: ['message', 'blocking'], taken: true, left: ['message', 'blocking'], answered: [] },
+  ] as const)('with $open open: taken $taken, leaves $left', ({ open, taken, left, answered }) => {
+    const session = stackWith(...open);
+    expect(backOnTopDialog(session.stack)).toBe(taken);
+    expect(kinds(session.stack)).toEqual(left);
+    expect(session.answered).toEqual(answered);
   });
 });

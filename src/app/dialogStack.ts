@@ -45,3 +45,22 @@ export class DialogStack extends Observable {
 }
 
 export const dialogStack = new DialogStack();
+
+/**
+ * The back action while dialogs are open: it answers the top dialog the way a tap outside would,
+ * and is swallowed by the wait dialog, so it never reaches the screen beneath. Toasts let it by.
+ */
+export function backOnTopDialog(stack: DialogStack): boolean {
+  const top = [...stack.entries].reverse().find((entry) => entry.kind !== 'toast');
+  if (!top) return false;
+  switch (top.kind) {
+    case 'confirm':
+      top.onNo();
+      return true;
+    case 'blocking':
+      return true;
+    default:
+      stack.close(top.id);
+      return true;
+  }
+}
