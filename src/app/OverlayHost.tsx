@@ -7,7 +7,8 @@ import { MaterialIcon } from './MaterialIcon';
 import { WaitBox } from './ProgressOverlay';
 import './overlays.css';
 
-const BASE_LAYER = 20000;
+// Above the toolkit's own overlays (modals, selects), whose layers count up from 20000 as they open.
+const BASE_LAYER = 40000;
 
 interface BackdropProps {
   layer: number;
