@@ -3,7 +3,10 @@ import { swipeRow, tap } from './support/gestures';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 
-test('one request goes from the inbox to the queue and is notified as next', async ({ service, openApp }) => {
+test('one request goes from the inbox to the queue and is notified as next', async ({
+  service,
+  openApp,
+}) => {
   const app = await openApp({ signedIn: VENUE });
   const inbox = app.getByTestId('new-requests');
   const n1 = inbox.locator('ion-item-sliding[data-request-id="n1"]');
@@ -35,9 +38,13 @@ test('one request goes from the inbox to the queue and is notified as next', asy
   await expect(app.locator('.detail-header__song')).toHaveText('Dancing Queen');
   await tap(app, app.getByRole('button', { name: "Notify 'Next'" }));
 
-  const back = app.getByTestId('approved-requests').locator('ion-item-sliding[data-request-id="n1"]');
+  const back = app
+    .getByTestId('approved-requests')
+    .locator('ion-item-sliding[data-request-id="n1"]');
   await expect(back).toContainText('Notified next');
   await expect(back.locator('.queue-card__song')).toHaveCSS('color', 'rgb(235, 40, 44)');
-  const [notify] = await service.callsTo('PUT', 'venue/n1/requestResponse').then((calls) => calls.slice(1));
+  const [notify] = await service
+    .callsTo('PUT', 'venue/n1/requestResponse')
+    .then((calls) => calls.slice(1));
   expect(notify?.query).toMatchObject({ requestStatus: '5', reason: 'null' });
 });
