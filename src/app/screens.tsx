@@ -17,9 +17,12 @@ export const screens = {
   signIn: (): AppPage => page((p) => <VenueSignInScreen page={p} />),
   newRequests: (): AppPage => page((p) => <NewRequestsScreen page={p} />),
   approvedRequests: (): AppPage => page((p) => <ApprovedRequestsScreen page={p} />),
-  requestDetail: (args: RequestDetailArgs): AppPage => page((p) => <RequestDetailScreen page={p} args={args} />),
+  requestDetail: (args: RequestDetailArgs): AppPage =>
+    page((p) => <RequestDetailScreen page={p} args={args} />),
   preview: (url: string): AppPage => page((p) => <PreviewScreen page={p} url={url} />),
   settings: (): AppPage => page((p) => <SettingsScreen page={p} />),
-  venueDetail: (venueId: number): AppPage => page((p) => <VenueDetailScreen page={p} venueId={venueId} />),
-  attendees: (args: AttendeesArgs): AppPage => page((p) => <AttendeesScreen page={p} args={args} />),
+  venueDetail: (venueId: number): AppPage =>
+    page((p) => <VenueDetailScreen page={p} venueId={venueId} />),
+  attendees: (args: AttendeesArgs): AppPage =>
+    page((p) => <AttendeesScreen page={p} args={args} />),
 };
