@@ -2,6 +2,9 @@ import type { AppContext } from '../app/AppContext';
 import { ScreenController, type CommonState } from '../app/ScreenController';
 import { NO_VENUE } from '../app/SessionStore';
 import type { Venue } from '../service/records/venueRecords';
+import type { ApiClient } from '../service/ApiClient';
+import type { Envelope } from '../service/ApiEnvelope';
+import type { ApiOutcome } from '../service/ApiOutcome';
 import { settle } from '../service/settle';
 import type { UrlOpener } from '../platform/DeviceInfo';
 import type { LocationService } from '../platform/LocationService';
@@ -133,17 +136,14 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
   }
 
   async loadNearby(latitude: number, longitude: number, thenCountries: boolean): Promise<void> {
-    this.emit({ kind: 'Loading' });
-    const outcome = await this.deps.api().nearbyVenues(latitude, longitude);
-    const settled = await settle(outcome, this.deps.errors);
+    const envelope = await this.call((api) => api.nearbyVenues(latitude, longitude));
     if (this.closed) return;
-    if (!settled.ok) {
-      this.emit({ kind: 'Failed', message: settled.message });
+    if (!envelope) {
       // Without the countries a host whose nearby call failed could not sign in at all.
       if (thenCountries) await this.loadCountries();
       return;
     }
-    this.groups = groupByPosition(settled.envelope.data?.venues ?? []);
+    this.groups = groupByPosition(envelope.data?.venues ?? []);
     this.pins = pinsFor(this.groups);
     if (thenCountries) await this.loadCountries();
     else this.emit({ kind: 'Loaded' });
@@ -160,19 +160,14 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
   }
 
   async loadCountries(): Promise<void> {
-    this.emit({ kind: 'Loading' });
     const storedCountry = this.restoreDone ? 'null' : this.deps.store.selectedCountryText;
-    const settled = await settle(await this.deps.api().countryList(), this.deps.errors);
-    if (this.closed) return;
-    if (!settled.ok) {
-      this.emit({ kind: 'Failed', message: settled.message });
-      return;
-    }
+    const envelope = await this.call((api) => api.countryList());
+    if (!envelope) return;
     this.resetVenues();
     this.resetCities();
     this.states = [STATE_PLACEHOLDER];
     this.chosen.state = STATE_PLACEHOLDER;
-    const countryList = settled.envelope.data?.countryList ?? [];
+    const countryList = envelope.data?.countryList ?? [];
     this.countries = pickerList(COUNTRY_PLACEHOLDER, countryList, ADD_COUNTRY, true);
     this.chosen.country = COUNTRY_PLACEHOLDER;
     if (storedCountry === 'null') {
@@ -185,24 +180,17 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
 
   async loadStates(): Promise<void> {
     if (this.chosen.country === COUNTRY_PLACEHOLDER) return;
-    this.emit({ kind: 'Loading' });
     let storedState = 'null';
     if (!this.restoreDone) {
       storedState = this.deps.store.selectedStateText;
       this.restoreDone = true;
     }
-    const settled = await settle(
-      await this.deps.api().stateList(this.chosen.country),
-      this.deps.errors,
-    );
-    if (this.closed) return;
-    if (!settled.ok) {
-      this.emit({ kind: 'Failed', message: settled.message });
-      return;
-    }
+    const country = this.chosen.country;
+    const envelope = await this.call((api) => api.stateList(country));
+    if (!envelope) return;
     this.resetVenues();
     this.resetCities();
-    const stateList = settled.envelope.data?.stateList ?? [];
+    const stateList = envelope.data?.stateList ?? [];
     this.states = pickerList(STATE_PLACEHOLDER, stateList, ADD_STATE, stateList.length > 0);
     this.chosen.state = STATE_PLACEHOLDER;
     if (storedState === 'null') {
@@ -215,18 +203,11 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
 
   async loadCities(): Promise<void> {
     if (this.chosen.state === STATE_PLACEHOLDER) return;
-    this.emit({ kind: 'Loading' });
-    const settled = await settle(
-      await this.deps.api().citiesList(this.chosen.state),
-      this.deps.errors,
-    );
-    if (this.closed) return;
-    if (!settled.ok) {
-      this.emit({ kind: 'Failed', message: settled.message });
-      return;
-    }
+    const state = this.chosen.state;
+    const envelope = await this.call((api) => api.citiesList(state));
+    if (!envelope) return;
     this.resetVenues();
-    const cityList = settled.envelope.data?.citiesList ?? [];
+    const cityList = envelope.data?.citiesList ?? [];
     this.cities = pickerList(CITY_PLACEHOLDER, cityList, ADD_CITY, cityList.length > 0);
     this.chosen.city = CITY_PLACEHOLDER;
     this.emit({ kind: 'Loaded' });
@@ -234,18 +215,10 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
 
   async loadVenues(): Promise<void> {
     if (this.chosen.city === CITY_PLACEHOLDER) return;
-    this.emit({ kind: 'Loading' });
     const { country, state, city } = this.chosen;
-    const settled = await settle(
-      await this.deps.api().locationVenues(country, state, city),
-      this.deps.errors,
-    );
-    if (this.closed) return;
-    if (!settled.ok) {
-      this.emit({ kind: 'Failed', message: settled.message });
-      return;
-    }
-    const venueList = settled.envelope.data?.venues ?? [];
+    const envelope = await this.call((api) => api.locationVenues(country, state, city));
+    if (!envelope) return;
+    const venueList = envelope.data?.venues ?? [];
     this.venues = pickerList(
       namedOnly(VENUE_PLACEHOLDER),
       venueList,
@@ -351,6 +324,23 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
       result.login,
     );
     this.emit({ kind: 'SignedIn' });
+  }
+
+  /**
+   * One load's common steps: `Loading`, the call, and `Failed` for anything but a "200". Yields
+   * the envelope only when the answer is good and the screen is still open.
+   */
+  private async call<E extends Envelope>(
+    send: (api: ApiClient) => Promise<ApiOutcome<E>>,
+  ): Promise<E | undefined> {
+    this.emit({ kind: 'Loading' });
+    const settled = await settle(await send(this.deps.api()), this.deps.errors);
+    if (this.closed) return undefined;
+    if (!settled.ok) {
+      this.emit({ kind: 'Failed', message: settled.message });
+      return undefined;
+    }
+    return settled.envelope;
   }
 
   private resetVenues(): void {
