@@ -1,12 +1,5 @@
-import {
-  IonButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonReorderGroup,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import type { ReorderEndEventDetail } from '@ionic/core';
-import { useCallback, useEffect, useState } from 'react';
+import { IonButton, IonRefresher, IonRefresherContent, IonReorderGroup } from '@ionic/react';
+import { useCallback, useEffect } from 'react';
 import { appContext } from '../app/AppContext';
 import { confirm } from '../app/ConfirmGuard';
 import { EmptyListView } from '../app/EmptyListView';
@@ -17,10 +10,10 @@ import { screens } from '../app/screens';
 import { useController, useObservable, useViewState } from '../app/useViewState';
 import type { SongRequest } from '../service/records/requestRecords';
 import { ApprovedQueueController } from './ApprovedQueueController';
-import { gapOfReorder } from './dropIndex';
 import { QueueRow } from './QueueRow';
 import { optionalScreen } from './requestScreens';
 import { useFailureMessages } from './useFailureMessages';
+import { useReorderableRequestList } from './useReorderableRequestList';
 import './requests.css';
 
 export default function ApprovedRequestsScreen({ page }: ScreenProps) {
@@ -28,9 +21,7 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
   const controller = useController(page, () => new ApprovedQueueController(context));
   const state = useViewState(controller);
   useObservable(context.settings);
-  // The swiped row stays out of view while its question is open and its call runs.
-  const [away, setAway] = useState<{ id: string | undefined; at: unknown }>();
-  const awayId = away && (away.at === state || state.kind === 'Loading') ? away.id : undefined;
+  const { awayId, hideSwiped, refresh, reorder } = useReorderableRequestList(controller, state);
 
   useEffect(() => {
     void controller.open();
@@ -54,7 +45,7 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
 
   const swiped = useCallback(
     (request: SongRequest) => {
-      setAway({ id: request.id, at: controller.state });
+      hideSwiped(request.id);
       confirm({
         question: 'Are you sure, you want to delete this request?',
         variant: { kind: 'standard', badgeGlyph: 0xe168 },
@@ -62,20 +53,8 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
         onNo: () => controller.redraw(),
       });
     },
-    [controller],
+    [controller, hideSwiped],
   );
-
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void event.detail.complete();
-    void controller.load();
-  };
-
-  const reorder = (event: CustomEvent<ReorderEndEventDetail>) => {
-    const { from, to } = event.detail;
-    // The list is redrawn from the controller's order, so the group must not move the row itself.
-    void event.detail.complete(false);
-    if (from !== to) void controller.dropped(from, gapOfReorder(from, to));
-  };
 
   const singers = optionalScreen('singersList');
   const actions = (
@@ -108,7 +87,7 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
         <IonRefresherContent />
       </IonRefresher>
       <div
-        className={`request-list${dark ? ' request-list--dark' : ''}`}
+        className={`request-list queue-row-list${dark ? ' request-list--dark' : ''}`}
         data-testid="approved-requests"
       >
         {queue.length === 0 ? (

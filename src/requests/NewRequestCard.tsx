@@ -1,8 +1,8 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonReorder } from '@ionic/react';
-import { memo, useEffect, useRef } from 'react';
+import { memo } from 'react';
 import type { NewRequest } from '../service/records/requestRecords';
 import { MaterialIcon } from '../app/MaterialIcon';
 import { SingerPicture } from './SingerPicture';
+import { ReorderHandle, SwipeableRequestRow } from './SwipeableRequestRow';
 import { tipText } from './tipText';
 
 interface NewRequestCardProps {
@@ -14,6 +14,12 @@ interface NewRequestCardProps {
   onSwiped(request: NewRequest): void;
 }
 
+const acceptOption = {
+  className: 'request-row__accept',
+  label: 'Accept',
+  content: <img src="assets/images/ic_approved_request.png" alt="" width={45} height={45} />,
+};
+
 /** One waiting request: tap to open, swipe from the start edge to accept, drag by the handle. */
 export const NewRequestCard = memo(function NewRequestCard({
   request,
@@ -22,70 +28,48 @@ export const NewRequestCard = memo(function NewRequestCard({
   onOpen,
   onSwiped,
 }: NewRequestCardProps) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  useEffect(() => {
-    if (!away) void sliding.current?.close();
-  }, [away]);
   return (
-    <IonItemSliding
-      ref={sliding}
-      className={`request-row${away ? ' request-row--away' : ''}`}
-      data-request-id={request.id}
+    <SwipeableRequestRow
+      requestId={request.id}
+      away={away}
+      swipeFrom="start"
+      option={acceptOption}
+      onOpen={() => onOpen(request)}
+      onSwiped={() => onSwiped(request)}
     >
-      <IonItemOptions side="start" onIonSwipe={() => onSwiped(request)}>
-        <IonItemOption expandable className="request-row__accept" aria-label="Accept">
-          <img src="assets/images/ic_approved_request.png" alt="" width={45} height={45} />
-        </IonItemOption>
-      </IonItemOptions>
-      <IonItem
-        lines="none"
-        className="request-row__item"
-        detail={false}
-        button
-        onClick={() => onOpen(request)}
-      >
-        <div className="request-card new-card">
-          <div className="new-card__picture">
-            <SingerPicture serviceRoot={serviceRoot} path={request.profilePic} size={65} />
-          </div>
-          <div className="new-card__text">
-            <div className="new-card__song">{request.songName ?? ''}</div>
-            <div className="new-card__artist">{request.artistName ?? ''}</div>
-            <div>
-              <span className="request-label">Singer&apos;s name: </span>
-              <span className="request-value new-card__singer">{request.requestedFor ?? ''}</span>
-            </div>
-            <div>
-              <span className="request-label">Requested by: </span>
-              <span className="request-value new-card__small">{request.requestedBy ?? ''}</span>
-            </div>
-            <div>
-              <span className="request-label">Song key : </span>
-              <span className="request-value new-card__small">{request.songRange ?? ''}</span>
-            </div>
-            {request.tipAmount !== undefined && (
-              <div>
-                <span className="request-label">Tip : </span>
-                <span className="request-value new-card__small">
-                  {tipText(request.tipCurrency, request.tipAmount)}
-                </span>
-              </div>
-            )}
-          </div>
-          <IonReorder className="request-handle" onClick={(event) => event.stopPropagation()}>
-            <img
-              src="assets/images/ic_reorder.png"
-              alt="Drag to reorder"
-              width={25}
-              height={25}
-              draggable={false}
-            />
-          </IonReorder>
-          <div className="new-card__trailing">
-            <MaterialIcon codePoint={0xe41d} size={25} className="mirror-in-rtl" />
-          </div>
+      <div className="request-card new-card">
+        <div className="new-card__picture">
+          <SingerPicture serviceRoot={serviceRoot} path={request.profilePic} size={65} />
         </div>
-      </IonItem>
-    </IonItemSliding>
+        <div className="new-card__text">
+          <div className="new-card__song">{request.songName ?? ''}</div>
+          <div className="new-card__artist">{request.artistName ?? ''}</div>
+          <div>
+            <span className="request-label">Singer&apos;s name: </span>
+            <span className="request-value new-card__singer">{request.requestedFor ?? ''}</span>
+          </div>
+          <div>
+            <span className="request-label">Requested by: </span>
+            <span className="request-value new-card__small">{request.requestedBy ?? ''}</span>
+          </div>
+          <div>
+            <span className="request-label">Song key : </span>
+            <span className="request-value new-card__small">{request.songRange ?? ''}</span>
+          </div>
+          {request.tipAmount !== undefined && (
+            <div>
+              <span className="request-label">Tip : </span>
+              <span className="request-value new-card__small">
+                {tipText(request.tipCurrency, request.tipAmount)}
+              </span>
+            </div>
+          )}
+        </div>
+        <ReorderHandle />
+        <div className="new-card__trailing">
+          <MaterialIcon codePoint={0xe41d} size={25} className="mirror-in-rtl" />
+        </div>
+      </div>
+    </SwipeableRequestRow>
   );
 });

@@ -1,12 +1,5 @@
-import {
-  IonButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonReorderGroup,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import type { ReorderEndEventDetail } from '@ionic/core';
-import { useCallback, useEffect, useState } from 'react';
+import { IonButton, IonRefresher, IonRefresherContent, IonReorderGroup } from '@ionic/react';
+import { useCallback, useEffect } from 'react';
 import { appContext } from '../app/AppContext';
 import { confirm } from '../app/ConfirmGuard';
 import { EmptyListView } from '../app/EmptyListView';
@@ -16,11 +9,11 @@ import { ScreenFrame } from '../app/ScreenFrame';
 import { screens } from '../app/screens';
 import { useController, useObservable, useViewState } from '../app/useViewState';
 import type { NewRequest } from '../service/records/requestRecords';
-import { gapOfReorder } from './dropIndex';
 import { NewRequestCard } from './NewRequestCard';
 import { NewRequestsController } from './NewRequestsController';
 import { optionalScreen } from './requestScreens';
 import { useFailureMessages } from './useFailureMessages';
+import { useReorderableRequestList } from './useReorderableRequestList';
 import './requests.css';
 
 export default function NewRequestsScreen({ page }: ScreenProps) {
@@ -28,9 +21,7 @@ export default function NewRequestsScreen({ page }: ScreenProps) {
   const controller = useController(page, () => new NewRequestsController(context));
   const state = useViewState(controller);
   useObservable(context.settings);
-  // The swiped row stays out of view while its question is open and its call runs.
-  const [away, setAway] = useState<{ id: string | undefined; at: unknown }>();
-  const awayId = away && (away.at === state || state.kind === 'Loading') ? away.id : undefined;
+  const { awayId, hideSwiped, refresh, reorder } = useReorderableRequestList(controller, state);
 
   useEffect(() => {
     void controller.open();
@@ -44,7 +35,7 @@ export default function NewRequestsScreen({ page }: ScreenProps) {
 
   const swiped = useCallback(
     (request: NewRequest) => {
-      setAway({ id: request.id, at: controller.state });
+      hideSwiped(request.id);
       confirm({
         question: 'Are you sure you want to approve this request?',
         variant: { kind: 'approve' },
@@ -52,7 +43,7 @@ export default function NewRequestsScreen({ page }: ScreenProps) {
         onNo: () => controller.redraw(),
       });
     },
-    [controller],
+    [controller, hideSwiped],
   );
 
   const acceptAll = () =>
@@ -62,18 +53,6 @@ export default function NewRequestsScreen({ page }: ScreenProps) {
       onYes: () => void controller.acceptAll(),
       onNo: () => controller.redraw(),
     });
-
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void event.detail.complete();
-    void controller.load();
-  };
-
-  const reorder = (event: CustomEvent<ReorderEndEventDetail>) => {
-    const { from, to } = event.detail;
-    // The list is redrawn from the controller's order, so the group must not move the row itself.
-    void event.detail.complete(false);
-    if (from !== to) void controller.dropped(from, gapOfReorder(from, to));
-  };
 
   const singers = optionalScreen('singersList');
   const actions = (

@@ -1,0 +1,71 @@
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonReorder } from '@ionic/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+
+interface SwipeableRequestRowProps {
+  requestId: string | undefined;
+  /** True while the host is asked about this swiped row. */
+  away: boolean;
+  /** The edge the row is swiped away from. */
+  swipeFrom: 'start' | 'end';
+  /** What shows behind the row while it is swiped. */
+  option: { className: string; label: string; content: ReactNode };
+  onOpen(): void;
+  onSwiped(): void;
+  /** The card's body, with a `ReorderHandle` somewhere in it. */
+  children: ReactNode;
+}
+
+/** A request card in a reorderable list: tap to open, swipe from one edge, drag by its handle. */
+export function SwipeableRequestRow({
+  requestId,
+  away,
+  swipeFrom,
+  option,
+  onOpen,
+  onSwiped,
+  children,
+}: SwipeableRequestRowProps) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  // A row brought back after its question was answered "No" must not stay half open.
+  useEffect(() => {
+    if (!away) void sliding.current?.close();
+  }, [away]);
+  const options = (
+    <IonItemOptions side={swipeFrom} onIonSwipe={onSwiped}>
+      <IonItemOption expandable className={option.className} aria-label={option.label}>
+        {option.content}
+      </IonItemOption>
+    </IonItemOptions>
+  );
+  return (
+    <IonItemSliding
+      ref={sliding}
+      className={`request-row${away ? ' request-row--away' : ''}`}
+      data-request-id={requestId}
+    >
+      {swipeFrom === 'start' && options}
+      <IonItem lines="none" className="request-row__item" detail={false} button onClick={onOpen}>
+        {children}
+      </IonItem>
+      {swipeFrom === 'end' && options}
+    </IonItemSliding>
+  );
+}
+
+/** The drag handle of a request row; a press on it never opens the row. */
+export function ReorderHandle({ className }: { className?: string }) {
+  return (
+    <IonReorder
+      className={`request-handle${className ? ` ${className}` : ''}`}
+      onClick={(event) => event.stopPropagation()}
+    >
+      <img
+        src="assets/images/ic_reorder.png"
+        alt="Drag to reorder"
+        width={25}
+        height={25}
+        draggable={false}
+      />
+    </IonReorder>
+  );
+}
