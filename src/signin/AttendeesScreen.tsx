@@ -8,6 +8,7 @@ import { useController, useObservable, useViewState } from '../app/useViewState'
 import { textForm } from '../service/textForm';
 import { AttendeesController, type AttendeesArgs } from './AttendeesController';
 import { serviceImage } from './dayCircles';
+import { companyLogoSource } from './VenueFacts';
 import './signin.css';
 import './venueDetail.css';
 
@@ -44,13 +45,7 @@ export default function AttendeesScreen({ page, args }: AttendeesScreenProps) {
           <img src="assets/images/ic_back_chevron.png" alt="" />
         </button>
         <div className="attendees-venue">
-          <img
-            className="attendees-logo"
-            src={
-              args.companyLogo === 'null' ? 'assets/images/ic_company_logo.png' : args.companyLogo
-            }
-            alt=""
-          />
+          <img className="attendees-logo" src={companyLogoSource(args.companyLogo)} alt="" />
           <div className="attendees-names">
             <strong>{args.venueName}</strong>
             <span>{args.companyName}</span>

@@ -5,6 +5,8 @@ interface DirectoryPickerProps {
   label: string;
   entries: readonly string[];
   chosen: string;
+  /** The first picker still at its placeholder: marked as the host's next step. */
+  next?: boolean;
   onChoose(text: string): void;
 }
 
@@ -13,12 +15,20 @@ interface DirectoryPickerProps {
  * name stay two entries; the shown text is the controller's choice even when the list no
  * longer holds it.
  */
-export function DirectoryPicker({ label, entries, chosen, onChoose }: DirectoryPickerProps) {
+export function DirectoryPicker({
+  label,
+  entries,
+  chosen,
+  next = false,
+  onChoose,
+}: DirectoryPickerProps) {
   const [revision, setRevision] = useState(0);
   const index = entries.indexOf(chosen);
   const placeholderShown = index === 0;
   return (
-    <div className="signin-picker-column">
+    <div
+      className={next ? 'signin-picker-column signin-picker-column--next' : 'signin-picker-column'}
+    >
       <span className="signin-picker-label">{label}</span>
       <IonSelect
         // Remounting on every choice puts back the controller's value after an "Add" entry.

@@ -1,4 +1,5 @@
 import { IonInput } from '@ionic/react';
+import type { Ref } from 'react';
 
 interface PasswordFieldProps {
   value: string;
@@ -8,6 +9,7 @@ interface PasswordFieldProps {
   onToggleShown(): void;
   onEnter?(): void;
   autoFocus?: boolean;
+  inputRef?: Ref<HTMLIonInputElement>;
 }
 
 /** A one-line password field with the eye that shows or hides what was typed. */
@@ -19,11 +21,14 @@ export function PasswordField({
   onToggleShown,
   onEnter,
   autoFocus,
+  inputRef,
 }: PasswordFieldProps) {
   return (
     <div className="signin-password-field">
       <IonInput
+        ref={inputRef}
         value={value}
+        enterkeyhint="go"
         type={shown ? 'text' : 'password'}
         placeholder={hint}
         aria-label={hint}

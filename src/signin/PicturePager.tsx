@@ -39,7 +39,7 @@ export default function PicturePager({
       modules={[Pagination]}
       pagination={{ clickable: true }}
       loop={images.length > 1}
-      className="detail-pager"
+      className="detail-pager page-dots"
     >
       {images.map((address, index) => (
         <SwiperSlide key={`${address}-${index}`}>

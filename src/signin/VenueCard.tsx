@@ -1,7 +1,8 @@
 import type { Venue } from '../service/records/venueRecords';
 import { textForm } from '../service/textForm';
-import { dayShortName, serviceImage } from './dayCircles';
+import { serviceImage } from './dayCircles';
 import { PrimaryButton } from './PrimaryButton';
+import { CountryLabel, DirectionsButton, WeekdayCircles, companyLogoSource } from './VenueFacts';
 
 interface VenueCardProps {
   venue: Venue;
@@ -33,28 +34,17 @@ export function VenueCard({
           backgroundImage: `url("${cover === 'null' ? 'assets/images/img_cover.jpg' : serviceImage(serviceRoot, cover)}")`,
         }}
       >
-        <span className="venue-card-country" style={{ width: 15 + 8 * country.length }}>
-          <span className="material-icons" aria-hidden="true">
-            place
-          </span>
-          {country}
-        </span>
+        <CountryLabel country={country} baseWidth={15} className="venue-card-country" />
         {venue.isOneOffEvent === true ? (
           <span className="venue-card-time">{time === 'null' ? 'Ended' : time}</span>
         ) : (
-          <span className="venue-card-days">
-            {(venue.operationalDays ?? []).map((day) => (
-              <span key={day} className="venue-card-day" title={day}>
-                {dayShortName(day)}
-              </span>
-            ))}
-          </span>
+          <WeekdayCircles days={venue.operationalDays} className="venue-card-days" />
         )}
       </div>
       <div className="venue-card-title-row">
         <strong className="venue-card-name">{textForm(venue.name)}</strong>
         <span className="venue-card-company">
-          <img src={logo === 'null' ? 'assets/images/ic_company_logo.png' : logo} alt="" />
+          <img src={companyLogoSource(logo)} alt="" />
           <strong>{textForm(venue.companyName)}</strong>
         </span>
       </div>
@@ -63,21 +53,11 @@ export function VenueCard({
         {venue.displayLocation === true && (
           <>
             <span className="venue-card-address">{textForm(venue.location)}</span>
-            <button
-              type="button"
+            <DirectionsButton
+              dark={dark}
               className="venue-card-directions"
-              aria-label="Directions"
               onClick={onDirections}
-            >
-              <img
-                src={
-                  dark
-                    ? 'assets/images/ic_direction_light.png'
-                    : 'assets/images/ic_direction_primary.png'
-                }
-                alt=""
-              />
-            </button>
+            />
           </>
         )}
       </div>

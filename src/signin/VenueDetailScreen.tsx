@@ -7,10 +7,10 @@ import { ProgressOverlay } from '../app/ProgressOverlay';
 import { screens } from '../app/screens';
 import { useController, useObservable, useViewState } from '../app/useViewState';
 import { textForm } from '../service/textForm';
-import { dayShortName } from './dayCircles';
 import { PasswordDialog } from './PasswordDialog';
 import { PrimaryButton } from './PrimaryButton';
 import { VenueDetailController, venueDetailDeps } from './VenueDetailController';
+import { CountryLabel, DirectionsButton, WeekdayCircles, companyLogoSource } from './VenueFacts';
 import './signin.css';
 import './venueDetail.css';
 
@@ -85,16 +85,11 @@ export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenPr
         <button type="button" className="detail-back" aria-label="Back" onClick={back}>
           <img src="assets/images/ic_black_back_chevron.png" alt="" />
         </button>
-        <span className="detail-country" style={{ width: 25 + 8 * country.length }}>
-          <span className="material-icons" aria-hidden="true">
-            place
-          </span>
-          {country}
-        </span>
+        <CountryLabel country={country} baseWidth={25} className="detail-country" />
       </div>
       <div className="detail-scroll">
         <div className="detail-company">
-          <img src={logo === 'null' ? 'assets/images/ic_company_logo.png' : logo} alt="" />
+          <img src={companyLogoSource(logo)} alt="" />
           <strong>{textForm(detail.companyName)}</strong>
         </div>
         <h1 className="detail-name">{textForm(detail.name)}</h1>
@@ -102,30 +97,14 @@ export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenPr
         {detail.isOneOffEvent === true ? (
           <span className="detail-one-off">{controller.oneOffLabel}</span>
         ) : (
-          <div className="detail-days">
-            {(detail.operationalDays ?? []).map((day) => (
-              <span key={day} className="detail-day" title={day}>
-                {dayShortName(day)}
-              </span>
-            ))}
-          </div>
+          <WeekdayCircles days={detail.operationalDays} className="detail-days" />
         )}
         {shows && (
-          <button
-            type="button"
+          <DirectionsButton
+            dark={dark}
             className="detail-directions"
-            aria-label="Directions"
             onClick={() => void controller.openDirections()}
-          >
-            <img
-              src={
-                dark
-                  ? 'assets/images/ic_direction_light.png'
-                  : 'assets/images/ic_direction_primary.png'
-              }
-              alt=""
-            />
-          </button>
+          />
         )}
         <hr className="detail-divider" />
         {description !== 'null' && (

@@ -21,7 +21,7 @@ export default function VenuePager({ venues, ...actions }: VenuePagerProps) {
       modules={[Pagination]}
       pagination={{ clickable: true }}
       loop={false}
-      className="venue-pager"
+      className="venue-pager page-dots"
     >
       {venues.map((venue, index) => (
         <SwiperSlide key={`${venue.id ?? 'none'}-${index}`}>

@@ -15,9 +15,11 @@ import {
   ADD_VENUE,
   CITY_PLACEHOLDER,
   COUNTRY_PLACEHOLDER,
+  DIRECTORY_STEPS,
   STATE_PLACEHOLDER,
   VENUE_PLACEHOLDER,
   adminPanelAddress,
+  type DirectoryChoices,
   namedOnly,
   pickerList,
 } from './directoryEntries';
@@ -52,20 +54,6 @@ export function venueSignInDeps(context: AppContext): VenueSignInDeps {
 export const DEVICE_ZOOM = 11;
 /** The first nearby call asks a little south of the device, as the service expects. */
 const FIRST_NEARBY_LATITUDE_OFFSET = 0.01;
-
-const SUBMIT_CHECKS: ReadonlyArray<[keyof DirectoryChoices, string, string]> = [
-  ['country', COUNTRY_PLACEHOLDER, 'Please select Country first'],
-  ['state', STATE_PLACEHOLDER, 'Please select State/County first'],
-  ['city', CITY_PLACEHOLDER, 'Please select City/Town/Suburb first'],
-  ['venueName', VENUE_PLACEHOLDER, 'Please select Venue first'],
-];
-
-interface DirectoryChoices {
-  country: string;
-  state: string;
-  city: string;
-  venueName: string;
-}
 
 /**
  * The sign-in screen: the directory cascade, the nearby venues around the device or a tapped
@@ -292,7 +280,7 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
 
   /** The panel's Submit: the first unmet choice is reported, else the sign-in runs. */
   async submit(password: string): Promise<void> {
-    for (const [choice, placeholder, text] of SUBMIT_CHECKS) {
+    for (const [choice, placeholder, text] of DIRECTORY_STEPS) {
       if (this.chosen[choice] === placeholder) return this.emit({ kind: 'Failed', message: text });
     }
     const problem = passwordProblem(password);

@@ -10,6 +10,7 @@ import { NO_VENUE } from '../app/SessionStore';
 import { useController, useObservable, useViewState } from '../app/useViewState';
 import type { Venue } from '../service/records/venueRecords';
 import { DirectoryPicker } from './DirectoryPicker';
+import { directoryNextStep } from './directoryEntries';
 import { PasswordDialog } from './PasswordDialog';
 import { PasswordField } from './PasswordField';
 import { PrimaryButton } from './PrimaryButton';
@@ -24,6 +25,9 @@ const VenuePager = lazy(() => import('./VenuePager'));
 
 /** The popup's camera target sits a hair south of the pin, as the map expects. */
 const POPUP_LATITUDE_NUDGE = 0.000001;
+
+/** The picker's popover gives the focus back to its trigger as it closes; move on after that. */
+const FOCUS_AFTER_PICK_MS = 350;
 
 /** The first screen of a host who is not signed in: the map, the directory and the password. */
 export default function VenueSignInScreen({ page }: ScreenProps) {
@@ -101,6 +105,8 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
   }, [popupGroup]);
 
   const { chosen } = controller;
+  const nextPicker = directoryNextStep(chosen);
+  const passwordInput = useRef<HTMLIonInputElement>(null);
   const closePopup = () => setPopupGroup(undefined);
 
   return (
@@ -130,12 +136,14 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
           <div className="signin-picker-row">
             <DirectoryPicker
               label="Country"
+              next={nextPicker === 'country'}
               entries={controller.countries}
               chosen={chosen.country}
               onChoose={(text) => void controller.chooseCountry(text)}
             />
             <DirectoryPicker
               label="State/County"
+              next={nextPicker === 'state'}
               entries={controller.states}
               chosen={chosen.state}
               onChoose={(text) => void controller.chooseState(text)}
@@ -144,15 +152,26 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
           <div className="signin-picker-row">
             <DirectoryPicker
               label="City/Town/Suburb"
+              next={nextPicker === 'city'}
               entries={controller.cities}
               chosen={chosen.city}
               onChoose={(text) => void controller.chooseCity(text)}
             />
             <DirectoryPicker
               label="Venue"
+              next={nextPicker === 'venueName'}
               entries={controller.venues.map((venue) => venue.name ?? 'null')}
               chosen={chosen.venueName}
-              onChoose={(name) => controller.chooseVenue(name)}
+              onChoose={(name) => {
+                controller.chooseVenue(name);
+                // With the venue named, the password is all that is left: take the host there.
+                if (name === controller.chosen.venueName) {
+                  window.setTimeout(
+                    () => void passwordInput.current?.setFocus(),
+                    FOCUS_AFTER_PICK_MS,
+                  );
+                }
+              }}
             />
           </div>
           <label className="signin-password-label">Enter Password</label>
@@ -160,6 +179,7 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
             value={password}
             hint="Enter your password here"
             shown={passwordShown}
+            inputRef={passwordInput}
             onChange={setPassword}
             onToggleShown={() => setPasswordShown((shown) => !shown)}
             onEnter={() => void controller.submit(password)}

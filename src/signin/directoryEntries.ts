@@ -48,3 +48,26 @@ export function pickerList<T>(
 export function adminPanelAddress(serviceRoot: string): string {
   return `${serviceRoot}/#/login`;
 }
+
+/** The four texts the directory pickers show. */
+export interface DirectoryChoices {
+  country: string;
+  state: string;
+  city: string;
+  venueName: string;
+}
+
+/** The pickers in the order the host fills them, each with what Submit says while it is unset. */
+export const DIRECTORY_STEPS: ReadonlyArray<
+  readonly [choice: keyof DirectoryChoices, placeholder: string, unsetText: string]
+> = [
+  ['country', COUNTRY_PLACEHOLDER, 'Please select Country first'],
+  ['state', STATE_PLACEHOLDER, 'Please select State/County first'],
+  ['city', CITY_PLACEHOLDER, 'Please select City/Town/Suburb first'],
+  ['venueName', VENUE_PLACEHOLDER, 'Please select Venue first'],
+];
+
+/** The first picker still at its placeholder, the one Submit would complain about; none when all are set. */
+export function directoryNextStep(chosen: DirectoryChoices): keyof DirectoryChoices | undefined {
+  return DIRECTORY_STEPS.find(([choice, placeholder]) => chosen[choice] === placeholder)?.[0];
+}
