@@ -2,15 +2,22 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../e2e/support/fixtures';
 import { dragHandle, touchDrag } from '../e2e/support/gestures';
 
-const ROWS = 500;
+const LONG = 500;
+// The same touches on a list too short to matter tell the input channel's cost from the rows'.
+const CONTROL = 5;
+/**
+ * Picking a row up and dropping it restyles the whole list, so those two frames may run long
+ * (50-100 ms with 500 rows here); a stall a person sees as a hitch may not.
+ */
+const DRAG_WORST_MS = 200;
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 
 function answer(data: unknown) {
   return { status: 200, body: { status: '200', code: '200', message: 'OK', data } };
 }
 
-function rows(prefix: string) {
-  return Array.from({ length: ROWS }, (_, index) => ({
+function rows(prefix: string, count: number) {
+  return Array.from({ length: count }, (_, index) => ({
     id: `${prefix}${index + 1}`,
     songName: `Song number ${index + 1}`,
     artistName: 'Bench Artist',
@@ -55,7 +62,7 @@ function summary(label: string, gaps: number[]) {
   const line = `${label}: ${gaps.length} frames, median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, worst ${at(1).toFixed(1)} ms, ${long} over 50 ms`;
   console.log(line);
   test.info().annotations.push({ type: 'frames', description: line });
-  return { p95: at(0.95) };
+  return { median: at(0.5), p95: at(0.95), worst: at(1) };
 }
 
 async function scrollThrough(page: Page, list: string) {
@@ -67,60 +74,83 @@ async function scrollThrough(page: Page, list: string) {
   }
 }
 
-for (const screen of ['New Requests', 'Approved Requests'] as const) {
-  test(`${screen} stays smooth with ${ROWS} rows`, async ({ service, openApp }) => {
-    const list = screen === 'New Requests' ? 'new-requests' : 'approved-requests';
-    if (screen === 'New Requests') {
-      await service.fault({
-        method: 'GET',
-        path: 'venue/1/requests$',
-        ...answer({ requestSongs: rows('n') }),
-      });
-    } else {
-      await service.fault({
-        method: 'PUT',
-        path: 'acceptedRequests$',
-        ...answer({ requestSongs: rows('q') }),
-      });
-    }
-    const app = await openApp({ signedIn: VENUE });
-    if (screen === 'Approved Requests')
-      await app.getByRole('button', { name: 'Approved Requests' }).tap();
-    const items = app.getByTestId(list).locator('ion-item-sliding');
-    await expect(items).toHaveCount(ROWS, { timeout: 20_000 });
-    await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+for (const count of [CONTROL, LONG])
+  for (const screen of ['New Requests', 'Approved Requests'] as const) {
+    test(`${screen} stays smooth with ${count} rows`, async ({ service, openApp }) => {
+      const list = screen === 'New Requests' ? 'new-requests' : 'approved-requests';
+      if (screen === 'New Requests') {
+        await service.fault({
+          method: 'GET',
+          path: 'venue/1/requests$',
+          ...answer({ requestSongs: rows('n', count) }),
+        });
+      } else {
+        await service.fault({
+          method: 'PUT',
+          path: 'acceptedRequests$',
+          ...answer({ requestSongs: rows('q', count) }),
+        });
+      }
+      const app = await openApp({ signedIn: VENUE });
+      if (screen === 'Approved Requests')
+        await app.getByRole('button', { name: 'Approved Requests' }).tap();
+      const items = app.getByTestId(list).locator('ion-item-sliding');
+      await expect(items).toHaveCount(count, { timeout: 20_000 });
+      await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
 
-    const idle = summary(`${screen}, idle`, await frameGaps(app, () => app.waitForTimeout(2000)));
-    // Scrolling from inside the page measures the list's own cost, free of the input channel's.
-    const painted = summary(
-      `${screen}, scrolling by script`,
-      await frameGaps(app, () =>
-        app.getByTestId(list).evaluate(async (element) => {
-          const content = element.closest('ion-content');
-          const scroller = content ? await content.getScrollElement() : undefined;
-          if (!scroller) return;
-          for (let frame = 0; frame < 240; frame++) {
-            scroller.scrollBy(0, 120);
-            await new Promise((resolve) => requestAnimationFrame(resolve));
-          }
-        }),
-      ),
-    );
-    summary(`${screen}, scrolling by touch`, await frameGaps(app, () => scrollThrough(app, list)));
+      const idle = summary(
+        `${screen} (${count}), idle`,
+        await frameGaps(app, () => app.waitForTimeout(2000)),
+      );
+      // Scrolling from inside the page measures the list's own cost, free of the input channel's.
+      const painted = summary(
+        `${screen} (${count}), scrolling by script`,
+        await frameGaps(app, () =>
+          app.getByTestId(list).evaluate(async (element) => {
+            const content = element.closest('ion-content');
+            const scroller = content ? await content.getScrollElement() : undefined;
+            if (!scroller) return;
+            for (let frame = 0; frame < 240; frame++) {
+              scroller.scrollBy(0, 120);
+              await new Promise((resolve) => requestAnimationFrame(resolve));
+            }
+          }),
+        ),
+      );
+      const flicked = summary(
+        `${screen} (${count}), scrolling by touch`,
+        await frameGaps(app, () => scrollThrough(app, list)),
+      );
 
-    await app
-      .getByTestId(list)
-      .evaluate((element) => element.closest('ion-content')?.scrollToTop(0));
-    await app.waitForTimeout(300);
-    summary(
-      `${screen}, dragging by touch`,
-      await frameGaps(app, () =>
-        dragHandle(app, items.nth(0).locator('ion-reorder'), items.nth(3), 'below'),
-      ),
-    );
-    // Measured against the same page standing idle, so a slow or busy machine does not fail it;
-    // a list whose rows cost real work per frame does.
-    expect(painted.p95).toBeLessThan(Math.max(idle.p95 * 2, 50));
-    expect(items).toHaveCount(ROWS);
-  });
-}
+      await app
+        .getByTestId(list)
+        .evaluate((element) => element.closest('ion-content')?.scrollToTop(0));
+      await app.waitForTimeout(300);
+      await service.clearRequests();
+      const dragged = summary(
+        `${screen} (${count}), dragging by touch`,
+        await frameGaps(app, () =>
+          dragHandle(app, items.nth(0).locator('ion-reorder'), items.nth(3), 'below'),
+        ),
+      );
+      // The drag really moved the first row below the fourth, as the service was told.
+      if (screen === 'New Requests') {
+        await expect(items.nth(3)).toHaveAttribute('data-request-id', 'n1');
+        const moves = await service.callsTo('PATCH', 'venue/1/requests/n1');
+        expect(moves.map((call) => call.body)).toEqual([{ newPosition: 4 }]);
+      } else {
+        const [shuffle] = await service.callsTo('PUT', 'venue/1/acceptedRequests');
+        expect(String((shuffle?.body as { requestIds?: string }).requestIds)).toMatch(
+          /^q2,q3,q4,q1(,|$)/,
+        );
+      }
+      await expect(items).toHaveCount(count);
+      // Measured against the same page standing idle, so a slow or busy machine does not fail it;
+      // a list whose rows cost real work per frame does.
+      const budget = Math.max(idle.p95 * 2, 50);
+      expect(painted.p95).toBeLessThan(budget);
+      expect(flicked.p95).toBeLessThan(budget);
+      expect(dragged.median).toBeLessThan(budget);
+      expect(dragged.worst).toBeLessThan(DRAG_WORST_MS);
+    });
+  }

@@ -10,4 +10,7 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 120_000,
+  // The trace recorder snapshots the whole page around every step of a gesture; with 500 rows
+  // that alone stalls a frame for about 200 ms, which is the recorder's cost, not the list's.
+  use: { ...base.use, trace: 'off', screenshot: 'off' },
 });

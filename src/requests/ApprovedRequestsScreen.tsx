@@ -87,7 +87,7 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
         <IonRefresherContent />
       </IonRefresher>
       <div
-        className={`request-list queue-row-list${dark ? ' request-list--dark' : ''}`}
+        className={`request-list${dark ? ' request-list--dark' : ''}`}
         data-testid="approved-requests"
       >
         {queue.length === 0 ? (
