@@ -76,6 +76,124 @@ test.describe('directory sign-in', () => {
   });
 });
 
+test.describe('first sign-in', () => {
+  test('the picker still to fill stands out, and naming the venue puts the cursor in the password', async ({
+    app,
+    openApp,
+  }) => {
+    await openApp();
+    const marked = app.locator('.signin-picker-column--next .signin-picker-label');
+    const steps = [
+      ['Country', 'Australia'],
+      ['State/County', 'New South Wales'],
+      ['City/Town/Suburb', 'Sydney'],
+      ['Venue', 'The Velvet Room'],
+    ] as const;
+    for (const [label, entry] of steps) {
+      await expect(marked).toHaveText([label]);
+      await pick(app, label, entry);
+    }
+    await expect(marked).toHaveCount(0);
+    await expect(passwordField(app)).toBeFocused();
+    await app.keyboard.type('encore-demo');
+    await app.keyboard.press('Enter');
+    await expect(app.getByText('Dancing Queen')).toBeVisible();
+  });
+
+  test('"Add Venue" opens nothing in the panel and leaves the focus where it was', async ({
+    app,
+    openApp,
+  }) => {
+    await openApp();
+    await drillToVelvetRoom(app);
+    await tap(app, app.getByRole('button', { name: 'Submit' }));
+    await dismissMessage(app);
+    await expect(passwordField(app)).not.toBeFocused();
+    await pick(app, 'Venue', 'Add Venue');
+    await expect(picker(app, 'Venue')).toHaveText(/The Velvet Room/);
+    await app.waitForTimeout(500);
+    await expect(passwordField(app)).not.toBeFocused();
+  });
+
+  test('the admin line reads as one sentence with " here" in bold indigo', async ({
+    app,
+    openApp,
+  }) => {
+    await openApp();
+    await expect(app.locator('.signin-admin-line')).toHaveText(
+      'To add a venue, visit our website admin panel here',
+    );
+    const here = app.getByRole('button', { name: 'here', exact: true });
+    await expect(here).toHaveCSS('font-weight', '700');
+    await expect(here).toHaveCSS('color', 'rgb(63, 81, 181)');
+  });
+
+  for (const dark of [false, true]) {
+    test(`picker entries: the placeholder grey, the others ${dark ? 'white' : 'black'}`, async ({
+      app,
+      openApp,
+    }) => {
+      await openApp({ settings: { darkMode: dark } });
+      await tap(app, picker(app, 'Country'));
+      const entry = (name: string) => app.getByRole('radio', { name, exact: true });
+      await expect(entry('Select Country')).toHaveCSS('color', 'rgb(148, 148, 148)');
+      const plain = dark ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)';
+      for (const name of ['Add Country', 'Australia']) {
+        await expect(entry(name)).toHaveCSS('color', plain);
+      }
+    });
+  }
+});
+
+test.describe('installing the app', () => {
+  test('the page names its icons and manifest, and every one of them is there at its size', async ({
+    app,
+    openApp,
+  }) => {
+    await openApp();
+    const found = await app.evaluate(async () => {
+      const sizeOf = (address: string) =>
+        new Promise<string>((resolve) => {
+          const image = new Image();
+          image.onload = () => resolve(`${image.naturalWidth}x${image.naturalHeight}`);
+          image.onerror = () => resolve('missing');
+          image.src = address;
+        });
+      const links = [
+        ...document.querySelectorAll<HTMLLinkElement>(
+          'link[rel~="icon"], link[rel="apple-touch-icon"]',
+        ),
+      ];
+      const linked = await Promise.all(links.map((link) => sizeOf(link.href)));
+      const manifestLink = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+      if (!manifestLink) return { linked, manifest: undefined, icons: [] };
+      const manifest = (await (await fetch(manifestLink.href)).json()) as {
+        icons: { src: string; sizes: string }[];
+        [key: string]: unknown;
+      };
+      const icons = await Promise.all(
+        manifest.icons.map(async (icon) => ({
+          sizes: icon.sizes,
+          found: await sizeOf(new URL(icon.src, manifestLink.href).href),
+        })),
+      );
+      return { linked, manifest, icons };
+    });
+    expect(found.linked.length).toBeGreaterThanOrEqual(2);
+    expect(found.linked).not.toContain('missing');
+    expect(found.manifest).toMatchObject({
+      name: 'Encorely Host',
+      short_name: 'Encorely',
+      theme_color: '#4897A5',
+      display: 'standalone',
+    });
+    expect(found.icons.map((icon) => icon.sizes)).toEqual(
+      expect.arrayContaining(['192x192', '512x512']),
+    );
+    for (const icon of found.icons) expect(icon.found).toBe(icon.sizes);
+  });
+});
+
 test.describe('submit checks and refusals', () => {
   test('Submit names the first missing choice, then an all-blank password, and calls nothing', async ({
     app,
