@@ -1,5 +1,7 @@
 import { IonInput } from '@ionic/react';
-import type { Ref } from 'react';
+import { useEffect, useRef } from 'react';
+
+const FOCUS_AFTER_POPOVER_MS = 350;
 
 interface PasswordFieldProps {
   value: string;
@@ -9,7 +11,8 @@ interface PasswordFieldProps {
   onToggleShown(): void;
   onEnter?(): void;
   autoFocus?: boolean;
-  inputRef?: Ref<HTMLIonInputElement>;
+  /** Each new value puts the cursor in the field; 0 asks for nothing. */
+  focusRequest?: number;
 }
 
 /** A one-line password field with the eye that shows or hides what was typed. */
@@ -21,12 +24,19 @@ export function PasswordField({
   onToggleShown,
   onEnter,
   autoFocus,
-  inputRef,
+  focusRequest = 0,
 }: PasswordFieldProps) {
+  const input = useRef<HTMLIonInputElement>(null);
+  useEffect(() => {
+    if (focusRequest === 0) return;
+    // A picker's popover hands the focus back to its trigger as it closes; take it after that.
+    const timer = window.setTimeout(() => void input.current?.setFocus(), FOCUS_AFTER_POPOVER_MS);
+    return () => window.clearTimeout(timer);
+  }, [focusRequest]);
   return (
     <div className="signin-password-field">
       <IonInput
-        ref={inputRef}
+        ref={input}
         value={value}
         enterkeyhint="go"
         type={shown ? 'text' : 'password'}

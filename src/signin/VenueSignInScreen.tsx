@@ -10,7 +10,7 @@ import { NO_VENUE } from '../app/SessionStore';
 import { useController, useObservable, useViewState } from '../app/useViewState';
 import type { Venue } from '../service/records/venueRecords';
 import { DirectoryPicker } from './DirectoryPicker';
-import { directoryNextStep } from './directoryEntries';
+import { directoryNextStep, type DirectoryChoices } from './directoryEntries';
 import { PasswordDialog } from './PasswordDialog';
 import { PasswordField } from './PasswordField';
 import { PrimaryButton } from './PrimaryButton';
@@ -25,9 +25,6 @@ const VenuePager = lazy(() => import('./VenuePager'));
 
 /** The popup's camera target sits a hair south of the pin, as the map expects. */
 const POPUP_LATITUDE_NUDGE = 0.000001;
-
-/** The picker's popover gives the focus back to its trigger as it closes; move on after that. */
-const FOCUS_AFTER_PICK_MS = 350;
 
 /** The first screen of a host who is not signed in: the map, the directory and the password. */
 export default function VenueSignInScreen({ page }: ScreenProps) {
@@ -106,8 +103,44 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
 
   const { chosen } = controller;
   const nextPicker = directoryNextStep(chosen);
-  const passwordInput = useRef<HTMLIonInputElement>(null);
+  const [passwordFocusRequest, setPasswordFocusRequest] = useState(0);
   const closePopup = () => setPopupGroup(undefined);
+  const chooseVenue = (name: string) => {
+    controller.chooseVenue(name);
+    // With the venue named, the password is all that is left: take the host there.
+    if (name === controller.chosen.venueName) setPasswordFocusRequest((count) => count + 1);
+  };
+  const pickers: ReadonlyArray<{
+    label: string;
+    choice: keyof DirectoryChoices;
+    entries: readonly string[];
+    onChoose(text: string): void;
+  }> = [
+    {
+      label: 'Country',
+      choice: 'country',
+      entries: controller.countries,
+      onChoose: (text) => void controller.chooseCountry(text),
+    },
+    {
+      label: 'State/County',
+      choice: 'state',
+      entries: controller.states,
+      onChoose: (text) => void controller.chooseState(text),
+    },
+    {
+      label: 'City/Town/Suburb',
+      choice: 'city',
+      entries: controller.cities,
+      onChoose: (text) => void controller.chooseCity(text),
+    },
+    {
+      label: 'Venue',
+      choice: 'venueName',
+      entries: controller.venues.map((venue) => venue.name ?? 'null'),
+      onChoose: chooseVenue,
+    },
+  ];
 
   return (
     <div className={`signin-screen ${dark ? 'signin-dark' : ''}`}>
@@ -133,53 +166,26 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
               {' here'}
             </button>
           </p>
-          <div className="signin-picker-row">
-            <DirectoryPicker
-              label="Country"
-              next={nextPicker === 'country'}
-              entries={controller.countries}
-              chosen={chosen.country}
-              onChoose={(text) => void controller.chooseCountry(text)}
-            />
-            <DirectoryPicker
-              label="State/County"
-              next={nextPicker === 'state'}
-              entries={controller.states}
-              chosen={chosen.state}
-              onChoose={(text) => void controller.chooseState(text)}
-            />
-          </div>
-          <div className="signin-picker-row">
-            <DirectoryPicker
-              label="City/Town/Suburb"
-              next={nextPicker === 'city'}
-              entries={controller.cities}
-              chosen={chosen.city}
-              onChoose={(text) => void controller.chooseCity(text)}
-            />
-            <DirectoryPicker
-              label="Venue"
-              next={nextPicker === 'venueName'}
-              entries={controller.venues.map((venue) => venue.name ?? 'null')}
-              chosen={chosen.venueName}
-              onChoose={(name) => {
-                controller.chooseVenue(name);
-                // With the venue named, the password is all that is left: take the host there.
-                if (name === controller.chosen.venueName) {
-                  window.setTimeout(
-                    () => void passwordInput.current?.setFocus(),
-                    FOCUS_AFTER_PICK_MS,
-                  );
-                }
-              }}
-            />
-          </div>
+          {[pickers.slice(0, 2), pickers.slice(2)].map((row, rowIndex) => (
+            <div className="signin-picker-row" key={rowIndex}>
+              {row.map((entry) => (
+                <DirectoryPicker
+                  key={entry.label}
+                  label={entry.label}
+                  next={nextPicker === entry.choice}
+                  entries={entry.entries}
+                  chosen={chosen[entry.choice]}
+                  onChoose={entry.onChoose}
+                />
+              ))}
+            </div>
+          ))}
           <label className="signin-password-label">Enter Password</label>
           <PasswordField
             value={password}
             hint="Enter your password here"
             shown={passwordShown}
-            inputRef={passwordInput}
+            focusRequest={passwordFocusRequest}
             onChange={setPassword}
             onToggleShown={() => setPasswordShown((shown) => !shown)}
             onEnter={() => void controller.submit(password)}
