@@ -71,6 +71,28 @@ test.describe('nearby venues map', () => {
     expect(login?.body).toMatchObject({ venueId: 4, password: 'encore-demo' });
   });
 
+  test('the panel closes to its handle and line, and a tap on the line brings the directory back', async ({
+    app,
+    openApp,
+  }) => {
+    await openApp();
+    const panel = app.locator('.signin-panel');
+    const body = panel.locator('.signin-panel-body');
+    await expect(panel).toHaveCSS('height', '400px');
+    await tap(app, app.getByTestId('panel-grip'));
+    await expect(panel).toHaveAttribute('data-open', 'false');
+    await expect(panel).toHaveCSS('height', '70px');
+    await expect(body).toHaveCSS('opacity', '0');
+    await expect(body).toHaveCSS('pointer-events', 'none');
+
+    await tap(app, app.getByText('Tap on a pin or choose your location below'));
+    await expect(panel).toHaveAttribute('data-open', 'true');
+    await expect(panel).toHaveCSS('height', '400px');
+    await expect(body).toHaveCSS('opacity', '1');
+    await tap(app, app.getByTestId('picker-Country'));
+    await expect(app.locator('ion-popover.signin-picker-popover')).toBeVisible();
+  });
+
   test('a tap on the map asks for the venues near that point and redraws the pins', async ({
     app,
     openApp,
