@@ -11,7 +11,38 @@ async function openVelvetRoomDetails(app: Page): Promise<void> {
   await expect(app.getByRole('heading', { name: 'The Velvet Room' })).toBeVisible();
 }
 
+async function openVelvetRoomAttendees(app: Page): Promise<void> {
+  await openVelvetRoomDetails(app);
+  await tap(app, app.locator('.detail-event-row').first());
+}
+
+async function boxSize(app: Page, selector: string): Promise<string> {
+  const box = await app.locator(selector).first().boundingBox();
+  return box ? `${Math.round(box.width)}x${Math.round(box.height)}` : 'not drawn';
+}
+
 test.describe('venue details', () => {
+  test('the card and the details draw the same country label and weekday circles at their own sizes', async ({
+    app,
+    openApp,
+  }) => {
+    await openApp();
+    await app.locator('.signin-map img[alt="The Velvet Room"]').tap({ position: { x: 17, y: 8 } });
+    const card = popup(app).locator('.venue-card').first();
+    await expect(card.locator('.venue-day')).toHaveText(['Wed', 'Fri']);
+    // "Australia" has nine letters: 15 + 8 × 9 on the card, 25 + 8 × 9 on the details.
+    expect(await boxSize(app, '.venue-card-country')).toBe('87x20');
+    expect(await boxSize(app, '.venue-card-days .venue-day')).toBe('22x22');
+    expect(await boxSize(app, '.venue-card-directions img')).toBe('27x27');
+
+    await tap(app, popup(app).getByRole('button', { name: 'More Details' }));
+    await expect(app.getByRole('heading', { name: 'The Velvet Room' })).toBeVisible();
+    await expect(app.locator('.detail-days .venue-day')).toHaveText(['Wed', 'Fri']);
+    expect(await boxSize(app, '.detail-country')).toBe('97x30');
+    expect(await boxSize(app, '.detail-days .venue-day')).toBe('35x35');
+    expect(await boxSize(app, '.detail-directions img')).toBe('35x35');
+  });
+
   test('"More Details" shows the venue and its events; back returns to the map', async ({
     app,
     openApp,
@@ -46,8 +77,7 @@ test.describe('venue details', () => {
     service,
   }) => {
     await openApp();
-    await openVelvetRoomDetails(app);
-    await tap(app, app.locator('.detail-event-row').first());
+    await openVelvetRoomAttendees(app);
     const list = app.getByRole('list', { name: 'Attendees' });
     await expect(list.locator('li').first()).toBeVisible();
     await expect(app.getByRole('button', { name: 'Previous event' })).toHaveCSS(
@@ -81,8 +111,7 @@ test.describe('venue details', () => {
     service,
   }) => {
     await openApp();
-    await openVelvetRoomDetails(app);
-    await tap(app, app.locator('.detail-event-row').first());
+    await openVelvetRoomAttendees(app);
     const rows = app.getByRole('list', { name: 'Attendees' }).locator('li');
     await expect(rows.first()).toBeVisible();
     const shown = await rows.count();
