@@ -1,40 +1,13 @@
-/** One API call as the stand-in service logged it. */
-export interface LoggedCall {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-  headers: Record<string, string>;
-}
+import type { FaultSpec } from '../../server/dev/faults';
+import type { LoggedCall } from '../../server/dev/requestLog';
+import type { SimulateBody } from '../../server/dev/simulator';
+import type { EndMode } from '../../server/dev/versionGate';
 
-/** Makes the stand-in answer a matching call its own way (`path` is a regular expression). */
-export interface FaultSpec {
-  /** Any method when absent. */
-  method?: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  rawBody?: string;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-}
+// The shapes the stand-in's dev endpoints speak, shared with the service so they cannot drift.
+export type { FaultSpec, LoggedCall, SimulateBody };
 
 /** How the service ends a venue's session: a 503 status, or a 401 code. */
-export type SessionEndMode = 'status503' | 'code401';
-
-export interface SimulateBody {
-  venueId: number;
-  action: 'request' | 'withdraw' | 'missing' | 'notification' | 'push';
-  singer?: string;
-  song?: string;
-  artist?: string;
-  tipAmount?: number;
-  tipCurrency?: string;
-  requestId?: string;
-  message?: string;
-  body?: string;
-}
+export type SessionEndMode = EndMode;
 
 /** The stand-in service's dev endpoints, bound to one running service. */
 export class DevService {

@@ -17,14 +17,14 @@ interface PasswordDialogProps {
 
 /** The venue password asked for over the map card or the venue's details. */
 export function PasswordDialog(props: PasswordDialogProps) {
-  const submit = () => {
-    const problem = passwordProblem(props.text);
+  const submit = (text: string) => {
+    const problem = passwordProblem(text);
     if (problem) {
       showMessage(problem);
       return;
     }
     props.onDismiss();
-    props.onSubmit(props.text.trim());
+    props.onSubmit(text.trim());
   };
   return (
     <IonModal
@@ -43,7 +43,11 @@ export function PasswordDialog(props: PasswordDialogProps) {
           onEnter={submit}
           autoFocus
         />
-        <PrimaryButton height={45} onClick={submit} className="signin-dialog-submit">
+        <PrimaryButton
+          height={45}
+          onClick={() => submit(props.text)}
+          className="signin-dialog-submit"
+        >
           Submit
         </PrimaryButton>
       </div>

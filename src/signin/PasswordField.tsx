@@ -1,15 +1,14 @@
 import { IonInput } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 
-const FOCUS_AFTER_POPOVER_MS = 350;
-
 interface PasswordFieldProps {
   value: string;
   hint: string;
   shown: boolean;
   onChange(text: string): void;
   onToggleShown(): void;
-  onEnter?(): void;
+  /** The Enter key, with the text as the field holds it now (typed keys may not have been drawn yet). */
+  onEnter?(text: string): void;
   autoFocus?: boolean;
   /** Each new value puts the cursor in the field; 0 asks for nothing. */
   focusRequest?: number;
@@ -29,9 +28,20 @@ export function PasswordField({
   const input = useRef<HTMLIonInputElement>(null);
   useEffect(() => {
     if (focusRequest === 0) return;
-    // A picker's popover hands the focus back to its trigger as it closes; take it after that.
-    const timer = window.setTimeout(() => void input.current?.setFocus(), FOCUS_AFTER_POPOVER_MS);
-    return () => window.clearTimeout(timer);
+    let timer: number | undefined;
+    const focus = () => void input.current?.setFocus();
+    // An open popover traps the focus and hands it back to its trigger as it closes, so the
+    // field takes it on the turn after the picker's popover has gone.
+    const afterPopover = () => {
+      timer = window.setTimeout(focus, 0);
+    };
+    const popover = document.querySelector('ion-popover.signin-picker-popover');
+    if (popover) popover.addEventListener('ionPopoverDidDismiss', afterPopover, { once: true });
+    else focus();
+    return () => {
+      popover?.removeEventListener('ionPopoverDidDismiss', afterPopover);
+      window.clearTimeout(timer);
+    };
   }, [focusRequest]);
   return (
     <div className="signin-password-field">
@@ -46,7 +56,10 @@ export function PasswordField({
         autoFocus={autoFocus}
         onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') onEnter?.();
+          if (event.key !== 'Enter') return;
+          const text = event.target instanceof HTMLInputElement ? event.target.value : value;
+          onChange(text);
+          onEnter?.(text);
         }}
       />
       <button

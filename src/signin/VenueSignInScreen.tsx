@@ -188,7 +188,7 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
             focusRequest={passwordFocusRequest}
             onChange={setPassword}
             onToggleShown={() => setPasswordShown((shown) => !shown)}
-            onEnter={() => void controller.submit(password)}
+            onEnter={(text) => void controller.submit(text)}
           />
           <PrimaryButton
             height={45}
