@@ -107,8 +107,10 @@ test.describe('messages with pop-ups off', () => {
         'background-color',
         'rgb(228, 75, 14)',
       );
-      const box = await message.boundingBox();
-      expect(box?.y ?? 0).toBeGreaterThan(915 * 0.75);
+      // The toast slides in, so its place is read once it has settled.
+      await expect
+        .poll(async () => (await message.boundingBox())?.y ?? 0)
+        .toBeGreaterThan(915 * 0.75);
       await expect(app.getByRole('dialog', { name: 'Please Note -' })).toHaveCount(0);
       // The long toast duration: still there after two seconds, gone a few seconds later.
       await app.waitForTimeout(2000);
