@@ -44,8 +44,8 @@ export class DevService {
     await this.call('DELETE', 'requests');
   }
 
-  async fault(spec: FaultSpec): Promise<void> {
-    await this.call('POST', 'faults', spec);
+  async fault(fault: FaultSpec): Promise<void> {
+    await this.call('POST', 'faults', fault);
   }
 
   async clearFaults(): Promise<void> {

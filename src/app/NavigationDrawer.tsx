@@ -26,10 +26,6 @@ function screenOpener(key: DrawerScreenKey): (() => AppPage) | undefined {
 /** Asks first when the host wants protection; the flow itself shows the wait and the outcome. */
 export function requestSignOut(): void {
   const context = appContext();
-  if (!context.settings.areYouSureEnabled) {
-    context.signOut();
-    return;
-  }
   confirm({
     question: 'Do you want to Logout?',
     variant: { kind: 'standard', badgeGlyph: LOGOUT_BADGE },

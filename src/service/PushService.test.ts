@@ -141,6 +141,11 @@ describe('foreground messages', () => {
     ['no notification part shows nothing', {}, []],
     ['a title without a body shows nothing', { notification: { title: 'Encorely' } }, []],
     ['an empty body shows nothing', { notification: { body: '' } }, []],
+    [
+      'a body that is not a text shows nothing',
+      { notification: { body: 42 } } as unknown as ForegroundMessage,
+      [],
+    ],
   ])('%s', async (_name, message, expected) => {
     const { push, messaging, shown } = setup();
     await push.start();

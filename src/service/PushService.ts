@@ -73,8 +73,9 @@ export class PushService implements PushTokens {
   }
 
   private showForeground(message: ForegroundMessage): void {
-    const body = message.notification?.body;
-    if (body) this.deps.showMessage(body);
+    // The message comes from outside the app: only a non-empty text is shown.
+    const body: unknown = message.notification?.body;
+    if (typeof body === 'string' && body !== '') this.deps.showMessage(body);
   }
 
   private async readToken(): Promise<string> {

@@ -43,6 +43,14 @@ describe('WindowUrlOpener', () => {
     expect(await new WindowUrlOpener('web').canOpen(url)).toBe(expected);
   });
 
+  it('opens a web address and refuses any other before a window is touched', async () => {
+    const opened: string[] = [];
+    const opener = new WindowUrlOpener('web', (url) => opened.push(url));
+    await opener.open('https://maps.example/?q=1,2');
+    await expect(opener.open('javascript:alert(1)')).rejects.toThrow('Not a web address');
+    expect(opened).toEqual(['https://maps.example/?q=1,2']);
+  });
+
   it.each([
     ['android', 'https://play.google.com/store/apps/details?id=com.encorely.host'],
     ['web', 'https://play.google.com/store/apps/details?id=com.encorely.host'],

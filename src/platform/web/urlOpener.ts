@@ -13,6 +13,10 @@ export function storePageAddress(
     : `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageName)}`;
 }
 
+function isWebAddress(url: string): boolean {
+  return /^https?:\/\/\S+$/i.test(url);
+}
+
 /** Web addresses open in a new browsing context, which a device hands to its default browser. */
 export class WindowUrlOpener implements UrlOpener {
   constructor(
@@ -23,10 +27,12 @@ export class WindowUrlOpener implements UrlOpener {
   ) {}
 
   async canOpen(url: string): Promise<boolean> {
-    return /^https?:\/\/\S+$/i.test(url);
+    return isWebAddress(url);
   }
 
   async open(url: string): Promise<void> {
+    // Addresses come from the service: a script or other scheme must never reach a window.
+    if (!isWebAddress(url)) throw new Error(`Not a web address: ${url}`);
     this.openWindow(url);
   }
 
