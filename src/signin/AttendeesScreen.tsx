@@ -7,7 +7,7 @@ import { ProgressOverlay } from '../app/ProgressOverlay';
 import { useController, useObservable, useViewState } from '../app/useViewState';
 import { textForm } from '../service/textForm';
 import { AttendeesController, type AttendeesArgs } from './AttendeesController';
-import { serviceImage } from './dayCircles';
+import { pictureAddress } from '../requests/pictureAddress';
 import { companyLogoSource } from './VenueFacts';
 import './signin.css';
 import './venueDetail.css';
@@ -96,7 +96,7 @@ export default function AttendeesScreen({ page, args }: AttendeesScreenProps) {
             >
               <img
                 className="attendee-picture"
-                src={serviceImage(context.serviceRoot, textForm(attendee.image))}
+                src={pictureAddress(context.serviceRoot, textForm(attendee.image))}
                 alt=""
               />
               <span className="attendee-name">{textForm(attendee.name)}</span>

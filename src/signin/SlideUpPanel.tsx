@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 
 export const PANEL_CLOSED_HEIGHT = 70;
 export const PANEL_OPEN_HEIGHT = 400;
@@ -83,13 +83,4 @@ export function SlideUpPanel({ open, onOpenChange, header, children }: SlideUpPa
 /** Resolves once a panel change has had time to slide. */
 export function afterSlide(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, SLIDE_MS));
-}
-
-/** Keeps a value's latest version for callbacks made once. */
-export function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useEffect(() => {
-    ref.current = value;
-  });
-  return ref;
 }

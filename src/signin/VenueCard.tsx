@@ -1,6 +1,6 @@
 import type { Venue } from '../service/records/venueRecords';
 import { textForm } from '../service/textForm';
-import { serviceImage } from './dayCircles';
+import { pictureAddress } from '../requests/pictureAddress';
 import { PrimaryButton } from './PrimaryButton';
 import { CountryLabel, DirectionsButton, WeekdayCircles, companyLogoSource } from './VenueFacts';
 
@@ -31,7 +31,7 @@ export function VenueCard({
       <div
         className="venue-card-cover"
         style={{
-          backgroundImage: `url("${cover === 'null' ? 'assets/images/img_cover.jpg' : serviceImage(serviceRoot, cover)}")`,
+          backgroundImage: `url("${cover === 'null' ? 'assets/images/img_cover.jpg' : pictureAddress(serviceRoot, cover)}")`,
         }}
       >
         <CountryLabel country={country} baseWidth={15} className="venue-card-country" />

@@ -21,6 +21,14 @@ describe('load', () => {
       'Ended',
     ],
     [
+      'a one-off venue whose first event reads "null"',
+      {
+        isOneOffEvent: true,
+        timings: [{ time: 'null' }, { time: 'Sat 13 Dec 8:00 PM to 11:30 PM' }],
+      },
+      'Ended',
+    ],
+    [
       'a one-off venue with events',
       { isOneOffEvent: true, timings: [{ time: 'Fri 12 Dec 8:00 PM to 11:30 PM' }, {}] },
       'Fri 12 Dec 8:00 PM to 11:30 PM',

@@ -2,6 +2,7 @@ import type { AppContext } from '../app/AppContext';
 import { ScreenController, type CommonState } from '../app/ScreenController';
 import type { VenueDetail } from '../service/records/venueRecords';
 import { settle } from '../service/settle';
+import { textForm } from '../service/textForm';
 import type { UrlOpener } from '../platform/DeviceInfo';
 import { storeDetailSignIn } from './signInSession';
 import { requestLogin } from './venueLogin';
@@ -46,8 +47,10 @@ export class VenueDetailController extends ScreenController<VenueDetailState> {
         attendees: [...(timing.attendees ?? [])],
       })),
     };
-    const firstTime = this.detail.timings?.[0]?.time;
-    if (firstTime !== undefined) this.oneOffLabel = firstTime;
+    const firstTime = this.detail.timings?.[0];
+    // A time the service sends as the text "null" is no time either.
+    if (firstTime && textForm(firstTime.time) !== 'null')
+      this.oneOffLabel = textForm(firstTime.time);
     this.emit({ kind: 'Loaded' });
   }
 

@@ -10,7 +10,7 @@ import { NO_VENUE } from '../app/SessionStore';
 import { useController, useObservable, useViewState } from '../app/useViewState';
 import type { Venue } from '../service/records/venueRecords';
 import { DirectoryPicker } from './DirectoryPicker';
-import { directoryNextStep, type DirectoryChoices } from './directoryEntries';
+import { VENUE_PLACEHOLDER, directoryNextStep, type DirectoryChoices } from './directoryEntries';
 import { PasswordDialog } from './PasswordDialog';
 import { PasswordField } from './PasswordField';
 import { PrimaryButton } from './PrimaryButton';
@@ -108,7 +108,8 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
   const chooseVenue = (name: string) => {
     controller.chooseVenue(name);
     // With the venue named, the password is all that is left: take the host there.
-    if (name === controller.chosen.venueName) setPasswordFocusRequest((count) => count + 1);
+    if (name !== VENUE_PLACEHOLDER && name === controller.chosen.venueName)
+      setPasswordFocusRequest((count) => count + 1);
   };
   const pickers: ReadonlyArray<{
     label: string;

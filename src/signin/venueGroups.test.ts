@@ -64,9 +64,13 @@ describe('grouping and pins', () => {
     expect(pinId(position)).toBe(id);
   });
 
-  it('builds the maps search address with the query in order', () => {
-    expect(mapsSearchAddress(-33.87, 151.21)).toBe(
-      'https://www.google.com/maps/search/?api=1&query=-33.87,151.21',
+  it.each([
+    [-33.87, 151.21, '-33.87,151.21'],
+    [undefined, 151.21, 'null,151.21'],
+    [0, undefined, '0,null'],
+  ])('builds the maps search address for %s, %s with the query in order', (lat, lng, query) => {
+    expect(mapsSearchAddress(lat, lng)).toBe(
+      `https://www.google.com/maps/search/?api=1&query=${query}`,
     );
   });
 });

@@ -1,4 +1,5 @@
 import type { Venue } from '../service/records/venueRecords';
+import { textForm } from '../service/textForm';
 
 export interface LatLng {
   latitude: number;
@@ -59,5 +60,5 @@ export function mapsSearchAddress(
   longitude: number | undefined,
 ): string {
   // Both values are numbers (or absent), so the comma is the only character needing thought.
-  return `https://www.google.com/maps/search/?api=1&query=${String(latitude)},${String(longitude)}`;
+  return `https://www.google.com/maps/search/?api=1&query=${textForm(latitude)},${textForm(longitude)}`;
 }
