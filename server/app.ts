@@ -97,11 +97,29 @@ export function databaseOf(app: FastifyInstance): Db | undefined {
   return databases.get(app);
 }
 
+const pathOf = (url: string) => url.split('?')[0] ?? url;
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logger ?? false,
+    // Queries carry push tokens and reasons; the log keeps only the method and the path.
+    logger:
+      options.logger === true
+        ? {
+            serializers: {
+              req: (request: FastifyRequest) => ({
+                method: request.method,
+                path: pathOf(request.url),
+              }),
+            },
+          }
+        : false,
+    // A path that does not decode gets the same envelope as every other refusal.
+    frameworkErrors: (_error: FastifyError, request: FastifyRequest, reply: FastifyReply) =>
+      reply
+        .code(400)
+        .send(refuse('400', `Invalid address: ${request.method} ${pathOf(request.url)}`)),
     // Mistyped fields must be refused, not quietly converted.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });

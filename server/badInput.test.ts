@@ -134,6 +134,7 @@ const CASES: Array<[name: string, method: string, url: string, body?: unknown]> 
   ['delete a notification by word', 'DELETE', 'venue/abc/deleteSingleNotification'],
   ['delete an unknown notification', 'DELETE', 'venue/9999/deleteSingleNotification'],
   ['an endpoint that does not exist', 'GET', 'venue/1/everything'],
+  ['a path that does not decode', 'GET', `venue/%ZZ/requests?timeZone=${TZ}`],
 ];
 
 describe('bad input', () => {

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -12,7 +12,11 @@ beforeAll(async () => {
   mkdirSync(path.join(root, 'assets'));
   writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>client</title>');
   writeFileSync(path.join(root, 'assets', 'app.js'), 'export {};');
-  writeFileSync(path.join(path.dirname(root), 'encorely-secret.txt'), 'secret');
+  const secret = path.join(path.dirname(root), 'encorely-secret.txt');
+  writeFileSync(secret, 'secret');
+  symlinkSync(secret, path.join(root, 'linked-secret.txt'));
+  symlinkSync(path.dirname(root), path.join(root, 'linked-folder'));
+  symlinkSync(path.join(root, 'assets', 'app.js'), path.join(root, 'same-app.js'));
   app = await buildServer({ database: ':memory:', dev: true, clientDir: root });
 });
 afterAll(() => app.close());
@@ -23,6 +27,8 @@ describe('static files', () => {
     ['/assets/app.js', 200, 'text/javascript; charset=utf-8'],
     ['/Encorely/avatars/mia.svg', 200, 'image/svg+xml'],
     ['/Encorely/media/logo-demo.svg', 200, 'image/svg+xml'],
+    // A link that stays inside the folder is an ordinary file.
+    ['/same-app.js', 200, 'text/javascript; charset=utf-8'],
   ])('serves %s', async (url, status, type) => {
     const response = await app.inject(url);
     expect([response.statusCode, response.headers['content-type']]).toEqual([status, type]);
@@ -36,6 +42,10 @@ describe('static files', () => {
     '/Encorely/avatars/%2e%2e%2f%2e%2e%2fseed.ts',
     '/assets/..%5C..%5Cencorely-secret.txt',
     '/assets/%00.js',
+    '/linked-secret.txt',
+    '/linked-folder/encorely-secret.txt',
+    '/index.html/inside-a-file.js',
+    `/${'a'.repeat(300)}.js`,
     '/missing.js',
   ])('refuses %s with an envelope', async (url) => {
     const response = await app.inject(url);

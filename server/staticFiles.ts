@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, realpathSync, statSync, type Stats } from 'node:fs';
 import path from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -30,7 +30,7 @@ export interface StaticFile {
 
 /**
  * Finds a file under `root` for a URL path. Refuses anything that could leave the folder:
- * ".." segments (also encoded), back slashes and NUL bytes.
+ * ".." segments (also encoded), back slashes, NUL bytes, and links that point outside it.
  */
 export function findStaticFile(root: string, urlPath: string): StaticFile | undefined {
   let decoded: string;
@@ -43,12 +43,13 @@ export function findStaticFile(root: string, urlPath: string): StaticFile | unde
   if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
   const segments = decoded.split('/').filter((segment) => segment !== '');
   if (segments.some((segment) => segment === '..' || segment === '.')) return undefined;
-  const base = path.resolve(root);
-  const file = path.resolve(base, ...segments);
-  if (file !== base && !file.startsWith(base + path.sep)) return undefined;
-  const target = safeStat(file);
-  if (target?.isDirectory()) return findIndex(file);
-  if (!target?.isFile()) return undefined;
+  const base = realPath(path.resolve(root));
+  if (base === undefined) return undefined;
+  const file = within(base, path.resolve(base, ...segments));
+  const target = file === undefined ? undefined : safeStat(file);
+  if (file === undefined || target === undefined) return undefined;
+  if (target.isDirectory()) return findIndex(base, file);
+  if (!target.isFile()) return undefined;
   return {
     file,
     type: TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
@@ -56,16 +57,44 @@ export function findStaticFile(root: string, urlPath: string): StaticFile | unde
   };
 }
 
-function findIndex(folder: string): StaticFile | undefined {
-  const file = path.join(folder, 'index.html');
-  const target = safeStat(file);
-  return target?.isFile()
+function findIndex(base: string, folder: string): StaticFile | undefined {
+  const file = within(base, path.join(folder, 'index.html'));
+  const target = file === undefined ? undefined : safeStat(file);
+  return file !== undefined && target?.isFile()
     ? { file, type: TYPES['.html'] ?? 'text/html', size: target.size }
     : undefined;
 }
 
-function safeStat(file: string) {
-  return statSync(file, { throwIfNoEntry: false });
+/** The real path of `file` when it, after following links, still lies under `base`. */
+function within(base: string, file: string): string | undefined {
+  const real = realPath(file);
+  if (real === undefined) return undefined;
+  return real === base || real.startsWith(base + path.sep) ? real : undefined;
+}
+
+// A missing file, a file used as a folder or a name too long for the system all mean "not here".
+const ABSENT = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG', 'ELOOP', 'EACCES', 'EPERM']);
+
+function absent(error: unknown): boolean {
+  return error instanceof Error && 'code' in error && ABSENT.has(String(error.code));
+}
+
+function realPath(file: string): string | undefined {
+  try {
+    return realpathSync(file);
+  } catch (error) {
+    if (absent(error)) return undefined;
+    throw error;
+  }
+}
+
+function safeStat(file: string): Stats | undefined {
+  try {
+    return statSync(file);
+  } catch (error) {
+    if (absent(error)) return undefined;
+    throw error;
+  }
 }
 
 export const openStaticFile = (found: StaticFile) => createReadStream(found.file);
