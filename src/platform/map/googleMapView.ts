@@ -41,7 +41,7 @@ declare global {
 
 let scriptLoad: Promise<GoogleMapsApi> | undefined;
 
-/** Adds the Maps script once; a script that fails to load lets the next attempt try again. */
+/** Adds the Maps script once; a script that fails in any way lets the next attempt try again. */
 function loadMapsApi(key: string): Promise<GoogleMapsApi> {
   scriptLoad ??= new Promise<GoogleMapsApi>((resolve, reject) => {
     const script = document.createElement('script');
@@ -51,8 +51,9 @@ function loadMapsApi(key: string): Promise<GoogleMapsApi> {
     ]);
     window.encorelyMapsReady = () => {
       const api = window.google?.maps;
-      if (api) resolve(api);
-      else reject(new Error('The maps script loaded without its API.'));
+      if (api) return resolve(api);
+      scriptLoad = undefined;
+      reject(new Error('The maps script loaded without its API.'));
     };
     script.src = `https://maps.googleapis.com/maps/api/js?${query.toString()}`;
     script.async = true;
