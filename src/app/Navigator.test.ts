@@ -10,7 +10,7 @@ const view = () => null;
 
 describe('Navigator', () => {
   it('replaceWith puts the new page in place of the top one and closes the old controllers', () => {
-    const navigator = new Navigator();
+    const navigator = new Navigator<null>();
     const first = new Page(view);
     const controller = first.own(closable());
     navigator.replaceWith(first);
@@ -22,7 +22,7 @@ describe('Navigator', () => {
   });
 
   it('pops a pushed view with its controllers, but never the last page', () => {
-    const navigator = new Navigator();
+    const navigator = new Navigator<null>();
     const base = new Page(view);
     navigator.replaceWith(base);
     const pushed = new Page(view);
