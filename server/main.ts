@@ -1,10 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildServer, databaseOf } from './app';
-import { demoPasswordSetting, passwordMatches } from './passwords';
+import { DEMO_PASSWORD_VARIABLE, demoPasswordSetting, passwordMatches } from './passwords';
 
 const dev = process.argv.includes('--dev');
-const port = Number(process.env.PORT ?? 8100);
+const portText = process.env.PORT ?? '8100';
+const port = Number(portText);
+if (!/^[0-9]{1,5}$/.test(portText) || port > 65535) {
+  console.error(`PORT must be a port number from 0 to 65535, not "${portText}"`);
+  process.exit(2);
+}
 const dataDir = path.resolve('.data');
 mkdirSync(dataDir, { recursive: true });
 const clientDir = path.resolve(process.env.ENCORELY_CLIENT_DIR ?? 'dist');
@@ -24,12 +29,32 @@ const demoVenue = db
   .get() as { salt: string; hash: string } | undefined;
 const passwordApplies = demoVenue !== undefined && passwordMatches(demo.password, demoVenue);
 
-await app.listen({ host: '127.0.0.1', port });
+try {
+  await app.listen({ host: '127.0.0.1', port });
+} catch (error) {
+  const code = error instanceof Error && 'code' in error ? String(error.code) : '';
+  const reason =
+    code === 'EADDRINUSE'
+      ? `port ${port} is already in use (set PORT to another one)`
+      : error instanceof Error
+        ? error.message
+        : String(error);
+  console.error(`The stand-in service could not start: ${reason}`);
+  await app.close();
+  process.exit(1);
+}
+const address = app.server.address();
+const actualPort = typeof address === 'object' && address !== null ? address.port : port;
 console.log(
-  `Encorely stand-in service at http://localhost:${port}${dev ? ' (dev endpoints on)' : ''}`,
+  `Encorely stand-in service at http://localhost:${actualPort}${dev ? ' (dev endpoints on)' : ''}`,
 );
 console.log(`Serving the client from ${clientDir}`);
-console.log(`Demo venue "The Velvet Room" (id 1) password: ${demo.password} (from ${demo.source})`);
+// Only the public default is echoed; a password the operator chose stays off the terminal.
+const passwordText =
+  demo.source === DEMO_PASSWORD_VARIABLE
+    ? `from ${DEMO_PASSWORD_VARIABLE} (not shown)`
+    : `${demo.password} (${demo.source}; set ${DEMO_PASSWORD_VARIABLE} to change it)`;
+console.log(`Demo venue "The Velvet Room" (id 1) password: ${passwordText}`);
 if (!passwordApplies) {
   console.log(
     'Note: the database in .data/ was seeded with another password; delete .data/ (or POST /Encorely/dev/reset) to apply this one.',
@@ -38,7 +63,10 @@ if (!passwordApplies) {
 
 let stopping = false;
 const stop = async (signal: string) => {
-  if (stopping) return;
+  if (stopping) {
+    // A second Ctrl-C does not wait for connections that will not close.
+    process.exit(130);
+  }
   stopping = true;
   console.log(`${signal}: stopping`);
   await app.close();

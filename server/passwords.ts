@@ -21,14 +21,14 @@ export function passwordMatches(password: string, stored: PasswordHash): boolean
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'encore-demo';
+export const DEMO_PASSWORD_VARIABLE = 'ENCORELY_DEMO_PASSWORD';
 
 export function demoPasswordSetting(env: NodeJS.ProcessEnv = process.env): {
   password: string;
   source: string;
 } {
-  const fromEnv = env.ENCORELY_DEMO_PASSWORD;
-  if (fromEnv !== undefined && fromEnv.trim() !== '') {
-    return { password: fromEnv, source: 'ENCORELY_DEMO_PASSWORD' };
-  }
+  // The client trims what the host types, so blanks around the setting could never be matched.
+  const fromEnv = env[DEMO_PASSWORD_VARIABLE]?.trim() ?? '';
+  if (fromEnv !== '') return { password: fromEnv, source: DEMO_PASSWORD_VARIABLE };
   return { password: DEFAULT_DEMO_PASSWORD, source: 'the built-in default' };
 }
