@@ -267,7 +267,10 @@ describe('dev endpoints are guarded', () => {
       url: '/Encorely/dev/reset',
       remoteAddress: '10.1.2.3',
     });
-    expect(response.statusCode).toBe(403);
+    expect([response.statusCode, response.json()]).toEqual([
+      403,
+      { status: '403', code: '403', message: 'Dev endpoints answer only on this machine' },
+    ]);
   });
 
   it('do not exist outside dev mode', async () => {

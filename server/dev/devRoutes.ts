@@ -32,7 +32,9 @@ export function pushTokensOf(db: Db, venueId: number): string[] {
 export function devRoutes(app: FastifyInstance, dev: DevContext): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!LOOPBACK.has(request.socket.remoteAddress ?? request.ip)) {
-      return reply.code(403).send(refuse('400', 'Dev endpoints answer only on this machine'));
+      return reply
+        .code(403)
+        .send({ status: '403', code: '403', message: 'Dev endpoints answer only on this machine' });
     }
   });
 
