@@ -7,7 +7,7 @@ const LOGOUT = 'venue/1/logout';
 const COUNTRIES = { method: 'GET', path: 'venue/countryList' };
 
 /** The directory's first load answers 2xx with a refusing code: an ordinary failure text. */
-async function directoryRefuses(service: { fault(spec: object): Promise<void> }, message: string) {
+async function directoryRefuses(service: { fault(fault: object): Promise<void> }, message: string) {
   await service.fault({ ...COUNTRIES, status: 200, body: { status: '200', code: '500', message } });
 }
 

@@ -10,7 +10,7 @@ import Fastify, {
 import { hasSchema, openDatabase, type Db } from './db';
 import { devRoutes } from './dev/devRoutes';
 import { allowLocalOrigins } from './devCors';
-import { FaultTable, replacesAnswer, type FaultSpec } from './dev/faults';
+import { FaultTable, replacesAnswer, type FaultSwitch } from './dev/faults';
 import { PushChannel } from './dev/pushChannel';
 import { flatHeaders, queryOf, RequestLog } from './dev/requestLog';
 import { SESSION_ENDED_MESSAGE, SessionSwitches, UPDATE_ANSWER } from './dev/versionGate';
@@ -73,7 +73,7 @@ function venueOfPath(db: Db, apiPath: string): number | undefined {
   return /^[1-9][0-9]{0,8}$/.test(first) ? Number(first) : undefined;
 }
 
-function faultAnswer(reply: FastifyReply, fault: FaultSpec) {
+function faultAnswer(reply: FastifyReply, fault: FaultSwitch) {
   const status = fault.status ?? 200;
   if (fault.rawBody !== undefined) {
     const looksLikeHtml = fault.rawBody.trimStart().startsWith('<');

@@ -61,8 +61,8 @@ describe('faults', () => {
       '<html>Bad gateway</html>',
     ],
     ['a body on 200', { body: { code: 200 } }, 200, '{"code":200}'],
-  ])('answers %s and leaves the data alone', async (_name, spec, status, text) => {
-    await dev('POST', 'faults', { method: 'DELETE', path: 'venue/n1/deleteRequest$', ...spec });
+  ])('answers %s and leaves the data alone', async (_name, fault, status, text) => {
+    await dev('POST', 'faults', { method: 'DELETE', path: 'venue/n1/deleteRequest$', ...fault });
     const before = service.snapshot();
     const response = await service.app.inject({
       method: 'DELETE',

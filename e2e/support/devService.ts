@@ -1,10 +1,10 @@
-import type { FaultSpec } from '../../server/dev/faults';
+import type { FaultSwitch } from '../../server/dev/faults';
 import type { LoggedCall } from '../../server/dev/requestLog';
 import type { SimulateBody } from '../../server/dev/simulator';
 import type { EndMode } from '../../server/dev/versionGate';
 
 // The shapes the stand-in's dev endpoints speak, shared with the service so they cannot drift.
-export type { FaultSpec, LoggedCall, SimulateBody };
+export type { FaultSwitch, LoggedCall, SimulateBody };
 
 /** How the service ends a venue's session: a 503 status, or a 401 code. */
 export type SessionEndMode = EndMode;
@@ -44,7 +44,7 @@ export class DevService {
     await this.call('DELETE', 'requests');
   }
 
-  async fault(fault: FaultSpec): Promise<void> {
+  async fault(fault: FaultSwitch): Promise<void> {
     await this.call('POST', 'faults', fault);
   }
 

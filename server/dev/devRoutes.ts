@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import { findVenue } from '../routes/common';
-import { faultSchema, type FaultSpec, type FaultTable } from './faults';
+import { faultSchema, type FaultSwitch, type FaultTable } from './faults';
 import type { PushChannel } from './pushChannel';
 import type { RequestLog } from './requestLog';
 import { simulate, type SimulateBody } from './simulator';
@@ -52,7 +52,7 @@ export function devRoutes(app: FastifyInstance, dev: DevContext): void {
     return ok('Request log cleared');
   });
 
-  app.post<{ Body: FaultSpec }>(
+  app.post<{ Body: FaultSwitch }>(
     '/faults',
     { schema: { body: faultSchema } },
     async (request, reply) => {

@@ -1,4 +1,4 @@
-export interface FaultSpec {
+export interface FaultSwitch {
   method?: string;
   path: string;
   status?: number;
@@ -10,7 +10,7 @@ export interface FaultSpec {
 }
 
 interface Fault {
-  spec: FaultSpec;
+  fault: FaultSwitch;
   pattern: RegExp;
   remaining: number;
 }
@@ -19,8 +19,12 @@ interface Fault {
 export class FaultTable {
   private faults: Fault[] = [];
 
-  add(spec: FaultSpec): void {
-    this.faults.push({ spec, pattern: new RegExp(spec.path), remaining: spec.times ?? Infinity });
+  add(fault: FaultSwitch): void {
+    this.faults.push({
+      fault,
+      pattern: new RegExp(fault.path),
+      remaining: fault.times ?? Infinity,
+    });
   }
 
   clear(): void {
@@ -28,28 +32,28 @@ export class FaultTable {
   }
 
   /** The first fault for this call, counted as used. */
-  take(method: string, path: string): FaultSpec | undefined {
-    const fault = this.faults.find(
+  take(method: string, path: string): FaultSwitch | undefined {
+    const found = this.faults.find(
       (entry) =>
         entry.remaining > 0 &&
-        (entry.spec.method === undefined ||
-          entry.spec.method.toUpperCase() === method.toUpperCase()) &&
+        (entry.fault.method === undefined ||
+          entry.fault.method.toUpperCase() === method.toUpperCase()) &&
         entry.pattern.test(path),
     );
-    if (!fault) return undefined;
-    fault.remaining -= 1;
-    if (fault.remaining <= 0) this.faults = this.faults.filter((entry) => entry !== fault);
-    return fault.spec;
+    if (!found) return undefined;
+    found.remaining -= 1;
+    if (found.remaining <= 0) this.faults = this.faults.filter((entry) => entry !== found);
+    return found.fault;
   }
 }
 
 /** Only a delay lets the call go on to its handler; anything else replaces the answer. */
-export function replacesAnswer(spec: FaultSpec): boolean {
+export function replacesAnswer(fault: FaultSwitch): boolean {
   return (
-    spec.drop === true ||
-    spec.status !== undefined ||
-    spec.body !== undefined ||
-    spec.rawBody !== undefined
+    fault.drop === true ||
+    fault.status !== undefined ||
+    fault.body !== undefined ||
+    fault.rawBody !== undefined
   );
 }
 

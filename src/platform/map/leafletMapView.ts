@@ -1,7 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import countries from 'world-atlas/countries-110m.json';
 import type { MapPadding, MapPin, MapPosition, MapStyle, MapView, MapViewOptions } from './MapView';
 import { outlinePolygons } from './worldOutline';
@@ -16,11 +15,17 @@ const WORLD_OFFSETS = [-360, 0, 360];
 
 const PIN_SIZE: [number, number] = [34, 44];
 
+// The topology types, named through the reader that takes them.
+type Topology = Parameters<typeof feature>[0];
+type GeometryCollection = Extract<Parameters<typeof feature>[1], { type: 'GeometryCollection' }>;
+
 let polygonsCache: ReturnType<typeof outlinePolygons> | undefined;
 
 function worldPolygons(): ReturnType<typeof outlinePolygons> {
   if (!polygonsCache) {
-    const topology = countries as unknown as Topology<{ countries: GeometryCollection }>;
+    const topology = countries as unknown as Topology & {
+      objects: { countries: GeometryCollection };
+    };
     polygonsCache = outlinePolygons(feature(topology, topology.objects.countries));
   }
   return polygonsCache;
