@@ -139,6 +139,14 @@ test.describe('venue details', () => {
     const [login] = await service.callsTo('POST', 'venue/login');
     expect(login?.body).toMatchObject({ venueId: 1, password: 'encore-demo' });
     await expect(app.locator('.app-page--beneath .signin-screen')).toHaveCount(1);
+
+    // Signing out starts afresh: one sign-in screen, none left hidden beneath it.
+    await tap(app, app.getByRole('button', { name: 'Open menu' }).first());
+    await tap(app, app.getByRole('button', { name: /Logout/ }).first());
+    await tap(app, app.getByRole('button', { name: 'Yes', exact: true }));
+    await expect(app.getByRole('button', { name: 'Submit' })).toBeVisible();
+    await expect(app.locator('.app-page')).toHaveCount(1);
+    await expect(app.locator('.signin-screen')).toHaveCount(1);
   });
 });
 

@@ -37,6 +37,19 @@ describe('Navigator', () => {
     expect(base.closed).toBe(false);
   });
 
+  it('resetTo closes every page, also those beneath the top one', () => {
+    const navigator = new Navigator<null>();
+    const beneath = new Page(view);
+    const beneathController = beneath.own(closable());
+    navigator.replaceWith(beneath);
+    navigator.push(new Page(view));
+    const fresh = new Page(view);
+    navigator.resetTo(fresh);
+    expect(navigator.pages).toEqual([fresh]);
+    expect(beneathController.closed).toBe(1);
+    expect(fresh.closed).toBe(false);
+  });
+
   it('closes at once a controller made for a page that is already closed', () => {
     const page = new Page(view);
     page.close();

@@ -49,6 +49,14 @@ export class Navigator<View = unknown> extends Observable {
     this.notify();
   }
 
+  /** Closes every page and starts again from this one, when nothing beneath can be reached again. */
+  resetTo(page: Page<View>): void {
+    const closed = this.stack;
+    this.stack = [page];
+    for (const old of closed) old.close();
+    this.notify();
+  }
+
   push(page: Page<View>): void {
     this.stack = [...this.stack, page];
     this.notify();

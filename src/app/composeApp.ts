@@ -36,7 +36,9 @@ export function composeApp(core: CoreObjects): AppWiring {
     showBlocking,
     hideBlocking,
     showMessage,
-    openSignIn: () => globalNavigator.replaceWith(screens.signIn()),
+    // A sign-in from a venue's details leaves the sign-in screen beneath the signed-in ones; it
+    // can never be reached again, so signing out starts the navigator afresh.
+    openSignIn: () => globalNavigator.resetTo(screens.signIn()),
   });
   return { errors, push, signOut: startSignOut };
 }
