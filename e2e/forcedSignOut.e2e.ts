@@ -5,6 +5,13 @@ import { expect, test } from './support/fixtures';
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Velvet Co' };
 const LOAD = { method: 'GET', path: 'venue/1/requests(\\?|$)' };
 const LOGOUT = 'venue/1/logout';
+/** The first load is refused because the session has ended, which starts the sign-out. */
+const SESSION_ENDED_ONCE = {
+  ...LOAD,
+  status: 401,
+  body: { code: '401', message: 'Your session has ended' },
+  times: 1,
+};
 
 /** The venue sign-in screen is on top (its directory is what a signed-out host sees). */
 async function expectSignInScreen(app: Page) {
@@ -87,12 +94,7 @@ test.describe('forced sign-out', () => {
     service,
     openApp,
   }) => {
-    await service.fault({
-      ...LOAD,
-      status: 401,
-      body: { code: '401', message: 'Your session has ended' },
-      times: 1,
-    });
+    await service.fault(SESSION_ENDED_ONCE);
     await service.fault({
       method: 'PUT',
       path: LOGOUT,
@@ -111,12 +113,7 @@ test.describe('forced sign-out', () => {
     service,
     openApp,
   }) => {
-    await service.fault({
-      ...LOAD,
-      status: 401,
-      body: { code: '401', message: 'Your session has ended' },
-      times: 1,
-    });
+    await service.fault(SESSION_ENDED_ONCE);
     await service.fault({
       method: 'PUT',
       path: LOGOUT,

@@ -1,4 +1,4 @@
-import { IonButton, IonRefresher, IonRefresherContent, IonReorderGroup } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, IonReorderGroup } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import { appContext } from '../app/AppContext';
 import { confirm } from '../app/ConfirmGuard';
@@ -11,7 +11,7 @@ import { useController, useObservable, useViewState } from '../app/useViewState'
 import type { SongRequest } from '../service/records/requestRecords';
 import { ApprovedQueueController } from './ApprovedQueueController';
 import { QueueRow } from './QueueRow';
-import { optionalScreen } from './requestScreens';
+import { QueueShortcuts } from './QueueShortcuts';
 import { useFailureMessages } from './useFailureMessages';
 import { useReorderableRequestList } from './useReorderableRequestList';
 import './requests.css';
@@ -56,22 +56,7 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
     [controller, hideSwiped],
   );
 
-  const singers = optionalScreen('singersList');
-  const actions = (
-    <>
-      {singers && (
-        <IonButton aria-label="Singers List" onClick={() => globalNavigator.replaceWith(singers())}>
-          <img src="assets/images/ic_singers_list.png" alt="" width={26} height={26} />
-        </IonButton>
-      )}
-      <IonButton
-        aria-label="New Requests"
-        onClick={() => globalNavigator.replaceWith(screens.newRequests())}
-      >
-        <img src="assets/images/ic_new_requests.png" alt="" width={30} height={30} />
-      </IonButton>
-    </>
-  );
+  const actions = <QueueShortcuts current="approvedRequests" />;
 
   const queue = controller.queue;
   const dark = context.settings.darkMode;

@@ -1,4 +1,4 @@
-import { IonButton, IonRefresher, IonRefresherContent, IonReorderGroup } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, IonReorderGroup } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import { appContext } from '../app/AppContext';
 import { confirm } from '../app/ConfirmGuard';
@@ -11,7 +11,7 @@ import { useController, useObservable, useViewState } from '../app/useViewState'
 import type { NewRequest } from '../service/records/requestRecords';
 import { NewRequestCard } from './NewRequestCard';
 import { NewRequestsController } from './NewRequestsController';
-import { optionalScreen } from './requestScreens';
+import { QueueShortcuts } from './QueueShortcuts';
 import { useFailureMessages } from './useFailureMessages';
 import { useReorderableRequestList } from './useReorderableRequestList';
 import './requests.css';
@@ -54,22 +54,7 @@ export default function NewRequestsScreen({ page }: ScreenProps) {
       onNo: () => controller.redraw(),
     });
 
-  const singers = optionalScreen('singersList');
-  const actions = (
-    <>
-      {singers && (
-        <IonButton aria-label="Singers List" onClick={() => globalNavigator.replaceWith(singers())}>
-          <img src="assets/images/ic_singers_list.png" alt="" width={26} height={26} />
-        </IonButton>
-      )}
-      <IonButton
-        aria-label="Approved Requests"
-        onClick={() => globalNavigator.replaceWith(screens.approvedRequests())}
-      >
-        <img src="assets/images/ic_approved_request.png" alt="" width={32} height={32} />
-      </IonButton>
-    </>
-  );
+  const actions = <QueueShortcuts current="newRequests" />;
 
   const requests = controller.requests;
   const dark = context.settings.darkMode;
