@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SessionKey } from '../src/app/SessionStore';
+import { SessionKey } from '../src/core/SessionStore';
 import { expect, test } from './support/fixtures';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Velvet Co' };

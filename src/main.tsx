@@ -9,7 +9,7 @@ import '@fontsource/nunito-sans/700.css';
 import 'material-icons/iconfont/filled.css';
 import './app/theme.css';
 import { AppRoot } from './app/AppRoot';
-import { runBackAction } from './app/backAction';
+import { runBackAction } from './ui/backAction';
 import { composeApp } from './app/composeApp';
 import { serviceRoot } from './app/serviceRoot';
 import { startApp } from './app/startApp';
@@ -22,7 +22,7 @@ setupIonicReact({ mode: 'md' });
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html lacks the #root element.');
 const root = createRoot(container);
-const platform = createWebPlatform();
+const platform = createWebPlatform(serviceRoot());
 listenToSystemBack(() => void runBackAction());
 
 function showFailure(message: string): void {
@@ -37,7 +37,13 @@ async function start(): Promise<void> {
     }),
   );
   if (outcome.ok)
-    root.render(<AppRoot signedIn={outcome.signedIn} startPush={outcome.startPush} />);
+    root.render(
+      <AppRoot
+        context={outcome.context}
+        signedIn={outcome.signedIn}
+        startPush={outcome.startPush}
+      />,
+    );
   else showFailure(outcome.message);
 }
 

@@ -1,14 +1,18 @@
 import { IonApp, IonSpinner } from '@ionic/react';
 import { Suspense, useEffect, useState } from 'react';
-import { appContext } from './AppContext';
-import { AppPalette, css } from './AppPalette';
-import { onBackAction, runBackAction } from './backAction';
-import { globalNavigator } from './globalNavigator';
-import { OverlayHost } from './OverlayHost';
-import { screens } from './screens';
-import { useObservable } from './useViewState';
+import type { AppContext } from '../service/AppContext';
+import { AppContextProvider } from '../ui/appContextReact';
+import { FrameDrawerSlot } from '../ui/frameDrawer';
+import { AppPalette, css } from '../ui/AppPalette';
+import { onBackAction, runBackAction } from '../ui/backAction';
+import { globalNavigator } from '../ui/globalNavigator';
+import { OverlayHost } from '../ui/OverlayHost';
+import { NavigationDrawer } from './NavigationDrawer';
+import { navigate } from '../core/navigate';
+import { useObservable } from '../ui/useViewState';
 
 interface AppRootProps {
+  context: AppContext;
   signedIn: boolean;
   startPush(): Promise<void>;
 }
@@ -40,13 +44,12 @@ function useBrowserBack(): void {
 }
 
 /** The app shell: every page of the navigator stays mounted, only the top one is shown. */
-export function AppRoot({ signedIn, startPush }: AppRootProps) {
-  const { settings } = appContext();
+export function AppRoot({ context, signedIn, startPush }: AppRootProps) {
+  const { settings } = context;
   useObservable(globalNavigator);
   useObservable(settings);
   useState(() => {
-    if (!globalNavigator.top)
-      globalNavigator.replaceWith(signedIn ? screens.newRequests() : screens.signIn());
+    if (!globalNavigator.top) navigate.replaceWith(signedIn ? 'newRequests' : 'signIn');
     return true;
   });
   useBrowserBack();
@@ -64,21 +67,25 @@ export function AppRoot({ signedIn, startPush }: AppRootProps) {
 
   const pages = globalNavigator.pages;
   return (
-    <IonApp>
-      {pages.map((page, index) => {
-        const onTop = index === pages.length - 1;
-        return (
-          <div
-            key={page.id}
-            className={onTop ? 'app-page' : 'app-page app-page--beneath'}
-            aria-hidden={onTop ? undefined : true}
-            inert={!onTop}
-          >
-            <Suspense fallback={<PageSpinner />}>{page.view(page)}</Suspense>
-          </div>
-        );
-      })}
-      <OverlayHost />
-    </IonApp>
+    <AppContextProvider value={context}>
+      <FrameDrawerSlot.Provider value={NavigationDrawer}>
+        <IonApp>
+          {pages.map((page, index) => {
+            const onTop = index === pages.length - 1;
+            return (
+              <div
+                key={page.id}
+                className={onTop ? 'app-page' : 'app-page app-page--beneath'}
+                aria-hidden={onTop ? undefined : true}
+                inert={!onTop}
+              >
+                <Suspense fallback={<PageSpinner />}>{page.view(page)}</Suspense>
+              </div>
+            );
+          })}
+          <OverlayHost />
+        </IonApp>
+      </FrameDrawerSlot.Provider>
+    </AppContextProvider>
   );
 }

@@ -1,46 +1,23 @@
 import { IonContent, IonMenu } from '@ionic/react';
-import type { Ref } from 'react';
-import { appContext } from './AppContext';
-import { AppPalette } from './AppPalette';
-import { confirm } from './ConfirmGuard';
-import {
-  counterText,
-  tapOutcome,
-  visibleEntries,
-  type DrawerEntry,
-  type DrawerScreenKey,
-} from './drawerEntries';
-import { globalNavigator, type AppPage } from './globalNavigator';
-import { screens } from './screens';
-import { useObservable } from './useViewState';
+import type { AppContext } from '../service/AppContext';
+import { useAppContext } from '../ui/appContextReact';
+import { AppPalette } from '../ui/AppPalette';
+import { confirm } from '../ui/ConfirmGuard';
+import { navigate } from '../core/navigate';
+import { counterText, tapOutcome, visibleEntries, type DrawerEntry } from './drawerEntries';
+import type { FrameDrawerProps } from '../ui/frameDrawer';
+import { useObservable } from '../ui/useViewState';
 import './drawer.css';
 
 const LOGOUT_BADGE = 0xe243;
 
-function screenOpener(key: DrawerScreenKey): (() => AppPage) | undefined {
-  const registry: Partial<Record<string, unknown>> = screens;
-  const make = registry[key];
-  return typeof make === 'function' ? () => make() as AppPage : undefined;
-}
-
 /** Asks first when the host wants protection; the flow itself shows the wait and the outcome. */
-export function requestSignOut(): void {
-  const context = appContext();
+export function requestSignOut(context: Pick<AppContext, 'signOut'>): void {
   confirm({
     question: 'Do you want to Logout?',
     variant: { kind: 'standard', badgeGlyph: LOGOUT_BADGE },
     onYes: () => context.signOut(),
   });
-}
-
-export interface NavigationDrawerProps {
-  menuId: string;
-  contentId: string;
-  index: number;
-  /** Only the top page's drawer answers the edge swipe. */
-  disabled: boolean;
-  menuRef: Ref<HTMLIonMenuElement>;
-  close(): Promise<unknown>;
 }
 
 export function NavigationDrawer({
@@ -50,25 +27,22 @@ export function NavigationDrawer({
   disabled,
   menuRef,
   close,
-}: NavigationDrawerProps) {
-  const context = appContext();
+}: FrameDrawerProps) {
+  const context = useAppContext();
   useObservable(context.badgeCounts);
   useObservable(context.settings);
   const dark = context.settings.darkMode;
   const { cache, badgeCounts, versionInfo } = context;
   const entries = visibleEntries({
     missingRequestsAllowed: cache.missingRequestsAllowed,
-    hasScreen: (key) => screenOpener(key) !== undefined,
+    hasScreen: navigate.has,
   });
 
   const tap = (entry: DrawerEntry) => {
     void close();
     const outcome = tapOutcome(entry, index);
-    if (outcome.kind === 'signOut') requestSignOut();
-    else if (outcome.kind === 'open') {
-      const open = screenOpener(outcome.screen);
-      if (open) globalNavigator.replaceWith(open());
-    }
+    if (outcome.kind === 'signOut') requestSignOut(context);
+    else if (outcome.kind === 'open') navigate.replaceWith(outcome.screen);
   };
 
   return (

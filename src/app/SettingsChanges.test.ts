@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InMemoryPreferenceStore, type StoredValue } from '../platform/PreferenceStore';
-import { AppSettings } from './AppSettings';
-import { SessionKey, SessionStore } from './SessionStore';
+import { AppSettings } from '../core/AppSettings';
+import { SessionKey, SessionStore } from '../core/SessionStore';
 import { SettingsChanges } from './SettingsChanges';
 
 /** A platform store whose writes finish only when the test lets them, in any order it likes. */

@@ -1,5 +1,5 @@
-import type { AppSettings } from './AppSettings';
-import { SessionKey, type SessionStore } from './SessionStore';
+import type { AppSettings } from '../core/AppSettings';
+import { SessionKey, type SessionStore } from '../core/SessionStore';
 
 /** The Settings screen's three switches; the write order is what a restart reads back. */
 export class SettingsChanges {

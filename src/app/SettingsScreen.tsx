@@ -1,10 +1,10 @@
 import { IonToggle } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { appContext } from './AppContext';
-import type { ScreenProps } from './globalNavigator';
-import { ScreenFrame } from './ScreenFrame';
+import { useAppContext } from '../ui/appContextReact';
+import type { ScreenProps } from '../ui/globalNavigator';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { SettingsChanges } from './SettingsChanges';
-import { useObservable } from './useViewState';
+import { useObservable } from '../ui/useViewState';
 import './settings.css';
 
 interface SettingRowProps {
@@ -32,7 +32,7 @@ function SettingRow({ title, explanation, checked, onChange }: SettingRowProps) 
 }
 
 export default function SettingsScreen({ page }: ScreenProps) {
-  const context = appContext();
+  const context = useAppContext();
   const { settings } = context;
   useObservable(settings);
   const [changes] = useState(() => new SettingsChanges(settings, context.store));
@@ -42,7 +42,7 @@ export default function SettingsScreen({ page }: ScreenProps) {
   }, [context]);
 
   return (
-    <ScreenFrame page={page} index={9} title="Settings">
+    <ScreenFrame page={page} screen="settings" title="Settings">
       <div className={`settings-body${settings.darkMode ? ' dark' : ''}`}>
         <SettingRow
           title="Dark Mode"

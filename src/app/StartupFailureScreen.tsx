@@ -1,5 +1,5 @@
-import { AppPalette, css } from './AppPalette';
-import { MaterialIcon } from './MaterialIcon';
+import { AppPalette, css } from '../ui/AppPalette';
+import { MaterialIcon } from '../ui/MaterialIcon';
 
 interface StartupFailureScreenProps {
   message: string;

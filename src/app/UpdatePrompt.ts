@@ -1,5 +1,5 @@
-import { appContext } from './AppContext';
-import { dialogStack, type DialogStack } from './dialogStack';
+import { appContext } from '../service/AppContext';
+import { dialogStack, type DialogStack } from '../ui/dialogStack';
 
 /**
  * The client's numeric identifier in the other mobile platform's store, fixed at build time;

@@ -1,10 +1,11 @@
 import { ApiErrorMapper } from '../service/ApiErrorMapper';
 import { PushService } from '../service/PushService';
 import { SignOutFlow } from '../service/SignOutFlow';
-import { globalNavigator } from './globalNavigator';
-import { showMessage } from './MessagePresenter';
-import { hideBlocking, showBlocking } from './ProgressOverlay';
-import { screens } from './screens';
+import { globalNavigator } from '../ui/globalNavigator';
+import { showMessage } from '../ui/MessagePresenter';
+import { hideBlocking, showBlocking } from '../ui/ProgressOverlay';
+import { installNavigation, navigate } from '../core/navigate';
+import { appNavigation } from './appNavigation';
 import type { AppWiring, CoreObjects } from './startApp';
 import { showUpdatePrompt } from './UpdatePrompt';
 
@@ -13,6 +14,7 @@ import { showUpdatePrompt } from './UpdatePrompt';
  * sign-out need each other, so the mapper reaches the flow only when a failure asks for it.
  */
 export function composeApp(core: CoreObjects): AppWiring {
+  installNavigation(appNavigation(globalNavigator));
   const push = new PushService({
     messaging: core.platform.push,
     store: core.store,
@@ -38,7 +40,7 @@ export function composeApp(core: CoreObjects): AppWiring {
     showMessage,
     // A sign-in from a venue's details leaves the sign-in screen beneath the signed-in ones; it
     // can never be reached again, so signing out starts the navigator afresh.
-    openSignIn: () => globalNavigator.resetTo(screens.signIn()),
+    openSignIn: () => navigate.resetTo('signIn'),
   });
   return { errors, push, signOut: startSignOut };
 }

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import {
-  counterText,
-  drawerEntries,
-  tapOutcome,
-  visibleEntries,
-  type DrawerScreenKey,
-} from './drawerEntries';
+import { counterText, drawerEntries, tapOutcome, visibleEntries } from './drawerEntries';
+import type { DrawerKey } from '../core/screenTable';
 
 const everyScreen = { hasScreen: () => true };
 const texts = (
   missingRequestsAllowed: boolean,
-  hasScreen: (key: DrawerScreenKey) => boolean = () => true,
+  hasScreen: (key: DrawerKey) => boolean = () => true,
 ) => visibleEntries({ missingRequestsAllowed, hasScreen }).map((entry) => entry.text);
 
 describe('visible entries', () => {

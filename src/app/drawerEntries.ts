@@ -1,17 +1,5 @@
-import type { CountName } from './BadgeCounts';
-
-/** The name under which an entry's screen is registered in `screens`. */
-export type DrawerScreenKey =
-  | 'newRequests'
-  | 'approvedRequests'
-  | 'missingRequests'
-  | 'bannedUsers'
-  | 'closeOpenRequests'
-  | 'notifySingers'
-  | 'notifications'
-  | 'randomDraw'
-  | 'singersList'
-  | 'settings';
+import { drawerIndexOf, type DrawerKey } from '../core/screenTable';
+import type { CountName } from '../service/BadgeCounts';
 
 export type DrawerIcon =
   | { kind: 'asset'; path: string; size: number }
@@ -24,7 +12,7 @@ export interface DrawerEntry {
   icon: DrawerIcon;
   counter?: CountName;
   /** The screen it opens; none for "Logout", which asks to sign out instead. */
-  screen?: DrawerScreenKey;
+  screen?: DrawerKey;
 }
 
 const asset = (name: string, size: number): DrawerIcon => ({
@@ -34,62 +22,55 @@ const asset = (name: string, size: number): DrawerIcon => ({
 });
 
 export const LOGOUT_INDEX = 10;
-export const MISSING_REQUESTS_INDEX = 2;
+
+const opening = (screen: DrawerKey) => ({ index: drawerIndexOf(screen), screen });
 
 export const drawerEntries: readonly DrawerEntry[] = [
   {
-    index: 0,
+    ...opening('newRequests'),
     text: 'New Requests',
     icon: asset('ic_new_requests_menu', 26),
     counter: 'newRequestsCount',
-    screen: 'newRequests',
   },
   {
-    index: 1,
+    ...opening('approvedRequests'),
     text: 'Approved Requests',
     icon: asset('ic_approved_request_menu', 28),
     counter: 'approvedWithdrawCount',
-    screen: 'approvedRequests',
   },
   {
-    index: 2,
+    ...opening('missingRequests'),
     text: 'Missing Requests',
     icon: asset('ic_new_songs', 25),
     counter: 'missingRequestsCount',
-    screen: 'missingRequests',
   },
-  { index: 3, text: 'Banned Users', icon: asset('ic_banned_users', 25), screen: 'bannedUsers' },
+  { ...opening('bannedUsers'), text: 'Banned Users', icon: asset('ic_banned_users', 25) },
   {
-    index: 4,
+    ...opening('closeOpenRequests'),
     text: 'Close/Open Requests',
     icon: asset('ic_close_open_requests', 25),
-    screen: 'closeOpenRequests',
   },
   {
-    index: 5,
+    ...opening('notifySingers'),
     text: 'Notify Singers',
     icon: asset('ic_notify_singers', 25),
-    screen: 'notifySingers',
   },
   {
-    index: 6,
+    ...opening('notifications'),
     text: 'Notifications',
     icon: asset('ic_notifications', 25),
     counter: 'notificationCount',
-    screen: 'notifications',
   },
-  { index: 7, text: 'Random Draw', icon: asset('ic_random_draw', 25), screen: 'randomDraw' },
+  { ...opening('randomDraw'), text: 'Random Draw', icon: asset('ic_random_draw', 25) },
   {
-    index: 8,
+    ...opening('singersList'),
     text: 'Singers List',
     icon: asset('ic_singers_list_menu', 27),
-    screen: 'singersList',
   },
   {
-    index: 9,
+    ...opening('settings'),
     text: 'Settings',
     icon: { kind: 'glyph', codePoint: 0xe57f, ligature: 'settings', size: 25 },
-    screen: 'settings',
   },
   { index: LOGOUT_INDEX, text: 'Logout', icon: asset('ic_logout', 25) },
 ];
@@ -97,20 +78,20 @@ export const drawerEntries: readonly DrawerEntry[] = [
 export interface DrawerVisibility {
   missingRequestsAllowed: boolean;
   /** Whether a screen is registered under the key; entries of screens not built yet stay out. */
-  hasScreen(key: DrawerScreenKey): boolean;
+  hasScreen(key: DrawerKey): boolean;
 }
 
 /** The entries the drawer shows now, in order. */
 export function visibleEntries(visibility: DrawerVisibility): DrawerEntry[] {
   return drawerEntries.filter((entry) => {
-    if (entry.index === MISSING_REQUESTS_INDEX && !visibility.missingRequestsAllowed) return false;
+    if (entry.screen === 'missingRequests' && !visibility.missingRequestsAllowed) return false;
     return entry.screen === undefined || visibility.hasScreen(entry.screen);
   });
 }
 
 /** What a tap on an entry does, given the index of the screen the drawer belongs to. */
 export type DrawerTap =
-  { kind: 'stay' } | { kind: 'signOut' } | { kind: 'open'; screen: DrawerScreenKey };
+  { kind: 'stay' } | { kind: 'signOut' } | { kind: 'open'; screen: DrawerKey };
 
 export function tapOutcome(entry: DrawerEntry, currentIndex: number): DrawerTap {
   if (entry.screen === undefined) return { kind: 'signOut' };

@@ -1,7 +1,7 @@
-import { lazy } from 'react';
-import { page, type AppPage } from './globalNavigator';
-import type { RequestDetailArgs } from '../requests/RequestDetailController';
-import type { AttendeesArgs } from '../signin/AttendeesController';
+import { lazy, type ReactNode } from 'react';
+import type { ScreenArgList } from '../core/navigate';
+import type { ScreenKey } from '../core/screenTable';
+import { page, type AppPage } from '../ui/globalNavigator';
 
 const VenueSignInScreen = lazy(() => import('../signin/VenueSignInScreen'));
 const NewRequestsScreen = lazy(() => import('../requests/NewRequestsScreen'));
@@ -12,17 +12,32 @@ const SettingsScreen = lazy(() => import('./SettingsScreen'));
 const VenueDetailScreen = lazy(() => import('../signin/VenueDetailScreen'));
 const AttendeesScreen = lazy(() => import('../signin/AttendeesScreen'));
 
-/** Every screen, each made with a fresh page; its code loads the first time it is shown. */
-export const screens = {
-  signIn: (): AppPage => page((p) => <VenueSignInScreen page={p} />),
-  newRequests: (): AppPage => page((p) => <NewRequestsScreen page={p} />),
-  approvedRequests: (): AppPage => page((p) => <ApprovedRequestsScreen page={p} />),
-  requestDetail: (args: RequestDetailArgs): AppPage =>
-    page((p) => <RequestDetailScreen page={p} args={args} />),
-  preview: (url: string): AppPage => page((p) => <PreviewScreen page={p} url={url} />),
-  settings: (): AppPage => page((p) => <SettingsScreen page={p} />),
-  venueDetail: (venueId: number): AppPage =>
-    page((p) => <VenueDetailScreen page={p} venueId={venueId} />),
-  attendees: (args: AttendeesArgs): AppPage =>
-    page((p) => <AttendeesScreen page={p} args={args} />),
+type ScreenView<K extends ScreenKey> = (page: AppPage, ...args: ScreenArgList<K>) => ReactNode;
+
+/**
+ * The built screens by key; each one's code loads the first time it is shown. A key left out
+ * has no screen yet, and the drawer and the shortcuts leave its entry out.
+ */
+export const screenViews: { readonly [K in ScreenKey]?: ScreenView<K> } = {
+  signIn: (p) => <VenueSignInScreen page={p} />,
+  newRequests: (p) => <NewRequestsScreen page={p} />,
+  approvedRequests: (p) => <ApprovedRequestsScreen page={p} />,
+  requestDetail: (p, args) => <RequestDetailScreen page={p} args={args} />,
+  preview: (p, { url }) => <PreviewScreen page={p} url={url} />,
+  settings: (p) => <SettingsScreen page={p} />,
+  venueDetail: (p, { venueId }) => <VenueDetailScreen page={p} venueId={venueId} />,
+  attendees: (p, args) => <AttendeesScreen page={p} args={args} />,
 };
+
+export function hasScreen(key: ScreenKey): boolean {
+  return screenViews[key] !== undefined;
+}
+
+/** A fresh page showing the screen, or undefined when the key has no screen yet. */
+export function pageFor<K extends ScreenKey>(
+  key: K,
+  ...args: ScreenArgList<K>
+): AppPage | undefined {
+  const view: ScreenView<K> | undefined = screenViews[key];
+  return view && page((made) => view(made, ...args));
+}

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fakes';
 import type { StoredValue } from '../platform/PreferenceStore';
 import type { HttpRequest, HttpTransport } from '../service/HttpTransport';
-import { appContext } from './AppContext';
-import { SessionStore } from './SessionStore';
+import { appContext } from '../service/AppContext';
+import { SessionStore } from '../core/SessionStore';
 import { startApp, type AppWiring, type CoreObjects } from './startApp';
 
 function setUp(stored: Record<string, StoredValue> = {}) {

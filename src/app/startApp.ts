@@ -1,13 +1,14 @@
 import type { Platform } from '../platform/Platform';
 import { ApiClient } from '../service/ApiClient';
 import { fetchTransport, type HttpTransport } from '../service/HttpTransport';
-import type { FailureTexts } from '../service/settle';
-import { setAppContext, type AppContext, type PushTokens } from './AppContext';
-import { AppSettings } from './AppSettings';
-import { AppVersionInfo } from './AppVersionInfo';
-import { BadgeCounts } from './BadgeCounts';
-import { SessionCache } from './SessionCache';
-import { SessionStore, type WriteFailureListener } from './SessionStore';
+import type { FailureTexts } from '../core/settle';
+import type { PushTokens } from '../core/PushTokens';
+import { setAppContext, type AppContext } from '../service/AppContext';
+import { AppSettings } from '../core/AppSettings';
+import { AppVersionInfo } from '../core/AppVersionInfo';
+import { BadgeCounts } from '../service/BadgeCounts';
+import { SessionCache } from '../core/SessionCache';
+import { SessionStore, type WriteFailureListener } from '../core/SessionStore';
 
 /** What the composition wires on top of the loaded objects: error mapping, sign-out and push. */
 export interface AppWiring {

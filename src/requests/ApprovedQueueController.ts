@@ -1,8 +1,8 @@
-import { ScreenController, type CommonState } from '../app/ScreenController';
+import { ScreenController, type CommonState } from '../core/ScreenController';
 import type { SongRequest } from '../service/records/requestRecords';
-import { BROKEN_ANSWER_TEXT } from '../service/settle';
+import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { succeeded } from './callPattern';
-import { landingIndex, moved } from './dropIndex';
+import { landingIndex, moved } from '../core/dropIndex';
 import { numbered } from './numbering';
 import type { RequestsContext } from './RequestsContext';
 

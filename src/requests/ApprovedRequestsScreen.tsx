@@ -1,27 +1,28 @@
 import { IonRefresher, IonRefresherContent, IonReorderGroup } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
-import { appContext } from '../app/AppContext';
-import { confirm } from '../app/ConfirmGuard';
-import { EmptyListView } from '../app/EmptyListView';
-import { globalNavigator, type ScreenProps } from '../app/globalNavigator';
-import { ProgressOverlay } from '../app/ProgressOverlay';
-import { ScreenFrame } from '../app/ScreenFrame';
-import { screens } from '../app/screens';
-import { useController, useObservable, useViewState } from '../app/useViewState';
+import { useAppContext } from '../ui/appContextReact';
+import { confirm } from '../ui/ConfirmGuard';
+import { EmptyListView } from '../ui/EmptyListView';
+import type { ScreenProps } from '../ui/globalNavigator';
+import { ProgressOverlay } from '../ui/ProgressOverlay';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { navigate } from '../core/navigate';
+import { origin } from '../core/screenTable';
+import { useController, useObservable, useViewState } from '../ui/useViewState';
 import type { SongRequest } from '../service/records/requestRecords';
 import { ApprovedQueueController } from './ApprovedQueueController';
 import { QueueRow } from './QueueRow';
 import { QueueShortcuts } from './QueueShortcuts';
-import { useFailureMessages } from './useFailureMessages';
-import { useReorderableRequestList } from './useReorderableRequestList';
+import { useFailureMessages } from '../ui/useFailureMessages';
+import { useReorderableList } from '../ui/useReorderableList';
 import './requests.css';
 
 export default function ApprovedRequestsScreen({ page }: ScreenProps) {
-  const context = appContext();
+  const context = useAppContext();
   const controller = useController(page, () => new ApprovedQueueController(context));
   const state = useViewState(controller);
   useObservable(context.settings);
-  const { awayId, hideSwiped, refresh, reorder } = useReorderableRequestList(controller, state);
+  const { awayId, hideSwiped, refresh, reorder } = useReorderableList(controller, state);
 
   useEffect(() => {
     void controller.open();
@@ -31,14 +32,12 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
   const open = useCallback(
     (request: SongRequest, index: number) => {
       if (request.id === undefined) return;
-      globalNavigator.replaceWith(
-        screens.requestDetail({
-          targetId: request.id,
-          originCode: 1,
-          queueList: controller.queue,
-          queueIndex: index,
-        }),
-      );
+      navigate.replaceWith('requestDetail', {
+        targetId: request.id,
+        originCode: origin.approvedRequests,
+        queueList: controller.queue,
+        queueIndex: index,
+      });
     },
     [controller],
   );
@@ -63,7 +62,7 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
   return (
     <ScreenFrame
       page={page}
-      index={1}
+      screen="approvedRequests"
       title="Approved Requests"
       actions={actions}
       beforeOpenDrawer={() => controller.refreshCounts()}

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import type { NewRequest } from '../service/records/requestRecords';
-import { MaterialIcon } from '../app/MaterialIcon';
-import { SingerPicture } from './SingerPicture';
-import { ReorderHandle, SwipeableRequestRow } from './SwipeableRequestRow';
+import { MaterialIcon } from '../ui/MaterialIcon';
+import { SingerPicture } from '../ui/SingerPicture';
+import { ReorderHandle, SwipeableRow } from '../ui/SwipeableRow';
 import { tipText } from './tipText';
 
 interface NewRequestCardProps {
@@ -29,8 +29,8 @@ export const NewRequestCard = memo(function NewRequestCard({
   onSwiped,
 }: NewRequestCardProps) {
   return (
-    <SwipeableRequestRow
-      requestId={request.id}
+    <SwipeableRow
+      rowId={request.id}
       away={away}
       swipeFrom="start"
       option={acceptOption}
@@ -70,6 +70,6 @@ export const NewRequestCard = memo(function NewRequestCard({
           <MaterialIcon codePoint={0xe41d} size={25} className="mirror-in-rtl" />
         </div>
       </div>
-    </SwipeableRequestRow>
+    </SwipeableRow>
   );
 });

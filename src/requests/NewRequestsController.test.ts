@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BROKEN_ANSWER_TEXT } from '../service/settle';
+import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { NewRequestsController } from './NewRequestsController';
 import {
   noAnswer,

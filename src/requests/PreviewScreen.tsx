@@ -3,7 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { globalNavigator, type ScreenProps } from '../app/globalNavigator';
+import { globalNavigator, type ScreenProps } from '../ui/globalNavigator';
 import './requests.css';
 
 /** The requester's picture, pinch-zoomable, laid over Request Detail. */

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { RequestStatus, type SongRequest } from '../service/records/requestRecords';
-import { SingerPicture } from './SingerPicture';
+import { SingerPicture } from '../ui/SingerPicture';
 import { tipText } from './tipText';
 
 interface QueueRequestCardProps {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { MaterialIcon } from '../app/MaterialIcon';
+import { MaterialIcon } from '../ui/MaterialIcon';
 import type { SongRequest } from '../service/records/requestRecords';
 import { QueueRequestCard } from './QueueRequestCard';
-import { ReorderHandle, SwipeableRequestRow } from './SwipeableRequestRow';
+import { ReorderHandle, SwipeableRow } from '../ui/SwipeableRow';
 
 interface QueueRowProps {
   request: SongRequest;
@@ -29,8 +29,8 @@ export const QueueRow = memo(function QueueRow({
   onSwiped,
 }: QueueRowProps) {
   return (
-    <SwipeableRequestRow
-      requestId={request.id}
+    <SwipeableRow
+      rowId={request.id}
       away={away}
       swipeFrom="end"
       option={deleteOption}
@@ -43,6 +43,6 @@ export const QueueRow = memo(function QueueRow({
         </div>
         <ReorderHandle className="queue-row__handle" />
       </div>
-    </SwipeableRequestRow>
+    </SwipeableRow>
   );
 });

@@ -1,20 +1,24 @@
 import { IonButton } from '@ionic/react';
-import { globalNavigator } from '../app/globalNavigator';
-import { optionalScreen } from './requestScreens';
+import { navigate } from '../core/navigate';
+import type { ScreenKey } from '../core/screenTable';
 
-type QueueScreen = 'singersList' | 'approvedRequests' | 'newRequests';
+const SHORTCUTS = [
+  { screen: 'singersList', label: 'Singers List', icon: 'ic_singers_list.png', size: 26 },
+  {
+    screen: 'approvedRequests',
+    label: 'Approved Requests',
+    icon: 'ic_approved_request.png',
+    size: 32,
+  },
+  { screen: 'newRequests', label: 'New Requests', icon: 'ic_new_requests.png', size: 30 },
+] as const satisfies ReadonlyArray<{
+  screen: ScreenKey;
+  label: string;
+  icon: string;
+  size: number;
+}>;
 
-const SHORTCUTS: ReadonlyArray<{ screen: QueueScreen; label: string; icon: string; size: number }> =
-  [
-    { screen: 'singersList', label: 'Singers List', icon: 'ic_singers_list.png', size: 26 },
-    {
-      screen: 'approvedRequests',
-      label: 'Approved Requests',
-      icon: 'ic_approved_request.png',
-      size: 32,
-    },
-    { screen: 'newRequests', label: 'New Requests', icon: 'ic_new_requests.png', size: 30 },
-  ];
+type QueueScreen = (typeof SHORTCUTS)[number]['screen'];
 
 /**
  * The app-bar icons that swap the three queue screens for one another: every one but the current
@@ -24,14 +28,9 @@ export function QueueShortcuts({ current }: { current: QueueScreen }) {
   return (
     <>
       {SHORTCUTS.map(({ screen, label, icon, size }) => {
-        const open = screen === current ? undefined : optionalScreen(screen);
-        if (!open) return null;
+        if (screen === current || !navigate.has(screen)) return null;
         return (
-          <IonButton
-            key={screen}
-            aria-label={label}
-            onClick={() => globalNavigator.replaceWith(open())}
-          >
+          <IonButton key={screen} aria-label={label} onClick={() => navigate.replaceWith(screen)}>
             <img src={`assets/images/${icon}`} alt="" width={size} height={size} />
           </IonButton>
         );

@@ -1,5 +1,5 @@
 import { IonInput, IonModal, IonRadio, IonRadioGroup } from '@ionic/react';
-import { showMessage } from '../app/MessagePresenter';
+import { showMessage } from '../ui/MessagePresenter';
 import { chosenReason, DeclineReasons, OTHER_REASON, type DeclineReason } from './DeclineReason';
 
 interface ReasonDialogProps {

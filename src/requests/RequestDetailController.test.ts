@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SongRequest } from '../service/records/requestRecords';
-import {
-  NO_USER_TEXT,
-  RequestDetailController,
-  type RequestDetailArgs,
-} from './RequestDetailController';
+import type { RequestDetailArgs } from '../core/screenTable';
+import { NO_USER_TEXT, RequestDetailController } from './RequestDetailController';
 import {
   noAnswer,
   ok,

@@ -1,24 +1,15 @@
-import { ScreenController, type CommonState } from '../app/ScreenController';
+import { ScreenController, type CommonState } from '../core/ScreenController';
+import type { QueuedRequest, RequestDetailArgs } from '../core/screenTable';
 import {
   RequestStatus,
   type RequestDetail,
   type SongRequest,
 } from '../service/records/requestRecords';
-import { SUCCESS_CODE } from '../service/ApiEnvelope';
-import { BROKEN_ANSWER_TEXT } from '../service/settle';
+import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { succeeded } from './callPattern';
 import { idsText } from './ApprovedQueueController';
-import { moved } from './dropIndex';
+import { moved } from '../core/dropIndex';
 import type { RequestsContext } from './RequestsContext';
-
-/** What the opening screen hands over. */
-export interface RequestDetailArgs {
-  targetId: string;
-  /** The drawer position of the opening screen, to which leaving returns. */
-  originCode: number;
-  queueList?: SongRequest[];
-  queueIndex?: number;
-}
 
 export type RequestDetailState =
   | CommonState
@@ -33,7 +24,7 @@ export const NO_USER_TEXT = 'This request names no user, so the user cannot be b
 export class RequestDetailController extends ScreenController<RequestDetailState> {
   detail: RequestDetail = { isWithdrawn: false };
   loaded = false;
-  queueList: SongRequest[] | undefined;
+  queueList: readonly QueuedRequest[] | undefined;
   queueIndex: number | undefined;
 
   constructor(
@@ -160,12 +151,8 @@ export class RequestDetailController extends ScreenController<RequestDetailState
   }
 
   /** Runs beside the screen change; its answer updates the counters even after this screen is gone. */
-  private async countNewRequests(): Promise<void> {
-    const { api, store, timeZone, badgeCounts } = this.context;
-    const outcome = await api().newRequestsCount(store.venueIdentifier, timeZone());
-    if (outcome.kind !== 'answer' || outcome.envelope.code !== SUCCESS_CODE) return;
-    const count = outcome.envelope.data?.requestCount;
-    if (count !== undefined) badgeCounts.set('newRequestsCount', count);
+  private countNewRequests(): Promise<void> {
+    return this.context.badgeCounts.refreshOne('newRequestsCount');
   }
 
   private readonly fail = (message: string): void => {

@@ -1,24 +1,25 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
-import { appContext } from '../app/AppContext';
-import { onBackAction } from '../app/backAction';
-import { confirm } from '../app/ConfirmGuard';
-import { globalNavigator, type ScreenProps } from '../app/globalNavigator';
-import { MaterialIcon } from '../app/MaterialIcon';
-import { ProgressOverlay } from '../app/ProgressOverlay';
-import { screens } from '../app/screens';
-import { useController, useObservable, useViewState } from '../app/useViewState';
+import { useAppContext } from '../ui/appContextReact';
+import { onBackAction } from '../ui/backAction';
+import { confirm } from '../ui/ConfirmGuard';
+import { globalNavigator, type ScreenProps } from '../ui/globalNavigator';
+import { MaterialIcon } from '../ui/MaterialIcon';
+import { ProgressOverlay } from '../ui/ProgressOverlay';
+import { navigate } from '../core/navigate';
+import { useController, useObservable, useViewState } from '../ui/useViewState';
 import { detailActions } from './detailActions';
 import type { DeclineReason } from './DeclineReason';
-import { hasPicture, pictureAddress } from './pictureAddress';
+import { hasPicture, pictureAddress } from '../ui/pictureAddress';
 import { ReasonDialog } from './ReasonDialog';
-import { relativeTime } from './relativeTime';
-import { RequestDetailController, type RequestDetailArgs } from './RequestDetailController';
-import { originPage } from './requestScreens';
+import { relativeTime } from '../ui/relativeTime';
+import { RequestDetailController } from './RequestDetailController';
+import type { RequestDetailArgs } from '../core/screenTable';
+import { leaveRequestDetail } from './leaveRequestDetail';
 import { requestStatusLabel } from './requestStatusLabel';
-import { SingerPicture } from './SingerPicture';
+import { SingerPicture } from '../ui/SingerPicture';
 import { tipText } from './tipText';
-import { useFailureMessages } from './useFailureMessages';
+import { useFailureMessages } from '../ui/useFailureMessages';
 import './requests.css';
 
 const BAN_GLYPH = 0xf59e;
@@ -28,7 +29,7 @@ export default function RequestDetailScreen({
   page,
   args,
 }: ScreenProps & { args: RequestDetailArgs }) {
-  const context = appContext();
+  const context = useAppContext();
   const controller = useController(page, () => new RequestDetailController(context, args));
   const state = useViewState(controller);
   useObservable(context.settings);
@@ -36,10 +37,7 @@ export default function RequestDetailScreen({
   const [selectedReason, setSelectedReason] = useState<DeclineReason | undefined>();
   const [reasonText, setReasonText] = useState('');
 
-  const leave = useCallback(
-    () => globalNavigator.replaceWith(originPage(controller.args.originCode)),
-    [controller],
-  );
+  const leave = useCallback(() => leaveRequestDetail(controller.args.originCode), [controller]);
 
   useEffect(() => {
     void controller.load();
@@ -136,9 +134,7 @@ export default function RequestDetailScreen({
                 aria-label="Requester's picture"
                 onClick={() =>
                   profile &&
-                  globalNavigator.push(
-                    screens.preview(pictureAddress(context.serviceRoot, profile)),
-                  )
+                  navigate.push('preview', { url: pictureAddress(context.serviceRoot, profile) })
                 }
               >
                 <SingerPicture serviceRoot={context.serviceRoot} path={profile} size={75} />

@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/AppContext';
+import type { AppContext } from '../service/AppContext';
 
 /** The part of the app context the request screens' controllers use. */
 export type RequestsContext = Pick<

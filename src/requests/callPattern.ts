@@ -1,6 +1,6 @@
-import type { Envelope } from '../service/ApiEnvelope';
-import type { ApiOutcome } from '../service/ApiOutcome';
-import { settle, type FailureTexts } from '../service/settle';
+import type { Envelope } from '../core/Envelope';
+import type { ApiOutcome } from '../core/ApiOutcome';
+import { settle, type FailureTexts } from '../core/settle';
 
 /**
  * Waits for one call and settles it: the envelope on "200", otherwise the failure text is

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { detailActions, type DetailActions } from './detailActions';
 import { chosenReason } from './DeclineReason';
-import { originScreen } from './originScreen';
 import { requestStatusLabel } from './requestStatusLabel';
 
 const five = [1, 2, 3, 4, 5];
@@ -185,19 +184,5 @@ describe('the decline reason', () => {
     ['Time Up', 'ignored', { ok: true, reason: 'Time Up' }],
   ] as const)('%s with %j', (selected, typed, expected) => {
     expect(chosenReason(selected, typed)).toEqual(expected);
-  });
-});
-
-describe('the screen Request Detail returns to', () => {
-  it.each([
-    [0, 'newRequests'],
-    [1, 'approvedRequests'],
-    [3, 'bannedUsers'],
-    [6, 'notifications'],
-    [8, 'singersList'],
-    [2, 'newRequests'],
-    [-1, 'newRequests'],
-  ])('code %d gives %s', (code, screen) => {
-    expect(originScreen(code)).toBe(screen);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { numbered } from './numbering';
-import { gapOfReorder, landingIndex, moved } from './dropIndex';
+import { gapOfReorder, landingIndex, moved } from '../core/dropIndex';
 
 const entry = (id: string, isWithdrawn?: boolean) => ({ id, isWithdrawn });
 

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { envelope, plainEnvelope } from './ApiEnvelope';
-import type { ApiOutcome } from './ApiOutcome';
+import type { ApiOutcome } from '../core/ApiOutcome';
 import type { HttpRequest, HttpTransport } from './HttpTransport';
 import {
   AttendeePageSchema,

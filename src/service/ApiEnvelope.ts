@@ -37,11 +37,3 @@ export const plainEnvelope = v.object({
 });
 
 export type PlainEnvelope = v.InferOutput<typeof plainEnvelope>;
-
-export interface Envelope {
-  status?: string;
-  code?: string;
-  message?: string;
-}
-
-export const SUCCESS_CODE = '200';

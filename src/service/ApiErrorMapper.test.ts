@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { ConnectionKind } from '../platform/DeviceInfo';
 import type { PlainEnvelope } from './ApiEnvelope';
 import { ApiErrorMapper, NO_CONNECTION_TEXT } from './ApiErrorMapper';
-import type { ApiOutcome, TransportFailure } from './ApiOutcome';
-import { BROKEN_ANSWER_TEXT, settle } from './settle';
+import type { ApiOutcome, TransportFailure } from '../core/ApiOutcome';
+import { BROKEN_ANSWER_TEXT, settle } from '../core/settle';
 
 function mapperWith(connection: ConnectionKind = 'wifi') {
   const started: string[] = [];

@@ -1,7 +1,7 @@
 import type { NetworkStatus } from '../platform/DeviceInfo';
-import type { TransportFailure } from './ApiOutcome';
-import type { FailureTexts } from './settle';
-import { textForm } from './textForm';
+import type { TransportFailure } from '../core/ApiOutcome';
+import type { FailureTexts } from '../core/settle';
+import { textForm } from '../core/textForm';
 
 export const NO_CONNECTION_TEXT = 'Please check your internet connection';
 

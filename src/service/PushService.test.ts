@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SessionCache } from '../app/SessionCache';
-import { NO_VENUE, SessionKey, SessionStore } from '../app/SessionStore';
+import { SessionCache } from '../core/SessionCache';
+import { NO_VENUE, SessionKey, SessionStore } from '../core/SessionStore';
 import { InMemoryPreferenceStore, type StoredValue } from '../platform/PreferenceStore';
 import type {
   ForegroundMessage,

@@ -1,10 +1,10 @@
-import type { PushTokens } from '../app/AppContext';
-import type { SessionCache } from '../app/SessionCache';
-import { NO_VENUE, type SessionStore } from '../app/SessionStore';
+import type { PushTokens } from '../core/PushTokens';
+import type { SessionCache } from '../core/SessionCache';
+import { NO_VENUE, type SessionStore } from '../core/SessionStore';
 import type { ForegroundMessage, PushMessaging } from '../platform/PushMessaging';
 import type { ApiClient } from './ApiClient';
-import { SUCCESS_CODE } from './ApiEnvelope';
-import { textForm } from './textForm';
+import { SUCCESS_CODE } from '../core/Envelope';
+import { textForm } from '../core/textForm';
 
 export interface PushServiceDeps {
   messaging: PushMessaging;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { SessionCache } from '../app/SessionCache';
-import { NO_VENUE, SessionKey, SessionStore } from '../app/SessionStore';
+import { SessionCache } from '../core/SessionCache';
+import { NO_VENUE, SessionKey, SessionStore } from '../core/SessionStore';
 import { InMemoryPreferenceStore } from '../platform/PreferenceStore';
 import { ApiClient } from './ApiClient';
 import { ApiErrorMapper } from './ApiErrorMapper';
 import type { HttpResult } from './HttpTransport';
-import { BROKEN_ANSWER_TEXT } from './settle';
+import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { SignOutFlow } from './SignOutFlow';
 
 /** A signed-in venue 42 whose logout calls get the scripted answers in turn. */

@@ -1,11 +1,11 @@
-import type { PushTokens } from '../app/AppContext';
-import type { SessionCache } from '../app/SessionCache';
-import type { SessionStore } from '../app/SessionStore';
+import type { PushTokens } from '../core/PushTokens';
+import type { SessionCache } from '../core/SessionCache';
+import type { SessionStore } from '../core/SessionStore';
 import type { ApiClient } from './ApiClient';
-import { SUCCESS_CODE } from './ApiEnvelope';
+import { SUCCESS_CODE } from '../core/Envelope';
 import { readFailure, type ApiErrorMapper } from './ApiErrorMapper';
-import { BROKEN_ANSWER_TEXT } from './settle';
-import { textForm } from './textForm';
+import { BROKEN_ANSWER_TEXT } from '../core/settle';
+import { textForm } from '../core/textForm';
 
 export interface SignOutDeps {
   api(): ApiClient;

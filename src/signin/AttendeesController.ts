@@ -1,8 +1,8 @@
-import type { AppContext } from '../app/AppContext';
-import { ScreenController, type CommonState } from '../app/ScreenController';
-import type { EventTiming } from '../service/records/venueRecords';
-import { settle } from '../service/settle';
-import { textForm } from '../service/textForm';
+import type { AppContext } from '../service/AppContext';
+import { ScreenController, type CommonState } from '../core/ScreenController';
+import type { AttendeeEvent, AttendeesArgs } from '../core/screenTable';
+import { settle } from '../core/settle';
+import { textForm } from '../core/textForm';
 import { eventLabels, type EventLabels } from './eventLabels';
 
 export type AttendeesState = CommonState;
@@ -10,17 +10,6 @@ export type AttendeesState = CommonState;
 export const ATTENDEES_PAGE_SIZE = 20;
 export const ARROW_ACTIVE = '#FFFFFF';
 export const ARROW_INACTIVE = '#9E9E9E';
-
-export interface AttendeesArgs {
-  venueId: number;
-  venueName: string;
-  companyName: string;
-  companyLogo: string;
-  /** The detail screen's own records: pages loaded here stay with them. */
-  timings: EventTiming[];
-  index: number;
-  oneOff: boolean;
-}
 
 export type AttendeesDeps = Pick<AppContext, 'api' | 'errors'>;
 
@@ -44,7 +33,7 @@ export class AttendeesController extends ScreenController<AttendeesState> {
     this.colourArrows();
   }
 
-  get currentEvent(): EventTiming | undefined {
+  get currentEvent(): AttendeeEvent | undefined {
     return this.args.timings[this.index];
   }
 

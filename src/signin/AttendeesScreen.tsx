@@ -1,13 +1,14 @@
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
 import { useEffect } from 'react';
-import { appContext } from '../app/AppContext';
-import { globalNavigator, type ScreenProps } from '../app/globalNavigator';
-import { showMessage } from '../app/MessagePresenter';
-import { ProgressOverlay } from '../app/ProgressOverlay';
-import { useController, useObservable, useViewState } from '../app/useViewState';
-import { textForm } from '../service/textForm';
-import { AttendeesController, type AttendeesArgs } from './AttendeesController';
-import { pictureAddress } from '../requests/pictureAddress';
+import { useAppContext } from '../ui/appContextReact';
+import { globalNavigator, type ScreenProps } from '../ui/globalNavigator';
+import { showMessage } from '../ui/MessagePresenter';
+import { ProgressOverlay } from '../ui/ProgressOverlay';
+import { useController, useObservable, useViewState } from '../ui/useViewState';
+import { textForm } from '../core/textForm';
+import type { AttendeesArgs } from '../core/screenTable';
+import { AttendeesController } from './AttendeesController';
+import { pictureAddress } from '../ui/pictureAddress';
 import { companyLogoSource } from './VenueFacts';
 import './signin.css';
 import './venueDetail.css';
@@ -18,7 +19,7 @@ interface AttendeesScreenProps extends ScreenProps {
 
 /** The people who said they will go to one event, with steps to the venue's other events. */
 export default function AttendeesScreen({ page, args }: AttendeesScreenProps) {
-  const context = appContext();
+  const context = useAppContext();
   const controller = useController(page, () => new AttendeesController(context, args));
   const state = useViewState(controller);
   useObservable(context.settings);

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { showMessage } from '../app/MessagePresenter';
+import { showMessage } from '../ui/MessagePresenter';
 import { PasswordField } from './PasswordField';
 import { PrimaryButton } from './PrimaryButton';
 import { passwordProblem } from './venueLogin';

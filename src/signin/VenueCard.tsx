@@ -1,6 +1,6 @@
 import type { Venue } from '../service/records/venueRecords';
-import { textForm } from '../service/textForm';
-import { pictureAddress } from '../requests/pictureAddress';
+import { textForm } from '../core/textForm';
+import { pictureAddress } from '../ui/pictureAddress';
 import { PrimaryButton } from './PrimaryButton';
 import { CountryLabel, DirectionsButton, WeekdayCircles, companyLogoSource } from './VenueFacts';
 

@@ -1,8 +1,8 @@
-import type { AppContext } from '../app/AppContext';
-import { ScreenController, type CommonState } from '../app/ScreenController';
+import type { AppContext } from '../service/AppContext';
+import { ScreenController, type CommonState } from '../core/ScreenController';
 import type { VenueDetail } from '../service/records/venueRecords';
-import { settle } from '../service/settle';
-import { textForm } from '../service/textForm';
+import { settle } from '../core/settle';
+import { textForm } from '../core/textForm';
 import type { UrlOpener } from '../platform/DeviceInfo';
 import { storeDetailSignIn } from './signInSession';
 import { requestLogin } from './venueLogin';

@@ -1,12 +1,12 @@
 import { IonSpinner } from '@ionic/react';
 import { Suspense, lazy, useEffect, useState } from 'react';
-import { appContext } from '../app/AppContext';
-import { globalNavigator, type ScreenProps } from '../app/globalNavigator';
-import { showMessage } from '../app/MessagePresenter';
-import { ProgressOverlay } from '../app/ProgressOverlay';
-import { screens } from '../app/screens';
-import { useController, useObservable, useViewState } from '../app/useViewState';
-import { textForm } from '../service/textForm';
+import { useAppContext } from '../ui/appContextReact';
+import { globalNavigator, type ScreenProps } from '../ui/globalNavigator';
+import { showMessage } from '../ui/MessagePresenter';
+import { ProgressOverlay } from '../ui/ProgressOverlay';
+import { navigate } from '../core/navigate';
+import { useController, useObservable, useViewState } from '../ui/useViewState';
+import { textForm } from '../core/textForm';
 import { PasswordDialog } from './PasswordDialog';
 import { PrimaryButton } from './PrimaryButton';
 import { VenueDetailController, venueDetailDeps } from './VenueDetailController';
@@ -22,7 +22,7 @@ interface VenueDetailScreenProps extends ScreenProps {
 
 /** A venue's pictures, days, events and sign-in, pushed over the sign-in screen. */
 export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenProps) {
-  const context = appContext();
+  const context = useAppContext();
   const controller = useController(
     page,
     () => new VenueDetailController(venueDetailDeps(context), venueId),
@@ -37,7 +37,7 @@ export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenPr
   useEffect(() => {
     const unsubscribe = controller.subscribe((next) => {
       if (next.kind === 'Failed') showMessage(next.message);
-      if (next.kind === 'SignedIn') globalNavigator.replaceWith(screens.newRequests());
+      if (next.kind === 'SignedIn') navigate.replaceWith('newRequests');
     });
     void controller.load();
     return unsubscribe;
@@ -126,17 +126,15 @@ export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenPr
               key={`${textForm(timing.startTimeUTC)}-${index}`}
               className="detail-event-row"
               onClick={() =>
-                globalNavigator.push(
-                  screens.attendees({
-                    venueId,
-                    venueName: textForm(detail.name),
-                    companyName: textForm(detail.companyName),
-                    companyLogo: logo,
-                    timings: detail.timings ?? [],
-                    index,
-                    oneOff: detail.isOneOffEvent === true,
-                  }),
-                )
+                navigate.push('attendees', {
+                  venueId,
+                  venueName: textForm(detail.name),
+                  companyName: textForm(detail.companyName),
+                  companyLogo: logo,
+                  timings: detail.timings ?? [],
+                  index,
+                  oneOff: detail.isOneOffEvent === true,
+                })
               }
             >
               <span role="cell">{textForm(timing.time)}</span>

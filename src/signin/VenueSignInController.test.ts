@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BROKEN_ANSWER_TEXT } from '../service/settle';
+import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { namedOnly } from './directoryEntries';
 import { VenueSignInController, type VenueSignInState } from './VenueSignInController';
 import { ok, refused, signInFixture, type SignInFixture } from './signinFakes';

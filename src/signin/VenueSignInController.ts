@@ -1,11 +1,11 @@
-import type { AppContext } from '../app/AppContext';
-import { ScreenController, type CommonState } from '../app/ScreenController';
-import { NO_VENUE } from '../app/SessionStore';
+import type { AppContext } from '../service/AppContext';
+import { ScreenController, type CommonState } from '../core/ScreenController';
+import { NO_VENUE } from '../core/SessionStore';
 import type { Venue } from '../service/records/venueRecords';
 import type { ApiClient } from '../service/ApiClient';
-import type { Envelope } from '../service/ApiEnvelope';
-import type { ApiOutcome } from '../service/ApiOutcome';
-import { settle } from '../service/settle';
+import type { Envelope } from '../core/Envelope';
+import type { ApiOutcome } from '../core/ApiOutcome';
+import { settle } from '../core/settle';
 import type { UrlOpener } from '../platform/DeviceInfo';
 import type { LocationService } from '../platform/LocationService';
 import {

@@ -1,13 +1,13 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
-import { appContext } from '../app/AppContext';
-import { onBackAction } from '../app/backAction';
-import { globalNavigator, type ScreenProps } from '../app/globalNavigator';
-import { showMessage } from '../app/MessagePresenter';
-import { ProgressOverlay } from '../app/ProgressOverlay';
-import { screens } from '../app/screens';
-import { NO_VENUE } from '../app/SessionStore';
-import { useController, useObservable, useViewState } from '../app/useViewState';
+import { useAppContext } from '../ui/appContextReact';
+import { onBackAction } from '../ui/backAction';
+import type { ScreenProps } from '../ui/globalNavigator';
+import { showMessage } from '../ui/MessagePresenter';
+import { ProgressOverlay } from '../ui/ProgressOverlay';
+import { navigate } from '../core/navigate';
+import { NO_VENUE } from '../core/SessionStore';
+import { useController, useObservable, useViewState } from '../ui/useViewState';
 import type { Venue } from '../service/records/venueRecords';
 import { DirectoryPicker } from './DirectoryPicker';
 import { VENUE_PLACEHOLDER, directoryNextStep, type DirectoryChoices } from './directoryEntries';
@@ -18,7 +18,7 @@ import { SlideUpPanel, afterSlide } from './SlideUpPanel';
 import { useSignInMap } from './useSignInMap';
 import type { VenueGroup } from './venueGroups';
 import { DEVICE_ZOOM, VenueSignInController, venueSignInDeps } from './VenueSignInController';
-import { darkMapStyle } from '../app/darkMapStyle';
+import { darkMapStyle } from './darkMapStyle';
 import './signin.css';
 
 const VenuePager = lazy(() => import('./VenuePager'));
@@ -28,7 +28,7 @@ const POPUP_LATITUDE_NUDGE = 0.000001;
 
 /** The first screen of a host who is not signed in: the map, the directory and the password. */
 export default function VenueSignInScreen({ page }: ScreenProps) {
-  const context = appContext();
+  const context = useAppContext();
   const controller = useController(page, () => new VenueSignInController(venueSignInDeps(context)));
   const state = useViewState(controller);
   useObservable(context.settings);
@@ -57,7 +57,7 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
             showMessage(next.message);
             break;
           case 'SignedIn':
-            globalNavigator.replaceWith(screens.newRequests());
+            navigate.replaceWith('newRequests');
             break;
           case 'CenterOnDevice':
             map.current?.moveCamera(next.position, DEVICE_ZOOM);
@@ -221,7 +221,7 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
                 }}
                 onMoreDetails={(venue) => {
                   closePopup();
-                  globalNavigator.push(screens.venueDetail(venue.id ?? NO_VENUE));
+                  navigate.push('venueDetail', { venueId: venue.id ?? NO_VENUE });
                 }}
                 onDirections={(venue) => {
                   closePopup();

@@ -1,7 +1,7 @@
-import type { SessionCache } from '../app/SessionCache';
-import { SessionKey, type SessionStore } from '../app/SessionStore';
+import type { SessionCache } from '../core/SessionCache';
+import { SessionKey, type SessionStore } from '../core/SessionStore';
 import type { LoginReply } from '../service/records/venueRecords';
-import { textForm } from '../service/textForm';
+import { textForm } from '../core/textForm';
 import { COUNTRY_PLACEHOLDER, STATE_PLACEHOLDER } from './directoryEntries';
 
 /** What a "200" sign-in reply must carry before anything is stored. */

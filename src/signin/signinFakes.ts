@@ -1,10 +1,10 @@
-import { AppSettings } from '../app/AppSettings';
-import { SessionCache } from '../app/SessionCache';
-import { SessionStore } from '../app/SessionStore';
+import { AppSettings } from '../core/AppSettings';
+import { SessionCache } from '../core/SessionCache';
+import { SessionStore } from '../core/SessionStore';
 import { ApiClient } from '../service/ApiClient';
 import type { HttpRequest, HttpResult, HttpTransport } from '../service/HttpTransport';
-import type { TransportFailure } from '../service/ApiOutcome';
-import type { FailureTexts } from '../service/settle';
+import type { TransportFailure } from '../core/ApiOutcome';
+import type { FailureTexts } from '../core/settle';
 import { InMemoryPreferenceStore, type StoredValue } from '../platform/PreferenceStore';
 import type { LocationPermission, LocationService } from '../platform/LocationService';
 import type { UrlOpener } from '../platform/DeviceInfo';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { showMessage } from '../app/MessagePresenter';
+import { showMessage } from '../ui/MessagePresenter';
 import type { MapPadding, MapView } from '../platform/map/MapView';
 import { createMapView } from '../platform/map/createMapView';
 import type { VenueSignInController } from './VenueSignInController';

@@ -1,5 +1,5 @@
 import type { Venue } from '../service/records/venueRecords';
-import { textForm } from '../service/textForm';
+import { textForm } from '../core/textForm';
 
 export interface LatLng {
   latitude: number;

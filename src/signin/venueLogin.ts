@@ -1,7 +1,7 @@
-import type { AppContext } from '../app/AppContext';
-import { SUCCESS_CODE } from '../service/ApiEnvelope';
-import { BROKEN_ANSWER_TEXT } from '../service/settle';
-import { textForm } from '../service/textForm';
+import type { AppContext } from '../service/AppContext';
+import { SUCCESS_CODE } from '../core/Envelope';
+import { BROKEN_ANSWER_TEXT } from '../core/settle';
+import { textForm } from '../core/textForm';
 import { completeLogin, type CompleteLogin } from './signInSession';
 
 export type LoginDeps = Pick<AppContext, 'api' | 'push' | 'errors' | 'timeZone'>;

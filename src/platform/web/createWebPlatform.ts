@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from '../Platform';
 import { createPushMessaging } from '../push/createPushMessaging';
-import { serviceRoot } from '../../app/serviceRoot';
 import { BuildAppInfo, NativeAppInfo } from './appInfo';
 import { CapacitorPreferenceStore } from './capacitorPreferences';
 import { CapacitorLocationService } from './location';
@@ -14,8 +13,11 @@ function storePlatform(): StorePlatform {
   return name === 'ios' || name === 'android' ? name : 'web';
 }
 
-/** The adapters for where the app runs, chosen once at start-up. */
-export function createWebPlatform(): Platform {
+/**
+ * The adapters for where the app runs, chosen once at start-up; the service root is handed in
+ * because the stand-in's push channel lives there.
+ */
+export function createWebPlatform(serviceRoot: string): Platform {
   const inBrowser = !Capacitor.isNativePlatform();
   return {
     preferences: new CapacitorPreferenceStore(),
@@ -23,7 +25,7 @@ export function createWebPlatform(): Platform {
     network: new CapacitorNetworkStatus(inBrowser),
     timeZone: intlTimeZone,
     urls: new WindowUrlOpener(storePlatform()),
-    push: createPushMessaging(serviceRoot()),
+    push: createPushMessaging(serviceRoot),
     location: new CapacitorLocationService(inBrowser),
   };
 }

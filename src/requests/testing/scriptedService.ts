@@ -1,11 +1,11 @@
 import { ApiClient } from '../../service/ApiClient';
 import type { HttpRequest, HttpResult, HttpTransport } from '../../service/HttpTransport';
-import type { FailureTexts } from '../../service/settle';
-import { BadgeCounts } from '../../app/BadgeCounts';
-import { SessionCache } from '../../app/SessionCache';
-import { SessionStore } from '../../app/SessionStore';
+import type { FailureTexts } from '../../core/settle';
+import { BadgeCounts } from '../../service/BadgeCounts';
+import { SessionCache } from '../../core/SessionCache';
+import { SessionStore } from '../../core/SessionStore';
 import { InMemoryPreferenceStore, type StoredValue } from '../../platform/PreferenceStore';
-import type { PushTokens } from '../../app/AppContext';
+import type { PushTokens } from '../../core/PushTokens';
 import type { RequestsContext } from '../RequestsContext';
 
 export const SERVICE_ROOT = 'https://svc.test/Encorely';

@@ -1,13 +1,6 @@
-import { appContext } from './AppContext';
-import type { AppSettings } from './AppSettings';
-import { dialogStack, type DialogStack } from './dialogStack';
-
-export type ConfirmVariant =
-  /** Red badge holding a Material icon, given by its code point. */
-  | { kind: 'standard'; badgeGlyph: number }
-  /** Teal badge holding the approved-request picture. */
-  | { kind: 'approve' }
-  | { kind: 'titled'; title: string; badgeGlyph: number; yesText: string; noText: string };
+import { appContext } from '../service/AppContext';
+import type { AppSettings } from '../core/AppSettings';
+import { dialogStack, type ConfirmVariant, type DialogStack } from './dialogStack';
 
 export interface ConfirmRequest {
   question: string;

@@ -1,4 +1,4 @@
-import { SUCCESS_CODE, type Envelope } from './ApiEnvelope';
+import { SUCCESS_CODE, type Envelope } from './Envelope';
 import type { ApiOutcome, TransportFailure } from './ApiOutcome';
 import { textForm } from './textForm';
 

@@ -1,5 +1,11 @@
-import type { ConfirmVariant } from './ConfirmGuard';
-import { Observable } from './Observable';
+import { Observable } from '../core/Observable';
+
+export type ConfirmVariant =
+  /** Red badge holding a Material icon, given by its code point. */
+  | { kind: 'standard'; badgeGlyph: number }
+  /** Teal badge holding the approved-request picture. */
+  | { kind: 'approve' }
+  | { kind: 'titled'; title: string; badgeGlyph: number; yesText: string; noText: string };
 
 /** What one open dialog or toast draws; the looks are fixed when it opens. */
 export type DialogContent =

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '../service/ApiClient';
-import type { HttpRequest, HttpResult, HttpTransport } from '../service/HttpTransport';
+import { ApiClient } from './ApiClient';
+import type { HttpRequest, HttpResult, HttpTransport } from './HttpTransport';
 import { BadgeCounts } from './BadgeCounts';
 
 /** Answers by endpoint name and records when each call started and finished. */
@@ -78,5 +78,22 @@ describe('refresh', () => {
     await badges.refresh();
     expect(values(badges)).toEqual([5, 6, 8, 3]);
     expect(notified()).toBe(4);
+  });
+});
+
+describe('refreshOne', () => {
+  it.each([
+    ['a "200" with its count', code('200', { requestCount: 4 }), 4, 1],
+    ['a refused call', code('401', { requestCount: 9 }), 5, 0],
+    ['a "200" without a count', code('200', {}), 5, 0],
+    ['no answer', undefined, 5, 0],
+  ])('reads only the one count: %s', async (_, answer, expected, notifications) => {
+    const { badges, http, notified } = counts(answer ? { requestsCount: answer } : {});
+    badges.set('newRequestsCount', 5);
+    const before = notified();
+    await badges.refreshOne('newRequestsCount');
+    expect(badges.newRequestsCount).toBe(expected);
+    expect(notified() - before).toBe(notifications);
+    expect(http.log).toEqual(['start requestsCount', 'end requestsCount']);
   });
 });

@@ -3,7 +3,6 @@ import { BlockingWait } from './blockingWait';
 import { askConfirmation } from './ConfirmGuard';
 import { backOnTopDialog, DialogStack } from './dialogStack';
 import { presentMessage } from './MessagePresenter';
-import { openUpdatePrompt } from './UpdatePrompt';
 
 const kinds = (stack: DialogStack) => stack.entries.map((entry) => entry.kind);
 
@@ -90,20 +89,6 @@ describe('askConfirmation', () => {
     if (dialog?.kind !== 'confirm') throw new Error('no confirmation dialog opened');
     dialog.onNo();
     expect(stack.entries).toEqual([]);
-  });
-});
-
-describe('openUpdatePrompt', () => {
-  it('stacks a prompt per call; "Update" closes its own and then opens the store', () => {
-    const stack = new DialogStack();
-    const opened: number[] = [];
-    openUpdatePrompt(stack, () => opened.push(stack.entries.length));
-    openUpdatePrompt(stack, () => opened.push(stack.entries.length));
-    const [first] = stack.entries;
-    if (first?.kind !== 'update') throw new Error('no update prompt opened');
-    first.onUpdate();
-    expect(opened).toEqual([1]);
-    expect(kinds(stack)).toEqual(['update']);
   });
 });
 

@@ -1,8 +1,9 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonReorder } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 
-interface SwipeableRequestRowProps {
-  requestId: string | undefined;
+interface SwipeableRowProps {
+  /** The entry's identifier, drawn as data-request-id, by which tests and benchmarks find the row. */
+  rowId: string | undefined;
   /** True while the host is asked about this swiped row. */
   away: boolean;
   /** The edge the row is swiped away from. */
@@ -15,16 +16,16 @@ interface SwipeableRequestRowProps {
   children: ReactNode;
 }
 
-/** A request card in a reorderable list: tap to open, swipe from one edge, drag by its handle. */
-export function SwipeableRequestRow({
-  requestId,
+/** A card in a reorderable list: tap to open, swipe from one edge, drag by its handle. */
+export function SwipeableRow({
+  rowId,
   away,
   swipeFrom,
   option,
   onOpen,
   onSwiped,
   children,
-}: SwipeableRequestRowProps) {
+}: SwipeableRowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   // A row brought back after its question was answered "No" must not stay half open.
   useEffect(() => {
@@ -41,7 +42,7 @@ export function SwipeableRequestRow({
     <IonItemSliding
       ref={sliding}
       className={`request-row${away ? ' request-row--away' : ''}`}
-      data-request-id={requestId}
+      data-request-id={rowId}
     >
       {swipeFrom === 'start' && options}
       <IonItem lines="none" className="request-row__item" detail={false} button onClick={onOpen}>
@@ -52,7 +53,7 @@ export function SwipeableRequestRow({
   );
 }
 
-/** The drag handle of a request row; a press on it never opens the row. */
+/** The drag handle of a row; a press on it never opens the row. */
 export function ReorderHandle({ className }: { className?: string }) {
   return (
     <IonReorder

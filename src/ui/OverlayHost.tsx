@@ -1,8 +1,7 @@
 import { IonToast } from '@ionic/react';
 import { useEffect, useSyncExternalStore, type JSX, type ReactNode } from 'react';
-import type { ConfirmVariant } from './ConfirmGuard';
 import { onBackAction } from './backAction';
-import { backOnTopDialog, dialogStack, type DialogEntry } from './dialogStack';
+import { backOnTopDialog, dialogStack, type ConfirmVariant, type DialogEntry } from './dialogStack';
 import { MaterialIcon } from './MaterialIcon';
 import { WaitBox } from './ProgressOverlay';
 import './overlays.css';

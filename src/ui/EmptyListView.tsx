@@ -1,10 +1,10 @@
 import type { JSX } from 'react';
-import { appContext } from './AppContext';
+import { useAppContext } from './appContextReact';
 import './overlays.css';
 
 /** Stands in for an empty list; screens keep their pull-to-refresh around it. */
 export function EmptyListView(): JSX.Element {
-  const dark = appContext().settings.darkMode;
+  const dark = useAppContext().settings.darkMode;
   return (
     <div className={`encorely-empty-list encorely-overlay-font${dark ? ' encorely-dark' : ''}`}>
       No Data Found

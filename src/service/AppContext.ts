@@ -1,19 +1,12 @@
 import type { Platform } from '../platform/Platform';
-import type { ApiClient } from '../service/ApiClient';
-import type { FailureTexts } from '../service/settle';
-import type { AppSettings } from './AppSettings';
-import type { AppVersionInfo } from './AppVersionInfo';
+import type { ApiClient } from './ApiClient';
+import type { FailureTexts } from '../core/settle';
+import type { AppSettings } from '../core/AppSettings';
+import type { AppVersionInfo } from '../core/AppVersionInfo';
 import type { BadgeCounts } from './BadgeCounts';
-import type { SessionCache } from './SessionCache';
-import type { SessionStore } from './SessionStore';
-
-/** The push token and the device's registration with the signed-in venue. */
-export interface PushTokens {
-  /** The cached push token, or the one read now ("null" when none can be read). */
-  currentToken(): Promise<string>;
-  /** Registers the token for the stored venue; silent, and skipped while no venue is stored. */
-  registerDevice(token: string): Promise<void>;
-}
+import type { SessionCache } from '../core/SessionCache';
+import type { PushTokens } from '../core/PushTokens';
+import type { SessionStore } from '../core/SessionStore';
 
 /** The process-wide objects every controller is built from. Made once by the start-up sequence. */
 export interface AppContext {

@@ -1,16 +1,16 @@
 import type { RefresherEventDetail } from '@ionic/react';
 import type { ReorderEndEventDetail } from '@ionic/core';
 import { useCallback, useState } from 'react';
-import { gapOfReorder } from './dropIndex';
+import { gapOfReorder } from '../core/dropIndex';
 
-/** What both request lists ask of their controller. */
+/** What a reorderable list asks of its controller. */
 export interface ReorderableListController {
   readonly state: { kind: string };
   load(): Promise<void>;
   dropped(from: number, gap: number): Promise<void>;
 }
 
-export interface ReorderableRequestList {
+export interface ReorderableList {
   /** The row to keep out of view, if any. */
   awayId: string | undefined;
   /** Hides a swiped row until the next state after this one. */
@@ -20,13 +20,13 @@ export interface ReorderableRequestList {
 }
 
 /**
- * The gestures New Requests and Approved Requests share: pull to reload, drag to reorder, and
- * a swiped row kept out of view while its question is open and its call runs.
+ * The gestures of a reorderable list: pull to reload, drag to reorder, and a swiped row kept
+ * out of view while its question is open and its call runs.
  */
-export function useReorderableRequestList(
+export function useReorderableList(
   controller: ReorderableListController,
   state: { kind: string },
-): ReorderableRequestList {
+): ReorderableList {
   const [away, setAway] = useState<{ id: string | undefined; at: unknown }>();
   // The row comes back with the first state after the one it was swiped in, unless that is the
   // call itself running.

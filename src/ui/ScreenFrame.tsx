@@ -1,20 +1,20 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { appContext } from './AppContext';
+import { drawerIndexOf, type DrawerKey } from '../core/screenTable';
+import { useAppContext } from './appContextReact';
 import { onBackAction } from './backAction';
 import { globalNavigator, type AppPage } from './globalNavigator';
-import { NavigationDrawer } from './NavigationDrawer';
+import { FrameDrawer } from './frameDrawer';
 import { useObservable } from './useViewState';
 
 // Set inline so the address resolves against the page, not the stylesheet's own folder.
 const MENU_ICON_URL = 'url(assets/images/ic_drawer_navigation_white.png)';
 const MENU_ICON = { maskImage: MENU_ICON_URL, WebkitMaskImage: MENU_ICON_URL };
 
-export type DrawerIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
-
 export interface ScreenFrameProps {
   page: AppPage;
-  index: DrawerIndex;
+  /** The drawer's screen this frame shows; its entry is marked in the drawer. */
+  screen: DrawerKey;
   title: string;
   actions?: ReactNode;
   beforeOpenDrawer?(): void;
@@ -24,13 +24,13 @@ export interface ScreenFrameProps {
 /** The common frame of the screens reached from the drawer: app bar, drawer, themed content. */
 export function ScreenFrame({
   page,
-  index,
+  screen,
   title,
   actions,
   beforeOpenDrawer,
   children,
 }: ScreenFrameProps) {
-  const context = appContext();
+  const context = useAppContext();
   useObservable(context.settings);
   useObservable(globalNavigator);
   const menu = useRef<HTMLIonMenuElement>(null);
@@ -48,10 +48,10 @@ export function ScreenFrame({
 
   return (
     <div className={`ion-page screen-frame${dark ? ' dark' : ''}`}>
-      <NavigationDrawer
+      <FrameDrawer
         menuId={menuId}
         contentId={contentId}
-        index={index}
+        index={drawerIndexOf(screen)}
         disabled={globalNavigator.top !== page}
         menuRef={menu}
         close={() => menu.current?.close() ?? Promise.resolve(false)}

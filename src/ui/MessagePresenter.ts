@@ -1,5 +1,5 @@
-import { appContext } from './AppContext';
-import type { AppSettings } from './AppSettings';
+import { appContext } from '../service/AppContext';
+import type { AppSettings } from '../core/AppSettings';
 import { dialogStack, type DialogStack } from './dialogStack';
 
 export type MessageSettings = Pick<AppSettings, 'popupsEnabled' | 'darkMode'>;

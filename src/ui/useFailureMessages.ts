@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { showMessage } from '../app/MessagePresenter';
+import { showMessage } from './MessagePresenter';
 
 /** Hands every failure text to the MessagePresenter, once per state. */
 export function useFailureMessages(state: { kind: string; message?: string }): void {

@@ -1,5 +1,5 @@
 import type { PreferenceStore, StoredValue } from '../platform/PreferenceStore';
-import { textForm } from '../service/textForm';
+import { textForm } from './textForm';
 
 export const NO_VENUE = -1;
 

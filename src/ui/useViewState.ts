@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { Page } from './Navigator';
-import type { Closable, ScreenController } from './ScreenController';
-import type { Observable } from './Observable';
+import type { Page } from '../core/Navigator';
+import type { Closable, ScreenController } from '../core/ScreenController';
+import type { Observable } from '../core/Observable';
 
 /** Creates a screen's controller once and ties it to the page, so replacing the page closes it. */
 export function useController<C extends Closable>(

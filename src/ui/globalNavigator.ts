@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Navigator, Page } from './Navigator';
+import { Navigator, Page } from '../core/Navigator';
 
 export type AppPage = Page<ReactNode>;
 

@@ -1,0 +1,41 @@
+import type { ScreenArgs, ScreenKey } from './screenTable';
+
+/** The argument list of a move to a screen: none for screens that take no argument. */
+export type ScreenArgList<K extends ScreenKey> = ScreenArgs<K> extends void ? [] : [ScreenArgs<K>];
+
+/**
+ * Moves between screens by key. Declared here so that screens need nothing from the app; the
+ * app installs the one implementation at start-up.
+ */
+export interface Navigation {
+  /** Whether a screen is built for the key. */
+  has(key: ScreenKey): boolean;
+  /** Closes the top screen and shows this one in its place. */
+  replaceWith<K extends ScreenKey>(key: K, ...args: ScreenArgList<K>): void;
+  /** Lays this screen over the top one; the back action closes it. */
+  push<K extends ScreenKey>(key: K, ...args: ScreenArgList<K>): void;
+  /** Closes every screen and starts again from this one. */
+  resetTo<K extends ScreenKey>(key: K, ...args: ScreenArgList<K>): void;
+  /** Closes the top screen when another lies beneath it. */
+  pop(): boolean;
+}
+
+let installed: Navigation | undefined;
+
+export function installNavigation(navigation: Navigation): void {
+  installed = navigation;
+}
+
+function current(): Navigation {
+  if (!installed) throw new Error('A screen moved before the app installed its navigation.');
+  return installed;
+}
+
+/** The navigation the app installed. */
+export const navigate: Navigation = {
+  has: (key) => current().has(key),
+  replaceWith: (key, ...args) => current().replaceWith(key, ...args),
+  push: (key, ...args) => current().push(key, ...args),
+  resetTo: (key, ...args) => current().resetTo(key, ...args),
+  pop: () => current().pop(),
+};

@@ -1,0 +1,78 @@
+import type { ApiClient } from './ApiClient';
+import type { ApiOutcome } from '../core/ApiOutcome';
+import { SUCCESS_CODE } from '../core/Envelope';
+import { Observable } from '../core/Observable';
+
+export type CountName =
+  'newRequestsCount' | 'approvedWithdrawCount' | 'missingRequestsCount' | 'notificationCount';
+
+interface CountSource {
+  api(): ApiClient;
+  venueIdentifier(): number;
+  timeZone(): string;
+}
+
+type CountEnvelope = {
+  code?: string;
+  data?: { requestCount?: number; notificationCount?: number };
+};
+
+const COUNT_NAMES: readonly CountName[] = [
+  'newRequestsCount',
+  'approvedWithdrawCount',
+  'missingRequestsCount',
+  'notificationCount',
+];
+
+const READS: Record<
+  CountName,
+  (api: ApiClient, venue: number, zone: string) => Promise<ApiOutcome<CountEnvelope>>
+> = {
+  newRequestsCount: (api, venue, zone) => api.newRequestsCount(venue, zone),
+  approvedWithdrawCount: (api, venue, zone) => api.approvedWithdrawCount(venue, zone),
+  missingRequestsCount: (api, venue, zone) => api.missingRequestsCount(venue, zone),
+  notificationCount: (api, venue, zone) => api.notificationCount(venue, zone),
+};
+
+/** The drawer's four counters, shared by every signed-in screen. */
+export class BadgeCounts extends Observable {
+  newRequestsCount = 0;
+  approvedWithdrawCount = 0;
+  missingRequestsCount = 0;
+  notificationCount = 0;
+
+  constructor(private readonly source: CountSource) {
+    super();
+  }
+
+  /** Sets one count from a feature screen and tells the drawers. */
+  set(name: CountName, value: number): void {
+    this[name] = value;
+    this.notify();
+  }
+
+  /**
+   * Re-reads the four counts one after another. Failures are silent and never reach the
+   * error mapper, so a count call can neither sign the host out nor prompt for an update.
+   */
+  async refresh(): Promise<void> {
+    for (const name of COUNT_NAMES) await this.read(name);
+    this.notify();
+  }
+
+  /** Re-reads one count as `refresh` does, and tells the drawers only when it was read. */
+  async refreshOne(name: CountName): Promise<void> {
+    if (await this.read(name)) this.notify();
+  }
+
+  private async read(name: CountName): Promise<boolean> {
+    const { api, venueIdentifier, timeZone } = this.source;
+    const outcome = await READS[name](api(), venueIdentifier(), timeZone());
+    if (outcome.kind !== 'answer' || outcome.envelope.code !== SUCCESS_CODE) return false;
+    const data = outcome.envelope.data;
+    const value = name === 'notificationCount' ? data?.notificationCount : data?.requestCount;
+    if (value === undefined) return false;
+    this[name] = value;
+    return true;
+  }
+}
