@@ -1,3 +1,7 @@
+import type { Envelope } from './Envelope';
+import type { ApiOutcome } from './ApiOutcome';
+import { BROKEN_ANSWER_TEXT, settle, type FailureTexts } from './settle';
+
 export type CommonState =
   | { kind: 'Initial' }
   | { kind: 'Loading' }
@@ -9,17 +13,30 @@ export interface Closable {
   close(): void;
 }
 
+export interface CallNeeds<E, T> {
+  /** What the screen needs from a "200"; undefined means the answer lacks it. */
+  need(envelope: E): T | undefined;
+  /** The text when a "200" lacks what is needed; the broken-answer text unless given. */
+  missing?: string;
+}
+
 /**
  * Owns one screen's data and emits one state per change. After `close` (the screen was
  * replaced) nothing more is emitted, so answers of calls still in flight are dropped.
  */
 export abstract class ScreenController<S extends { kind: string }> implements Closable {
-  private readonly listeners = new Set<(state: S) => void>();
+  private readonly listeners = new Set<(state: S | CommonState) => void>();
   private closedFlag = false;
+  private current: S | CommonState;
 
-  protected constructor(private current: S) {}
+  protected constructor(
+    initial: S,
+    private readonly errors: FailureTexts,
+  ) {
+    this.current = initial;
+  }
 
-  get state(): S {
+  get state(): S | CommonState {
     return this.current;
   }
 
@@ -27,7 +44,7 @@ export abstract class ScreenController<S extends { kind: string }> implements Cl
     return this.closedFlag;
   }
 
-  subscribe(listener: (state: S) => void): () => void {
+  subscribe(listener: (state: S | CommonState) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -37,9 +54,43 @@ export abstract class ScreenController<S extends { kind: string }> implements Cl
     this.listeners.clear();
   }
 
-  protected emit(next: S): void {
+  protected emit(next: S | CommonState): void {
     if (this.closedFlag) return;
     this.current = next;
     for (const listener of [...this.listeners]) listener(next);
+  }
+
+  /** Ends a command with the text the host sees. */
+  protected fail(message: string): void {
+    this.emit({ kind: 'Failed', message });
+  }
+
+  /**
+   * The common call pattern: emits `Loading`, makes the call and settles it. A "200" hands back
+   * its envelope, or what `needs.need` takes from it; any other code, a transport failure or a
+   * broken answer emits `Failed` with its text and hands back undefined, as does a "200" that
+   * lacks what is needed. Once the controller is closed the answer is dropped: undefined, and
+   * nothing is emitted.
+   */
+  protected call<E extends Envelope>(op: () => Promise<ApiOutcome<E>>): Promise<E | undefined>;
+  protected call<E extends Envelope, T>(
+    op: () => Promise<ApiOutcome<E>>,
+    needs: CallNeeds<E, T>,
+  ): Promise<T | undefined>;
+  protected async call<E extends Envelope, T>(
+    op: () => Promise<ApiOutcome<E>>,
+    needs?: CallNeeds<E, T>,
+  ): Promise<E | T | undefined> {
+    this.emit({ kind: 'Loading' });
+    const settled = await settle(await op(), this.errors);
+    if (this.closedFlag) return undefined;
+    if (!settled.ok) {
+      this.fail(settled.message);
+      return undefined;
+    }
+    if (!needs) return settled.envelope;
+    const needed = needs.need(settled.envelope);
+    if (needed === undefined) this.fail(needs.missing ?? BROKEN_ANSWER_TEXT);
+    return needed;
   }
 }

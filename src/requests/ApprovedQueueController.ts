@@ -1,7 +1,6 @@
 import { ScreenController, type CommonState } from '../core/ScreenController';
 import type { SongRequest } from '../service/records/requestRecords';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
-import { succeeded } from './callPattern';
 import { landingIndex, moved } from '../core/dropIndex';
 import { numbered } from './numbering';
 import type { RequestsContext } from './RequestsContext';
@@ -18,7 +17,7 @@ export class ApprovedQueueController extends ScreenController<ApprovedQueueState
   queue: SongRequest[] = [];
 
   constructor(private readonly context: RequestsContext) {
-    super({ kind: 'Initial' });
+    super({ kind: 'Initial' }, context.errors);
   }
 
   async open(): Promise<void> {
@@ -42,13 +41,8 @@ export class ApprovedQueueController extends ScreenController<ApprovedQueueState
   async delete(request: SongRequest): Promise<void> {
     const id = request.id;
     if (id === undefined) return this.fail(BROKEN_ANSWER_TEXT);
-    this.emit({ kind: 'Loading' });
-    const answer = await succeeded(
-      this.context.api().deleteRequest(id),
-      this.context.errors,
-      this.fail,
-    );
-    if (answer && !this.closed) await this.load();
+    const answer = await this.call(() => this.context.api().deleteRequest(id));
+    if (answer) await this.load();
   }
 
   /** A drop from the list: the whole new order goes to the service, withdrawn entries included. */
@@ -64,25 +58,18 @@ export class ApprovedQueueController extends ScreenController<ApprovedQueueState
   }
 
   private async sendQueue(isShuffle: '0' | '1', requestIds: string): Promise<void> {
-    this.emit({ kind: 'Loading' });
-    const { api, store, timeZone, errors } = this.context;
-    const answer = await succeeded(
-      api().acceptedRequests(store.venueIdentifier, {
-        timeZone: timeZone(),
-        isShuffle,
-        requestIds,
-      }),
-      errors,
-      this.fail,
+    const { api, store, timeZone } = this.context;
+    const list = await this.call(
+      () =>
+        api().acceptedRequests(store.venueIdentifier, {
+          timeZone: timeZone(),
+          isShuffle,
+          requestIds,
+        }),
+      { need: (answer) => answer.data?.requestSongs },
     );
-    if (!answer) return;
-    const list = answer.data?.requestSongs;
-    if (!list) return this.fail(BROKEN_ANSWER_TEXT);
+    if (!list) return;
     this.queue = numbered(list);
     this.emit({ kind: 'Loaded' });
   }
-
-  private readonly fail = (message: string): void => {
-    this.emit({ kind: 'Failed', message });
-  };
 }

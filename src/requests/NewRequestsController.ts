@@ -1,7 +1,6 @@
 import { ScreenController, type CommonState } from '../core/ScreenController';
 import { RequestStatus, type NewRequest } from '../service/records/requestRecords';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
-import { succeeded } from './callPattern';
 import { landingIndex, moved } from '../core/dropIndex';
 import type { RequestsContext } from './RequestsContext';
 
@@ -12,7 +11,7 @@ export class NewRequestsController extends ScreenController<NewRequestsState> {
   requests: NewRequest[] = [];
 
   constructor(private readonly context: RequestsContext) {
-    super({ kind: 'Initial' });
+    super({ kind: 'Initial' }, context.errors);
   }
 
   /** The on-open duties of the first signed-in screen, then the first load. */
@@ -30,16 +29,11 @@ export class NewRequestsController extends ScreenController<NewRequestsState> {
   }
 
   async load(): Promise<void> {
-    this.emit({ kind: 'Loading' });
-    const { api, store, timeZone, errors } = this.context;
-    const answer = await succeeded(
-      api().newRequests(store.venueIdentifier, timeZone()),
-      errors,
-      this.fail,
-    );
-    if (!answer) return;
-    const list = answer.data?.requestSongs;
-    if (!list) return this.fail(BROKEN_ANSWER_TEXT);
+    const { api, store, timeZone } = this.context;
+    const list = await this.call(() => api().newRequests(store.venueIdentifier, timeZone()), {
+      need: (answer) => answer.data?.requestSongs,
+    });
+    if (!list) return;
     this.requests = [...list];
     this.emit({ kind: 'Loaded' });
   }
@@ -47,38 +41,29 @@ export class NewRequestsController extends ScreenController<NewRequestsState> {
   async acceptOne(request: NewRequest): Promise<void> {
     const id = request.id;
     if (id === undefined) return this.fail(BROKEN_ANSWER_TEXT);
-    this.emit({ kind: 'Loading' });
-    const { api, timeZone, errors } = this.context;
-    const answer = await succeeded(
+    const { api, timeZone } = this.context;
+    const answer = await this.call(() =>
       api().respondToRequest(id, RequestStatus.Approved, 'null', timeZone()),
-      errors,
-      this.fail,
     );
-    if (answer && !this.closed) await this.load();
+    if (answer) await this.load();
   }
 
   async acceptAll(): Promise<void> {
     const ids = this.requests.flatMap((request) => (request.id === undefined ? [] : [request.id]));
-    this.emit({ kind: 'Loading' });
-    const { api, store, timeZone, errors } = this.context;
-    const answer = await succeeded(
+    const { api, store, timeZone } = this.context;
+    const answer = await this.call(() =>
       api().approveRequests(store.venueIdentifier, ids, timeZone()),
-      errors,
-      this.fail,
     );
-    if (answer && !this.closed) await this.load();
+    if (answer) await this.load();
   }
 
   /** Tells the service the one request's new place, 1-based. */
   async move(request: NewRequest, newIndex: number): Promise<void> {
     const id = request.id;
     if (id === undefined) return this.fail(BROKEN_ANSWER_TEXT);
-    this.emit({ kind: 'Loading' });
-    const { api, store, errors } = this.context;
-    const answer = await succeeded(
+    const { api, store } = this.context;
+    const answer = await this.call(() =>
       api().moveNewRequest(store.venueIdentifier, id, newIndex + 1),
-      errors,
-      this.fail,
     );
     if (answer) this.emit({ kind: 'Loaded' });
   }
@@ -96,8 +81,4 @@ export class NewRequestsController extends ScreenController<NewRequestsState> {
   redraw(): void {
     this.emit({ kind: 'ListChanged' });
   }
-
-  private readonly fail = (message: string): void => {
-    this.emit({ kind: 'Failed', message });
-  };
 }

@@ -5,8 +5,6 @@ import {
   type RequestDetail,
   type SongRequest,
 } from '../service/records/requestRecords';
-import { BROKEN_ANSWER_TEXT } from '../core/settle';
-import { succeeded } from './callPattern';
 import { idsText } from './ApprovedQueueController';
 import { moved } from '../core/dropIndex';
 import type { RequestsContext } from './RequestsContext';
@@ -31,33 +29,26 @@ export class RequestDetailController extends ScreenController<RequestDetailState
     private readonly context: RequestsContext,
     readonly args: RequestDetailArgs,
   ) {
-    super({ kind: 'Initial' });
+    super({ kind: 'Initial' }, context.errors);
     this.queueList = args.queueList;
     this.queueIndex = args.queueIndex;
   }
 
   async load(): Promise<void> {
-    this.emit({ kind: 'Loading' });
-    const answer = await succeeded(
-      this.context.api().requestDetails(this.args.targetId),
-      this.context.errors,
-      this.fail,
-    );
-    if (!answer) return;
-    if (!answer.data) return this.fail(BROKEN_ANSWER_TEXT);
-    this.detail = answer.data;
+    const detail = await this.call(() => this.context.api().requestDetails(this.args.targetId), {
+      need: (answer) => answer.data,
+    });
+    if (!detail) return;
+    this.detail = detail;
     this.loaded = true;
     this.emit({ kind: 'Loaded' });
   }
 
   async respond(status: number, reason: string): Promise<void> {
-    this.emit({ kind: 'Loading' });
-    const answer = await succeeded(
+    const answer = await this.call(() =>
       this.context
         .api()
         .respondToRequest(this.args.targetId, status, reason, this.context.timeZone()),
-      this.context.errors,
-      this.fail,
     );
     if (!answer) return;
     void this.countNewRequests();
@@ -78,13 +69,10 @@ export class RequestDetailController extends ScreenController<RequestDetailState
   }
 
   async clearNext(): Promise<void> {
-    this.emit({ kind: 'Loading' });
-    const answer = await succeeded(
+    const answer = await this.call(() =>
       this.context.api().clearNext(this.args.targetId, this.context.timeZone()),
-      this.context.errors,
-      this.fail,
     );
-    if (answer && !this.closed) await this.load();
+    if (answer) await this.load();
   }
 
   ban(): Promise<void> {
@@ -110,20 +98,17 @@ export class RequestDetailController extends ScreenController<RequestDetailState
   }
 
   async reorder(ids: string, target: QueueTarget): Promise<void> {
-    this.emit({ kind: 'Loading' });
-    const { api, store, timeZone, errors } = this.context;
-    const answer = await succeeded(
-      api().acceptedRequests(store.venueIdentifier, {
-        timeZone: timeZone(),
-        isShuffle: '1',
-        requestIds: ids,
-      }),
-      errors,
-      this.fail,
+    const { api, store, timeZone } = this.context;
+    const list = await this.call(
+      () =>
+        api().acceptedRequests(store.venueIdentifier, {
+          timeZone: timeZone(),
+          isShuffle: '1',
+          requestIds: ids,
+        }),
+      { need: (answer) => answer.data?.requestSongs },
     );
-    if (!answer) return;
-    const list = answer.data?.requestSongs;
-    if (!list) return this.fail(BROKEN_ANSWER_TEXT);
+    if (!list) return;
     const queueList = list.map((entry) => ({ ...entry, serial: 0 }));
     const queueIndex = target === 'top' ? 0 : queueList.length - 1;
     this.queueList = queueList;
@@ -139,23 +124,14 @@ export class RequestDetailController extends ScreenController<RequestDetailState
   ): Promise<void> {
     const user = this.detail.userId;
     if (user === undefined) return this.fail(NO_USER_TEXT);
-    this.emit({ kind: 'Loading' });
-    const answer = await succeeded(
-      call(this.context.store.venueIdentifier, user),
-      this.context.errors,
-      this.fail,
-    );
+    const answer = await this.call(() => call(this.context.store.venueIdentifier, user));
     if (!answer) return;
     void this.countNewRequests();
-    if (!this.closed) await this.load();
+    await this.load();
   }
 
   /** Runs beside the screen change; its answer updates the counters even after this screen is gone. */
   private countNewRequests(): Promise<void> {
     return this.context.badgeCounts.refreshOne('newRequestsCount');
   }
-
-  private readonly fail = (message: string): void => {
-    this.emit({ kind: 'Failed', message });
-  };
 }

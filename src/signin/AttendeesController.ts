@@ -1,7 +1,6 @@
 import type { AppContext } from '../service/AppContext';
 import { ScreenController, type CommonState } from '../core/ScreenController';
 import type { AttendeeEvent, AttendeesArgs } from '../core/screenTable';
-import { settle } from '../core/settle';
 import { textForm } from '../core/textForm';
 import { eventLabels, type EventLabels } from './eventLabels';
 
@@ -26,7 +25,7 @@ export class AttendeesController extends ScreenController<AttendeesState> {
     private readonly deps: AttendeesDeps,
     readonly args: AttendeesArgs,
   ) {
-    super({ kind: 'Initial' });
+    super({ kind: 'Initial' }, deps.errors);
     this.index = args.index;
     this.knownTotal = this.currentEvent?.totalAttendees ?? 0;
     this.labels = this.labelsNow();
@@ -49,20 +48,19 @@ export class AttendeesController extends ScreenController<AttendeesState> {
   async loadPage(): Promise<void> {
     const event = this.currentEvent;
     if (!event) return;
-    this.emit({ kind: 'Loading' });
-    const outcome = await this.deps
-      .api()
-      .attendees(
-        this.args.venueId,
-        textForm(event.startTimeUTC),
-        textForm(event.endTimeUTC),
-        this.pageIndex,
-        ATTENDEES_PAGE_SIZE,
-      );
-    const settled = await settle(outcome, this.deps.errors);
-    if (this.closed) return;
-    if (!settled.ok) return this.emit({ kind: 'Failed', message: settled.message });
-    const page = settled.envelope.data;
+    const answer = await this.call(() =>
+      this.deps
+        .api()
+        .attendees(
+          this.args.venueId,
+          textForm(event.startTimeUTC),
+          textForm(event.endTimeUTC),
+          this.pageIndex,
+          ATTENDEES_PAGE_SIZE,
+        ),
+    );
+    if (!answer) return;
+    const page = answer.data;
     event.attendees = [...(event.attendees ?? []), ...(page?.attendees ?? [])];
     this.knownTotal = page?.totalAttendees ?? this.knownTotal;
     this.labels = this.labelsNow();

@@ -1,12 +1,13 @@
 import type { AppContext } from '../service/AppContext';
 import { ScreenController, type CommonState } from '../core/ScreenController';
 import type { VenueDetail } from '../service/records/venueRecords';
-import { settle } from '../core/settle';
 import { textForm } from '../core/textForm';
 import type { UrlOpener } from '../platform/DeviceInfo';
-import { storeDetailSignIn } from './signInSession';
-import { requestLogin } from './venueLogin';
+import { completeLogin, storeDetailSignIn } from './signInSession';
+import { loginCall } from './venueLogin';
 import { mapsSearchAddress } from './venueGroups';
+
+export const NO_DETAILS_TEXT = 'The service sent no details for this venue.';
 
 export type VenueDetailState = CommonState | { kind: 'SignedIn' };
 
@@ -27,17 +28,15 @@ export class VenueDetailController extends ScreenController<VenueDetailState> {
     private readonly deps: VenueDetailDeps,
     readonly venueId: number,
   ) {
-    super({ kind: 'Initial' });
+    super({ kind: 'Initial' }, deps.errors);
   }
 
   async load(): Promise<void> {
-    this.emit({ kind: 'Loading' });
-    const settled = await settle(await this.deps.api().venueDetail(this.venueId), this.deps.errors);
-    if (this.closed) return;
-    if (!settled.ok) return this.emit({ kind: 'Failed', message: settled.message });
-    const data = settled.envelope.data;
-    if (!data)
-      return this.emit({ kind: 'Failed', message: 'The service sent no details for this venue.' });
+    const data = await this.call(() => this.deps.api().venueDetail(this.venueId), {
+      need: (answer) => answer.data,
+      missing: NO_DETAILS_TEXT,
+    });
+    if (!data) return;
     this.detail = {
       ...data,
       images: [...(data.images ?? [])],
@@ -69,11 +68,11 @@ export class VenueDetailController extends ScreenController<VenueDetailState> {
   async signIn(password: string): Promise<void> {
     const detail = this.detail;
     if (!detail) return;
-    this.emit({ kind: 'Loading' });
-    const result = await requestLogin(this.deps, this.venueId, password);
-    if (this.closed) return;
-    if (!result.ok) return this.emit({ kind: 'Failed', message: result.message });
-    storeDetailSignIn(this.deps.store, this.venueId, detail.name ?? 'null', result.login);
+    const login = await this.call(() => loginCall(this.deps, this.venueId, password), {
+      need: completeLogin,
+    });
+    if (!login) return;
+    storeDetailSignIn(this.deps.store, this.venueId, detail.name ?? 'null', login);
     this.emit({ kind: 'SignedIn' });
   }
 }

@@ -2,10 +2,6 @@ import type { AppContext } from '../service/AppContext';
 import { ScreenController, type CommonState } from '../core/ScreenController';
 import { NO_VENUE } from '../core/SessionStore';
 import type { Venue } from '../service/records/venueRecords';
-import type { ApiClient } from '../service/ApiClient';
-import type { Envelope } from '../core/Envelope';
-import type { ApiOutcome } from '../core/ApiOutcome';
-import { settle } from '../core/settle';
 import type { UrlOpener } from '../platform/DeviceInfo';
 import type { LocationService } from '../platform/LocationService';
 import {
@@ -23,8 +19,8 @@ import {
   namedOnly,
   pickerList,
 } from './directoryEntries';
-import { storeDirectorySignIn } from './signInSession';
-import { passwordProblem, requestLogin } from './venueLogin';
+import { completeLogin, storeDirectorySignIn } from './signInSession';
+import { loginCall, passwordProblem } from './venueLogin';
 import {
   groupByPosition,
   mapsSearchAddress,
@@ -73,7 +69,7 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
   pins: VenuePin[] = [];
 
   constructor(private readonly deps: VenueSignInDeps) {
-    super({ kind: 'Initial' });
+    super({ kind: 'Initial' }, deps.errors);
   }
 
   /** Runs once the map is ready: placeholders, the device's surroundings, then the countries. */
@@ -124,7 +120,7 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
   }
 
   async loadNearby(latitude: number, longitude: number, thenCountries: boolean): Promise<void> {
-    const envelope = await this.call((api) => api.nearbyVenues(latitude, longitude));
+    const envelope = await this.call(() => this.deps.api().nearbyVenues(latitude, longitude));
     if (this.closed) return;
     if (!envelope) {
       // Without the countries a host whose nearby call failed could not sign in at all.
@@ -149,7 +145,7 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
 
   async loadCountries(): Promise<void> {
     const storedCountry = this.restoreDone ? 'null' : this.deps.store.selectedCountryText;
-    const envelope = await this.call((api) => api.countryList());
+    const envelope = await this.call(() => this.deps.api().countryList());
     if (!envelope) return;
     this.resetVenues();
     this.resetCities();
@@ -174,7 +170,7 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
       this.restoreDone = true;
     }
     const country = this.chosen.country;
-    const envelope = await this.call((api) => api.stateList(country));
+    const envelope = await this.call(() => this.deps.api().stateList(country));
     if (!envelope) return;
     this.resetVenues();
     this.resetCities();
@@ -192,7 +188,7 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
   async loadCities(): Promise<void> {
     if (this.chosen.state === STATE_PLACEHOLDER) return;
     const state = this.chosen.state;
-    const envelope = await this.call((api) => api.citiesList(state));
+    const envelope = await this.call(() => this.deps.api().citiesList(state));
     if (!envelope) return;
     this.resetVenues();
     const cityList = envelope.data?.citiesList ?? [];
@@ -204,7 +200,7 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
   async loadVenues(): Promise<void> {
     if (this.chosen.city === CITY_PLACEHOLDER) return;
     const { country, state, city } = this.chosen;
-    const envelope = await this.call((api) => api.locationVenues(country, state, city));
+    const envelope = await this.call(() => this.deps.api().locationVenues(country, state, city));
     if (!envelope) return;
     const venueList = envelope.data?.venues ?? [];
     this.venues = pickerList(
@@ -281,10 +277,10 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
   /** The panel's Submit: the first unmet choice is reported, else the sign-in runs. */
   async submit(password: string): Promise<void> {
     for (const [choice, placeholder, text] of DIRECTORY_STEPS) {
-      if (this.chosen[choice] === placeholder) return this.emit({ kind: 'Failed', message: text });
+      if (this.chosen[choice] === placeholder) return this.fail(text);
     }
     const problem = passwordProblem(password);
-    if (problem) return this.emit({ kind: 'Failed', message: problem });
+    if (problem) return this.fail(problem);
     await this.signIn(password);
   }
 
@@ -296,10 +292,10 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
   }
 
   async signIn(password: string): Promise<void> {
-    this.emit({ kind: 'Loading' });
-    const result = await requestLogin(this.deps, this.venueId, password);
-    if (this.closed) return;
-    if (!result.ok) return this.emit({ kind: 'Failed', message: result.message });
+    const login = await this.call(() => loginCall(this.deps, this.venueId, password), {
+      need: completeLogin,
+    });
+    if (!login) return;
     storeDirectorySignIn(
       this.deps.store,
       this.deps.cache,
@@ -309,26 +305,9 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
         chosenCountry: this.chosen.country,
         chosenState: this.chosen.state,
       },
-      result.login,
+      login,
     );
     this.emit({ kind: 'SignedIn' });
-  }
-
-  /**
-   * One load's common steps: `Loading`, the call, and `Failed` for anything but a "200". Yields
-   * the envelope only when the answer is good and the screen is still open.
-   */
-  private async call<E extends Envelope>(
-    send: (api: ApiClient) => Promise<ApiOutcome<E>>,
-  ): Promise<E | undefined> {
-    this.emit({ kind: 'Loading' });
-    const settled = await settle(await send(this.deps.api()), this.deps.errors);
-    if (this.closed) return undefined;
-    if (!settled.ok) {
-      this.emit({ kind: 'Failed', message: settled.message });
-      return undefined;
-    }
-    return settled.envelope;
   }
 
   private resetVenues(): void {

@@ -1,12 +1,8 @@
+import type { ApiOutcome } from '../core/ApiOutcome';
 import type { AppContext } from '../service/AppContext';
-import { SUCCESS_CODE } from '../core/Envelope';
-import { BROKEN_ANSWER_TEXT } from '../core/settle';
-import { textForm } from '../core/textForm';
-import { completeLogin, type CompleteLogin } from './signInSession';
+import type { LoginReply } from '../service/records/venueRecords';
 
-export type LoginDeps = Pick<AppContext, 'api' | 'push' | 'errors' | 'timeZone'>;
-
-export type LoginResult = { ok: true; login: CompleteLogin } | { ok: false; message: string };
+export type LoginDeps = Pick<AppContext, 'api' | 'push' | 'timeZone'>;
 
 export const ENTER_PASSWORD_TEXT = 'Please enter password';
 
@@ -15,29 +11,17 @@ export function passwordProblem(password: string): string | undefined {
   return password.trim() === '' ? ENTER_PASSWORD_TEXT : undefined;
 }
 
-/** The sign-in call; the caller stores the session only from an `ok` result. */
-export async function requestLogin(
+/** The sign-in call, with the device's push token as its device id. */
+export async function loginCall(
   deps: LoginDeps,
   venueId: number,
   password: string,
-): Promise<LoginResult> {
+): Promise<ApiOutcome<LoginReply>> {
   const deviceId = await deps.push.currentToken();
-  const outcome = await deps.api().login({
+  return deps.api().login({
     deviceId,
     venueId,
     password: password.trim(),
     timeZone: deps.timeZone(),
   });
-  switch (outcome.kind) {
-    case 'answer': {
-      const reply = outcome.envelope;
-      if (reply.code !== SUCCESS_CODE) return { ok: false, message: textForm(reply.message) };
-      const login = completeLogin(reply);
-      return login ? { ok: true, login } : { ok: false, message: BROKEN_ANSWER_TEXT };
-    }
-    case 'transport':
-      return { ok: false, message: await deps.errors.textFor(outcome.failure) };
-    case 'broken':
-      return { ok: false, message: BROKEN_ANSWER_TEXT };
-  }
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Page } from '../core/Navigator';
-import type { Closable, ScreenController } from '../core/ScreenController';
+import type { Closable, CommonState, ScreenController } from '../core/ScreenController';
 import type { Observable } from '../core/Observable';
 
 /** Creates a screen's controller once and ties it to the page, so replacing the page closes it. */
@@ -14,7 +14,9 @@ export function useController<C extends Closable>(
 }
 
 /** Redraws on every state the controller emits. */
-export function useViewState<S extends { kind: string }>(controller: ScreenController<S>): S {
+export function useViewState<S extends { kind: string }>(
+  controller: ScreenController<S>,
+): S | CommonState {
   return useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.state,

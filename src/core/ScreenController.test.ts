@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import type { ApiOutcome } from './ApiOutcome';
+import { ScreenController, type CommonState } from './ScreenController';
+import { BROKEN_ANSWER_TEXT } from './settle';
+
+type Reply = { code?: string; message?: string; data?: { count?: number } };
+
+class Probe extends ScreenController<CommonState> {
+  constructor() {
+    super({ kind: 'Initial' }, { textFor: async (failure) => `mapped: ${failure.description}` });
+  }
+  plain(outcome: Promise<ApiOutcome<Reply>>) {
+    return this.call(() => outcome);
+  }
+  needing(outcome: Promise<ApiOutcome<Reply>>, missing?: string) {
+    return this.call(() => outcome, { need: (reply) => reply.data?.count, missing });
+  }
+}
+
+const answer = (envelope: Reply): Promise<ApiOutcome<Reply>> =>
+  Promise.resolve({ kind: 'answer', envelope });
+
+function probe() {
+  const controller = new Probe();
+  const states: Array<CommonState> = [];
+  controller.subscribe((state) => states.push(state));
+  return { controller, states };
+}
+
+describe('call', () => {
+  it.each<[string, Promise<ApiOutcome<Reply>>, string]>([
+    [
+      'another code fails with its message',
+      answer({ code: '500', message: 'No venue' }),
+      'No venue',
+    ],
+    ['a message the service left out reads "null"', answer({ code: '404' }), 'null'],
+    [
+      'a transport failure goes through the mapper',
+      Promise.resolve({ kind: 'transport', failure: { description: 'reset' } }),
+      'mapped: reset',
+    ],
+    [
+      'a broken answer gets the broken-answer text',
+      Promise.resolve({ kind: 'broken', detail: 'not JSON' }),
+      BROKEN_ANSWER_TEXT,
+    ],
+  ])('%s', async (_, outcome, message) => {
+    const { controller, states } = probe();
+    await expect(controller.plain(outcome)).resolves.toBeUndefined();
+    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+  });
+
+  it('hands back the envelope of a "200" and leaves the next state to the command', async () => {
+    const { controller, states } = probe();
+    const reply = { code: '200', data: { count: 3 } };
+    await expect(controller.plain(answer(reply))).resolves.toEqual(reply);
+    expect(states).toEqual([{ kind: 'Loading' }]);
+  });
+
+  it('hands back what is needed, a zero included', async () => {
+    const { controller, states } = probe();
+    await expect(controller.needing(answer({ code: '200', data: { count: 0 } }))).resolves.toBe(0);
+    expect(states).toEqual([{ kind: 'Loading' }]);
+  });
+
+  it.each([
+    ['the broken-answer text', undefined, BROKEN_ANSWER_TEXT],
+    ['the text given', 'Nothing to show.', 'Nothing to show.'],
+  ])('fails a "200" that lacks what is needed with %s', async (_, missing, message) => {
+    const { controller, states } = probe();
+    await expect(controller.needing(answer({ code: '200' }), missing)).resolves.toBeUndefined();
+    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+  });
+
+  it('drops the answer when the controller closed meanwhile', async () => {
+    const { controller, states } = probe();
+    let arrive: (outcome: ApiOutcome<Reply>) => void = () => undefined;
+    const pending = controller.plain(new Promise((resolve) => (arrive = resolve)));
+    controller.close();
+    arrive({ kind: 'answer', envelope: { code: '200' } });
+    await expect(pending).resolves.toBeUndefined();
+    expect(states).toEqual([{ kind: 'Loading' }]);
+    expect(controller.state).toEqual({ kind: 'Loading' });
+  });
+});
