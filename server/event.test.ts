@@ -68,6 +68,17 @@ describe('random draw', () => {
     expect(after.winners.slice(2).map((w) => w.singerName)).toEqual(drawnNames);
   });
 
+  it("lists only the current event's winners", async () => {
+    service.db
+      .prepare(
+        `INSERT INTO winners (id, venue_id, event_id, user_id, singer_name, created_at, sequence)
+         VALUES ('w-old', 1, 'e2', 2, 'Jack Wilson', ?, 9)`,
+      )
+      .run(new Date().toISOString());
+    const answer = await service.call('GET', 'venue/1/winner');
+    expect(idsOf(answer.data, 'winners')).toEqual(['w1', 'w2']);
+  });
+
   it('refuses a draw at an event without singers', async () => {
     const answer = await service.call('GET', 'venue/2/draw-winner');
     expect(answer.code).toBe('400');
