@@ -124,7 +124,7 @@ const FAMILIES: Array<[family: string, cases: Case[]]> = [
         `venue/1/event/${TRAVERSAL}`,
         { lastExpandedSingerId: 's1' },
       ],
-      ['move a singer past the end', 'PATCH', 'venue/1/singers/s1', { newPosition: 9 }],
+      ['move a singer past the end', 'PATCH', 'venue/1/singers/s1', { newPosition: 15 }],
       ['move a singer to 0', 'PATCH', 'venue/1/singers/s1', { newPosition: 0 }],
       ['move a singer by half a place', 'PATCH', 'venue/1/singers/s1', { newPosition: 1.5 }],
       ['move a singer with position as text', 'PATCH', 'venue/1/singers/s1', { newPosition: '1' }],

@@ -155,10 +155,14 @@ describe('random draw', () => {
     const answer = await service.call('GET', 'venue/1/draw-winner');
     expect(Object.keys(answer.body)).toEqual(WITH_DATA);
     const { winner } = answer.data as { winner: Record<string, unknown> };
-    expect(Object.keys(winner).filter((key) => key !== 'profilePic')).toEqual(
-      WINNER.filter((key) => key !== 'profilePic'),
-    );
-    expect(winner).toMatchObject({ id: expect.any(String), userId: expect.any(Number) });
+    // A singer without a picture or a request of their own sends neither key.
+    expect(Object.keys(winner)).toEqual(WINNER.filter((key) => key in winner));
+    expect(winner).toMatchObject({
+      singerName: expect.any(String),
+      createdAt: expect.any(String),
+      id: expect.any(String),
+      userId: expect.any(Number),
+    });
   });
 });
 

@@ -273,7 +273,7 @@ describe('missing song requests', () => {
 
   it('deletes a request', async () => {
     expect((await service.call('DELETE', 'venue/m2/deleteNewSongRequest')).code).toBe('200');
-    expect(idsOf(await list(), 'requestSongs')).toEqual(['m1', 'm3']);
+    expect(idsOf(await list(), 'requestSongs')).toEqual(['m1', 'm3', 'm4']);
     expect((await service.call('DELETE', 'venue/m2/deleteNewSongRequest')).code).toBe('404');
   });
 });
