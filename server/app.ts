@@ -16,6 +16,7 @@ import { flatHeaders, queryOf, RequestLog } from './dev/requestLog';
 import { SESSION_ENDED_MESSAGE, SessionSwitches, UPDATE_ANSWER } from './dev/versionGate';
 import { refuse } from './envelope';
 import { DEFAULT_DEMO_PASSWORD } from './passwords';
+import { publicOrigin } from './publicOrigin';
 import { countRoutes } from './routes/counts';
 import { directoryRoutes } from './routes/directory';
 import { eventRoutes } from './routes/event';
@@ -34,6 +35,11 @@ export interface ServerOptions {
   clientDir?: string;
   demoPassword?: string;
   logger?: boolean;
+  /**
+   * The origin picture addresses are written with, e.g. "https://karaoke.example"; without it,
+   * the address the server listens on.
+   */
+  publicOrigin?: string;
 }
 
 const API_PREFIX = '/Encorely/api';
@@ -127,6 +133,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   if (!hasSchema(db)) seedDatabase(db, demoPassword);
 
+  const addresses = publicOrigin(app, options.publicOrigin);
   databases.set(app, db);
   const log = new RequestLog();
   const faults = new FaultTable();
@@ -199,8 +206,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
             .code(404)
             .send(refuse('404', `No endpoint ${request.method} ${request.url.split('?')[0]}`)),
       });
-      directoryRoutes(api, db);
-      sessionRoutes(api, db, { signedIn: (venueId) => switches.signedIn(venueId) });
+      directoryRoutes(api, db, addresses);
+      sessionRoutes(api, db, { signedIn: (venueId) => switches.signedIn(venueId) }, addresses);
       countRoutes(api, db);
       requestRoutes(api, db);
       missingRoutes(api, db);

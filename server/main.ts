@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildServer, databaseOf } from './app';
 import { DEMO_PASSWORD_VARIABLE, demoPasswordSetting, passwordMatches } from './passwords';
+import { parsePublicOrigin, PUBLIC_ORIGIN_VARIABLE } from './publicOrigin';
 
 const dev = process.argv.includes('--dev');
 const portText = process.env.PORT ?? '8100';
@@ -9,6 +10,18 @@ const port = Number(portText);
 if (!/^[0-9]{1,5}$/.test(portText) || port > 65535) {
   console.error(`PORT must be a port number from 0 to 65535, not "${portText}"`);
   process.exit(2);
+}
+let publicOriginSetting: string | undefined;
+const publicOriginText = process.env[PUBLIC_ORIGIN_VARIABLE]?.trim() ?? '';
+if (publicOriginText !== '') {
+  try {
+    publicOriginSetting = parsePublicOrigin(publicOriginText);
+  } catch (error) {
+    console.error(
+      `${PUBLIC_ORIGIN_VARIABLE}: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    process.exit(2);
+  }
 }
 const dataDir = path.resolve('.data');
 mkdirSync(dataDir, { recursive: true });
@@ -21,6 +34,7 @@ const app = await buildServer({
   clientDir,
   demoPassword: demo.password,
   logger: process.env.ENCORELY_LOG === '1',
+  publicOrigin: publicOriginSetting,
 });
 
 const db = databaseOf(app);

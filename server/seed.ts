@@ -4,13 +4,17 @@
  *
  * Password of every venue: ENCORELY_DEMO_PASSWORD, default "encore-demo" (stored as scrypt hashes).
  *
+ * Pictures are stored as paths under the service root (files in server/public/). Company logos and
+ * venue images are answered as full addresses (server/publicOrigin.ts); covers, singers' and
+ * attendees' pictures as those paths, which the client joins to its service root.
+ *
  * Directory: countries "Australia", "New Zealand", "United Kingdom", "Singapore" (no states).
  *   Australia > "New South Wales" > "Sydney" | "Newcastle"; Australia > "Victoria" > "Melbourne";
  *   Australia > "Queensland" (no cities); New Zealand > "Auckland Region" > "Auckland";
  *   United Kingdom > "England" > "London".
  * Venues (id: name, city):
  *   1: "The Velvet Room", Sydney, -33.8700 151.2100, weekly (Wednesday, Friday), missing-song requests
- *      allowed, company "Encorely Demo Co", logo /Encorely/media/logo-demo.svg, description and 3 images,
+ *      allowed, company "Encorely Demo Co", logo media/logo-demo.svg, description and 3 images,
  *      current event "e1" (open, 27 attendees), second event "e2" (2 attendees).
  *   2: "Neon Nights Karaoke", Sydney, weekly, no description, no images, missing-song requests off.
  *   3: "Harbour Lights" and 4: "Harbour Lights Upstairs", Sydney, both at exactly -33.8568 151.2153.
@@ -83,7 +87,7 @@ function venue(
     city: 'Sydney',
     timeZone: 'Australia/Sydney',
     companyName: 'Encorely Demo Co',
-    companyLogo: '/Encorely/media/logo-demo.svg',
+    companyLogo: 'media/logo-demo.svg',
     coverImage: 'media/cover-stage.svg',
     description: null,
     displayLocation: true,
@@ -107,11 +111,7 @@ const VENUES: VenueSeed[] = [
       'A cosy karaoke lounge with a full songbook, two stages and a host who knows every key change.',
     days: [WEDNESDAY, FRIDAY],
     missingAllowed: true,
-    images: [
-      '/Encorely/media/venue-1.svg',
-      '/Encorely/media/venue-2.svg',
-      '/Encorely/media/venue-3.svg',
-    ],
+    images: ['media/venue-1.svg', 'media/venue-2.svg', 'media/venue-3.svg'],
   }),
   venue({
     id: 2,
@@ -120,7 +120,7 @@ const VENUES: VenueSeed[] = [
     latitude: -33.8793,
     longitude: 151.2165,
     companyName: 'Neon Nights Pty Ltd',
-    companyLogo: '/Encorely/media/logo-neon.svg',
+    companyLogo: 'media/logo-neon.svg',
     coverImage: null,
     days: [THURSDAY, SATURDAY],
   }),
@@ -131,7 +131,7 @@ const VENUES: VenueSeed[] = [
     latitude: -33.8568,
     longitude: 151.2153,
     description: 'Waterfront bar with karaoke on the ground floor.',
-    images: ['/Encorely/media/venue-2.svg'],
+    images: ['media/venue-2.svg'],
   }),
   venue({
     id: 4,
@@ -163,7 +163,7 @@ const VENUES: VenueSeed[] = [
     oneOff: true,
     days: [],
     description: 'One night only: the city-wide karaoke final.',
-    images: ['/Encorely/media/venue-3.svg'],
+    images: ['media/venue-3.svg'],
   }),
   venue({
     id: 7,
