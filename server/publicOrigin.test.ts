@@ -106,14 +106,18 @@ describe('picture and logo addresses', () => {
   it('the addresses it sends are pictures it serves', async () => {
     service = await startService();
     const origin = await service.app.listen({ host: '127.0.0.1', port: 0 });
-    const detail = (await (await fetch(`${origin}/Encorely/api/venue/1`)).json()) as {
+    const detail = await service.app.inject({
+      url: '/Encorely/api/venue/1',
+      headers: { host: new URL(origin).host },
+    });
+    const { images, companyLogo } = detail.json<{
       data: { images: string[]; companyLogo: string };
-    };
-    const addresses = [...detail.data.images, detail.data.companyLogo];
-    for (const address of addresses) {
-      expect(address.startsWith(`${origin}/Encorely/`)).toBe(true);
-      const picture = await fetch(address);
-      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    }>().data;
+    for (const address of [...images, companyLogo]) {
+      expect(address.startsWith(`${origin}/Encorely/media/`)).toBe(true);
+      const picture = await service.app.inject({ url: new URL(address).pathname });
+      expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+      expect(picture.rawPayload.byteLength).toBeGreaterThan(0);
     }
   });
 });
