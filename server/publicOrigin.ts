@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export const PUBLIC_ORIGIN_VARIABLE = 'ENCORELY_PUBLIC_ORIGIN';
+/** Comma-separated origins of further pages of the app, e.g. "http://localhost:5173". */
+export const APP_ORIGINS_VARIABLE = 'ENCORELY_APP_ORIGINS';
 
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
 
@@ -29,8 +31,8 @@ export function parsePublicOrigin(text: string): string {
 export interface PublicOrigin {
   /** The origin for this request's answers; never an arbitrary Host header. */
   of(request: FastifyRequest): string;
-  /** Origins the app's own pages are served from. */
-  own(): string[];
+  /** Whether a browser's Origin header names one of the app's own pages. */
+  isOwn(origin: string): boolean;
 }
 
 /**
@@ -38,8 +40,13 @@ export interface PublicOrigin {
  * loopback spelling the request's Host header names (localhost, 127.0.0.1 or [::1]) when it names
  * the listening port, so a page opened at localhost gets addresses of its own origin.
  */
-export function publicOrigin(app: FastifyInstance, configured: string | undefined): PublicOrigin {
+export function publicOrigin(
+  app: FastifyInstance,
+  configured: string | undefined,
+  appOrigins: readonly string[] = [],
+): PublicOrigin {
   const fixed = configured === undefined ? undefined : parsePublicOrigin(configured);
+  const further = appOrigins.map(parsePublicOrigin);
 
   const listening = (): { host: string; port: number } | undefined => {
     const address = app.server.address();
@@ -65,10 +72,22 @@ export function publicOrigin(app: FastifyInstance, configured: string | undefine
       if (loopbackOrigins(bound.port).includes(named)) return named;
       return `http://${bound.host}:${bound.port}`;
     },
-    own() {
+    isOwn(origin) {
+      let named: string;
+      try {
+        named = parsePublicOrigin(origin);
+      } catch (error) {
+        // "null" (an opaque origin) and anything else that is no origin is nobody's page.
+        if (error instanceof Error) return false;
+        throw error;
+      }
       const bound = listening();
-      const local = bound === undefined ? [] : loopbackOrigins(bound.port);
-      return fixed === undefined ? local : [fixed, ...local];
+      const own = [
+        ...(bound === undefined ? [] : loopbackOrigins(bound.port)),
+        ...(fixed === undefined ? [] : [fixed]),
+        ...further,
+      ];
+      return own.includes(named);
     },
   };
 }
