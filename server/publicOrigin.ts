@@ -83,7 +83,8 @@ export function publicOrigin(
       }
       const bound = listening();
       const own = [
-        ...(bound === undefined ? [] : loopbackOrigins(bound.port)),
+        // Through URL, so that port 80 reads as an Origin header writes it (without the port).
+        ...(bound === undefined ? [] : loopbackOrigins(bound.port).map((o) => new URL(o).origin)),
         ...(fixed === undefined ? [] : [fixed]),
         ...further,
       ];
