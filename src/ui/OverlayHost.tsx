@@ -1,4 +1,4 @@
-import { IonToast } from '@ionic/react';
+import { useIonToast } from '@ionic/react';
 import { useEffect, useSyncExternalStore, type JSX, type ReactNode } from 'react';
 import { onBackAction } from './backAction';
 import { backOnTopDialog, dialogStack, type ConfirmVariant, type DialogEntry } from './dialogStack';
@@ -130,17 +130,24 @@ function ConfirmDialog({
   );
 }
 
+/**
+ * Presented through the toolkit's controller, so the toolkit owns the element it removes on
+ * dismiss. A toast rendered by React was removed by the toolkit and then again by React, which
+ * threw and unmounted the whole app.
+ */
 function Toast({ entry, dark, text }: { entry: DialogEntry; dark: boolean; text: string }) {
-  return (
-    <IonToast
-      isOpen
-      message={text}
-      duration={3500}
-      position="bottom"
-      className={`encorely-toast${dark ? ' encorely-dark' : ''}`}
-      onDidDismiss={() => dialogStack.close(entry.id)}
-    />
-  );
+  const [present, dismiss] = useIonToast();
+  useEffect(() => {
+    void present({
+      message: text,
+      duration: 3500,
+      position: 'bottom',
+      cssClass: `encorely-toast${dark ? ' encorely-dark' : ''}`,
+      onDidDismiss: () => dialogStack.close(entry.id),
+    });
+    return () => void dismiss();
+  }, [present, dismiss, entry.id, dark, text]);
+  return null;
 }
 
 function renderEntry(entry: DialogEntry, layer: number): ReactNode {
