@@ -40,7 +40,7 @@ function useBrowserBack(): void {
     return () => window.removeEventListener('popstate', onPopState);
   }, []);
   // The base handler: a pushed view closes; a top-level screen ignores the back action.
-  useEffect(() => onBackAction(() => globalNavigator.pop()), []);
+  useEffect(() => onBackAction(() => globalNavigator.pop(), 'base'), []);
 }
 
 /** The app shell: every page of the navigator stays mounted, only the top one is shown. */

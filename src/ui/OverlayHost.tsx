@@ -5,6 +5,7 @@ import { backOnTopDialog, dialogStack, type ConfirmVariant, type DialogEntry } f
 import { AppPalette, css } from './AppPalette';
 import { MaterialIcon } from './MaterialIcon';
 import { WaitBox } from './ProgressOverlay';
+import { closeTopToolkitLayer } from './toolkitLayerBack';
 import './overlays.css';
 
 // Above the toolkit's own overlays (modals, selects), whose layers count up from 20000 as they open.
@@ -205,7 +206,8 @@ export function OverlayHost(): JSX.Element {
   // Registered anew whenever the stack changes, so it runs before the handlers of the screens.
   useEffect(() => {
     if (!dialogOpen) return undefined;
-    return onBackAction(() => backOnTopDialog(dialogStack));
+    return onBackAction(() => backOnTopDialog(dialogStack), 'dialog');
   }, [dialogOpen, entries]);
+  useEffect(() => onBackAction(() => closeTopToolkitLayer(), 'toolkit'), []);
   return <>{entries.map((entry, layer) => renderEntry(entry, layer))}</>;
 }

@@ -1,7 +1,8 @@
 import { IonSpinner } from '@ionic/react';
-import { useCallback, useState, type JSX } from 'react';
+import { useCallback, useEffect, useState, type JSX } from 'react';
 import { createPortal } from 'react-dom';
 import { AppPalette, css } from './AppPalette';
+import { onBackAction } from './backAction';
 import { BlockingWait } from './blockingWait';
 import { dialogStack } from './dialogStack';
 import './overlays.css';
@@ -29,6 +30,11 @@ export function ProgressOverlay({ visible }: { visible: boolean }): JSX.Element 
   const anchor = useCallback((node: HTMLSpanElement | null) => {
     if (node) setHost(node.closest('.app-page') ?? node.closest('ion-app') ?? document.body);
   }, []);
+  // While the screen's call is in flight, back is ignored as the covered back chevron is.
+  useEffect(() => {
+    if (!visible || !host) return undefined;
+    return onBackAction(() => !host.classList.contains('app-page--beneath'), 'wait');
+  }, [visible, host]);
   return (
     <span ref={anchor} hidden>
       {visible &&
