@@ -9,6 +9,7 @@ import { pictureAddress } from '../ui/pictureAddress';
 import { companyLogoSource } from './VenueFacts';
 import './signin.css';
 import './venueDetail.css';
+import '../ui/textFit.css';
 
 interface AttendeesScreenProps extends ScreenProps {
   args: AttendeesArgs;
@@ -88,7 +89,9 @@ export default function AttendeesScreen({ page, args }: AttendeesScreenProps) {
                 src={pictureAddress(context.serviceRoot, textForm(attendee.image))}
                 alt=""
               />
-              <span className="attendee-name">{textForm(attendee.name)}</span>
+              <span className="attendee-name text-cut" dir="auto" title={textForm(attendee.name)}>
+                {textForm(attendee.name)}
+              </span>
               <span className="attendee-badge">Attending</span>
             </li>
           ))}
