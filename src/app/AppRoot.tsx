@@ -8,6 +8,8 @@ import { onBackAction, runBackAction } from '../ui/backAction';
 import { globalNavigator } from '../ui/globalNavigator';
 import { OverlayHost } from '../ui/OverlayHost';
 import { NavigationDrawer } from './NavigationDrawer';
+import { preloadLazyViews } from './retryableLazy';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { navigate } from '../core/navigate';
 import { useObservable } from '../ui/useObservable';
 
@@ -25,6 +27,23 @@ function PageSpinner() {
       <IonSpinner name="crescent" style={{ color: css(AppPalette.primary) }} aria-label="Loading" />
     </div>
   );
+}
+
+let screensPrefetched = false;
+
+/** Once the first screen is drawn, the other screens' code is fetched while the app is idle. */
+function prefetchScreensWhenIdle(): void {
+  if (screensPrefetched) return;
+  screensPrefetched = true;
+  const prefetch = () => void preloadLazyViews();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: 2000 });
+  else setTimeout(prefetch, 500);
+}
+
+/** Runs once its Suspense boundary has drawn what it waited for. */
+function WhenDrawn({ run }: { run(): void }) {
+  useEffect(run, [run]);
+  return null;
 }
 
 /** Keeps browser back inside the app: every back is handed to the app and re-armed. */
@@ -79,7 +98,12 @@ export function AppRoot({ context, signedIn, startPush }: AppRootProps) {
                 aria-hidden={onTop ? undefined : true}
                 inert={!onTop}
               >
-                <Suspense fallback={<PageSpinner />}>{page.view(page)}</Suspense>
+                <ScreenErrorBoundary>
+                  <Suspense fallback={<PageSpinner />}>
+                    {page.view(page)}
+                    <WhenDrawn run={prefetchScreensWhenIdle} />
+                  </Suspense>
+                </ScreenErrorBoundary>
               </div>
             );
           })}

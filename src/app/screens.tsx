@@ -1,16 +1,17 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { retryableLazy } from './retryableLazy';
 import type { ScreenArgList } from '../core/navigate';
 import type { ScreenKey } from '../core/screenTable';
 import { page, type AppPage } from '../ui/globalNavigator';
 
-const VenueSignInScreen = lazy(() => import('../signin/VenueSignInScreen'));
-const NewRequestsScreen = lazy(() => import('../requests/NewRequestsScreen'));
-const ApprovedRequestsScreen = lazy(() => import('../requests/ApprovedRequestsScreen'));
-const RequestDetailScreen = lazy(() => import('../requests/RequestDetailScreen'));
-const PreviewScreen = lazy(() => import('../requests/PreviewScreen'));
-const SettingsScreen = lazy(() => import('./SettingsScreen'));
-const VenueDetailScreen = lazy(() => import('../signin/VenueDetailScreen'));
-const AttendeesScreen = lazy(() => import('../signin/AttendeesScreen'));
+const VenueSignInScreen = retryableLazy(() => import('../signin/VenueSignInScreen'));
+const NewRequestsScreen = retryableLazy(() => import('../requests/NewRequestsScreen'));
+const ApprovedRequestsScreen = retryableLazy(() => import('../requests/ApprovedRequestsScreen'));
+const RequestDetailScreen = retryableLazy(() => import('../requests/RequestDetailScreen'));
+const PreviewScreen = retryableLazy(() => import('../requests/PreviewScreen'));
+const SettingsScreen = retryableLazy(() => import('./SettingsScreen'));
+const VenueDetailScreen = retryableLazy(() => import('../signin/VenueDetailScreen'));
+const AttendeesScreen = retryableLazy(() => import('../signin/AttendeesScreen'));
 
 type ScreenView<K extends ScreenKey> = (page: AppPage, ...args: ScreenArgList<K>) => ReactNode;
 
