@@ -5,10 +5,15 @@ import { LocalPushChannel } from './localPushChannel';
 import { NoPushMessaging } from './noPushMessaging';
 import type { FirebaseWebSetup, PushSetup } from './PushSetup';
 
-// Loaded only when push goes through Firebase, so the start-up chunk carries none of it.
+// Loaded only when push goes through Firebase, so the start-up chunk carries none of it. The
+// plugin itself never resolves a promise: Capacitor would take its `then` for a plugin method.
 async function nativePlugin(): Promise<MessagingPlugin> {
   const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
-  return FirebaseMessaging;
+  return {
+    requestPermissions: () => FirebaseMessaging.requestPermissions(),
+    getToken: (options) => FirebaseMessaging.getToken(options),
+    addListener: FirebaseMessaging.addListener.bind(FirebaseMessaging),
+  };
 }
 
 // The plugin's web side speaks to the default Firebase app, which must exist before it loads.
