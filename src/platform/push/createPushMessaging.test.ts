@@ -41,6 +41,16 @@ describe('createPushMessaging', () => {
   });
 });
 
+describe('the Firebase plugin', () => {
+  it('loads and settles: the plugin object is never what a promise resolves to', async () => {
+    const push = createPushMessaging('', { channel: 'firebase', web: null, native: true }, true);
+    const hung = new Promise((resolve) => setTimeout(resolve, 2_000, 'hung'));
+    await expect(Promise.race([push.initialize().then(() => 'settled'), hung])).resolves.toBe(
+      'settled',
+    );
+  });
+});
+
 describe('NoPushMessaging', () => {
   it('reads no token and never calls back', async () => {
     const push = new NoPushMessaging();
