@@ -141,11 +141,23 @@ for (const kind of ['firebase', 'plain'] as const) {
     // Long enough for a message loop to show itself by asking again.
     await page.waitForTimeout(1_500);
     expect(watched.devCalls).toEqual([]);
+    const workers = await page.evaluate(async () =>
+      (await navigator.serviceWorker.getRegistrations()).map((worker) => ({
+        scope: new URL(worker.scope).pathname,
+        script: new URL(worker.active?.scriptURL ?? worker.installing?.scriptURL ?? '').pathname,
+      })),
+    );
     if (kind === 'firebase') {
+      // The build's own worker loaded with the settings written in; headless Chromium then
+      // refuses the push subscription, as a browser without its push service would.
+      expect(workers).toEqual([
+        { scope: '/firebase-cloud-messaging-push-scope', script: '/firebase-messaging-sw.js' },
+      ]);
       expect(watched.warnings.some((text) => text.startsWith('No push token could be read'))).toBe(
         true,
       );
     } else {
+      expect(workers).toEqual([]);
       expect(watched.outside).toEqual([]);
       expect(watched.warnings.filter((text) => /push/i.test(text))).toEqual([]);
     }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import * as v from 'valibot';
 import { loadEnv, type Plugin } from 'vite';
 import type { FirebaseWebSetup, PushSetup } from '../src/platform/push/PushSetup';
+import { buildMessagingWorker } from './messagingWorkerBuild.ts';
 
 /** Builds meant for the stand-in: the dev server, `--mode test` and `npm start`'s build. */
 export const STAND_IN_MODES: readonly string[] = ['development', 'test', 'standin'];
@@ -112,8 +113,14 @@ export function checkGoogleServices(text: string, appId: string): void {
   }
 }
 
-/** Writes the build's PushSetup into `__PUSH_SETUP__`, or stops the build with the reason. */
+/**
+ * Writes the build's PushSetup into `__PUSH_SETUP__`, or stops the build with the reason; a build
+ * for Firebase in the browser also gets its messaging service worker.
+ */
 export function pushSetupPlugin(appId: string): Plugin {
+  let setup: PushSetup | undefined;
+  let root = process.cwd();
+  let outDir = '';
   return {
     name: 'encorely-push-setup',
     config(config, { mode }) {
@@ -140,7 +147,16 @@ export function pushSetupPlugin(appId: string): Plugin {
         throw error;
       }
       for (const warning of decision.warnings) console.warn(warning);
+      setup = decision.setup;
       return { define: { __PUSH_SETUP__: JSON.stringify(decision.setup) } };
+    },
+    configResolved(config) {
+      root = config.root;
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    async writeBundle() {
+      if (setup?.channel === 'firebase' && setup.web)
+        await buildMessagingWorker(root, outDir, setup.web);
     },
   };
 }

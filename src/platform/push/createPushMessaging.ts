@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { PushMessaging } from '../PushMessaging';
 import { FirebasePluginMessaging, type MessagingPlugin } from './firebasePluginMessaging';
 import { LocalPushChannel } from './localPushChannel';
+import { messagingWorker } from './messagingWorker';
 import { NoPushMessaging } from './noPushMessaging';
 import type { FirebaseWebSetup, PushSetup } from './PushSetup';
 
@@ -16,11 +17,17 @@ async function nativePlugin(): Promise<MessagingPlugin> {
   };
 }
 
-// The plugin's web side speaks to the default Firebase app, which must exist before it loads.
+// The plugin's web side speaks to the default Firebase app, which must exist before it loads;
+// its tokens come through the build's own messaging service worker.
 async function webPlugin(web: FirebaseWebSetup): Promise<MessagingPlugin> {
   const { initializeApp } = await import('firebase/app');
   initializeApp(web.options);
-  return nativePlugin();
+  const plugin = await nativePlugin();
+  return {
+    ...plugin,
+    getToken: async (options) =>
+      plugin.getToken({ ...options, serviceWorkerRegistration: await messagingWorker() }),
+  };
 }
 
 /**
