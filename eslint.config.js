@@ -10,7 +10,10 @@ const uiImports = {
       group: ['react', 'react-dom', 'react/*', '@ionic/*'],
       message: 'Controllers and service code stay free of UI code.',
     },
-    { group: ['@capacitor/*'], message: 'Capacitor is reached only through src/platform.' },
+    {
+      group: ['@capacitor/*', '@capacitor-firebase/*', 'firebase', 'firebase/*'],
+      message: 'Capacitor and Firebase are reached only through src/platform.',
+    },
   ],
 };
 
@@ -110,7 +113,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*'], message: 'Capacitor is reached only through src/platform.' },
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*', 'firebase', 'firebase/*'],
+              message: 'Capacitor and Firebase are reached only through src/platform.',
+            },
           ],
         },
       ],
