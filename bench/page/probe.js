@@ -3,7 +3,7 @@
 // runner, which would otherwise wrap functions in helpers the page does not have.
 (() => {
   const options = window.__benchOptions ?? {};
-  /** Frames that follow in time count as settled once this many come in a row. */
+  /** The page is settled once this many frames in a row come less than CALM_GAP_MS apart. */
   const CALM_FRAMES = 3;
   const CALM_GAP_MS = 50;
 
