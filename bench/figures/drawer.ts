@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { memoryAfterGc } from '../browser';
-import type { BenchWindow } from '../page/probeTypes';
 import { figure, type FigureResult, type Measured } from '../results';
 import { envelope, newRequests, queuedRequests } from '../rows';
-import type { BenchSession } from '../session';
+import { shown, type BenchSession } from '../session';
 import { openNewRequests } from './lists';
 
 const SWITCHES = 20;
@@ -36,13 +35,15 @@ async function screenEntries(page: Page): Promise<string[]> {
   return names.map((name) => name.replace(/\s*\d+$/, '')).filter((name) => name !== 'Logout');
 }
 
-/** Opens the screen of an entry through the drawer and waits until it stands alone, loaded. */
+/**
+ * Opens the screen of an entry through the drawer and waits until its title (each such screen is
+ * titled as its entry) stands with no overlay, so a switch that did not happen cannot pass.
+ */
 async function switchTo(page: Page, text: string): Promise<void> {
   await openDrawer(page);
   await entry(page, text).tap();
   await drawer(page).waitFor({ state: 'hidden' });
-  await page.getByRole('button', { name: 'Open menu' }).waitFor();
-  await page.waitForFunction(() => !(window as unknown as BenchWindow).__bench.busy());
+  await shown(page, text);
   // The replaced screen's leave animation ends before the next tap.
   await page.waitForTimeout(400);
 }

@@ -54,8 +54,18 @@ export async function scrollFigures(session: BenchSession): Promise<FigureResult
     await shown(page, songName(1), 60_000);
     await page.waitForTimeout(1_000);
     let down = true;
+    const rowsInView = () =>
+      page.evaluate(() => (window as unknown as BenchWindow).__bench.visibleTexts('Bench song '));
     const scrolled = async () => {
+      const before = (await rowsInView()).join();
       const gaps = await framesWhile(page, () => flicks(page, down));
+      // Frames of a list that did not move, or of a screen left by a stray tap, would pass for
+      // smooth scrolling.
+      const after = (await rowsInView()).join();
+      if (after === '' || after === before)
+        throw new Error(
+          `the flicks did not scroll the list (rows in view: "${before}", then "${after}")`,
+        );
       down = !down;
       return percentile(gaps, 0.95);
     };

@@ -38,6 +38,23 @@
     return elements;
   };
 
+  /** The own texts beginning with `prefix` of the elements visible in the viewport. */
+  const visibleTexts = (prefix) => {
+    const found = document.evaluate(
+      `//*[text()[starts-with(normalize-space(.), "${prefix}")]]`,
+      document,
+      null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+      null,
+    );
+    const texts = [];
+    for (let index = 0; index < found.snapshotLength; index++) {
+      const element = found.snapshotItem(index);
+      if (visible(element)) texts.push(element.textContent.trim());
+    }
+    return texts;
+  };
+
   /** A wait indicator the host can see: a progress bar, a loading dialog or "Please wait...". */
   const busy = () =>
     Array.from(document.querySelectorAll('[role="progressbar"], ion-loading')).some(visible) ||
@@ -145,6 +162,7 @@
     stopFrames,
     calls,
     resources,
+    visibleTexts,
     busy,
     first: options.watch ? watch(options.watch) : undefined,
   };

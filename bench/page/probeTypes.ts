@@ -26,6 +26,7 @@ export interface Probe {
   calls(part: string): CallEntry[];
   resources(): Array<{ name: string; startTime: number }>;
   busy(): boolean;
+  visibleTexts(prefix: string): string[];
   first?: Promise<WatchResult>;
 }
 
