@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { drawer, drawerEntry, openDrawer } from '../drawerEntries';
 import { memoryAfterGc } from '../browser';
 import { figure, type FigureResult, type Measured } from '../results';
 import { envelope, newRequests, queuedRequests } from '../rows';
@@ -8,20 +9,6 @@ import { openNewRequests } from './lists';
 const SWITCHES = 20;
 const MB = 1024 * 1024;
 
-/** The open drawer (its entries sit in a navigation list of their own inside it). */
-const drawer = (page: Page) => page.getByRole('navigation').first();
-
-/** A drawer entry by its text; the accessible name may end in the entry's counter. */
-const entry = (page: Page, text: string): Locator =>
-  drawer(page).getByRole('button', {
-    name: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}(\\s+\\d+)?$`),
-  });
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).tap();
-  await drawer(page).getByRole('button').first().waitFor();
-}
-
 /** The texts of the entries that open a screen (all but "Logout"), in the drawer's order. */
 async function screenEntries(page: Page): Promise<string[]> {
   await openDrawer(page);
@@ -30,7 +17,7 @@ async function screenEntries(page: Page): Promise<string[]> {
   const names = [...outline.matchAll(/button "([^"]+)"/g)].map((match) => match[1] ?? '');
   // Tapping the entry of the screen shown only closes the drawer.
   const shownScreen = names[0] ?? 'New Requests';
-  await entry(page, shownScreen.replace(/\s*\d+$/, '')).tap();
+  await drawerEntry(page, shownScreen.replace(/\s*\d+$/, '')).tap();
   await drawer(page).waitFor({ state: 'hidden' });
   return names.map((name) => name.replace(/\s*\d+$/, '')).filter((name) => name !== 'Logout');
 }
@@ -41,7 +28,7 @@ async function screenEntries(page: Page): Promise<string[]> {
  */
 async function switchTo(page: Page, text: string): Promise<void> {
   await openDrawer(page);
-  await entry(page, text).tap();
+  await drawerEntry(page, text).tap();
   await drawer(page).waitFor({ state: 'hidden' });
   await shown(page, text);
   // The replaced screen's leave animation ends before the next tap.

@@ -4,6 +4,7 @@ import { envelope, newRequests, noticeText, notificationPage } from '../rows';
 import { afterTouch, openPage, shown, type BenchSession } from '../session';
 import { inTurns, ScreenMissing } from '../turns';
 import type { BenchWindow } from '../page/probeTypes';
+import { drawerEntry, openDrawer } from '../drawerEntries';
 import { bareList, openNewRequests } from './lists';
 
 const NAME = 'Notifications, 2,000 rows paged in: the last page drawn (vs bare React list)';
@@ -70,11 +71,8 @@ async function appRun(session: BenchSession): Promise<number> {
   await putPages(session);
   const { context, page } = await openNewRequests(session);
   try {
-    await page.getByRole('button', { name: 'Open menu' }).tap();
-    const entry = page
-      .getByRole('navigation')
-      .getByRole('button', { name: /^Notifications(\s+\d+)?$/ });
-    await page.getByRole('navigation').getByRole('button').first().waitFor();
+    await openDrawer(page);
+    const entry = drawerEntry(page, 'Notifications');
     if ((await entry.count()) === 0)
       throw new ScreenMissing(
         'the drawer has no "Notifications" entry: the screen is not built yet',
