@@ -117,6 +117,11 @@ export class SessionStore {
   get isLogin(): boolean {
     return this.boolOf(SessionKey.isLogin, false);
   }
+
+  /** Signed in to a venue: `isLogin` is true and a venue identifier is stored. */
+  get hasSignedInVenue(): boolean {
+    return this.isLogin && this.venueIdentifier !== NO_VENUE;
+  }
   get isMissingSongRequestsAllowed(): boolean {
     return this.boolOf(SessionKey.isMissingSongRequestsAllowed, false);
   }

@@ -243,6 +243,7 @@ describe('token refresh', () => {
       push,
       errors: new ApiErrorMapper({
         network: { connectionKind: async () => 'wifi' },
+        signedIn: () => true,
         startSignOut: () => undefined,
         showUpdatePrompt: () => undefined,
       }),

@@ -44,6 +44,7 @@ function signedIn(answers: HttpResult[]) {
     push: { currentToken: async () => 'tok/1', registerDevice: async () => undefined },
     errors: new ApiErrorMapper({
       network: { connectionKind: async () => 'wifi' },
+      signedIn: () => store.hasSignedInVenue,
       startSignOut: () => {
         log.push('startSignOut');
         void flow.start();
