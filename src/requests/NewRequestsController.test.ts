@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
+import { unusablePushMessaging } from '../platform/fakes';
+import { PushService } from '../service/PushService';
 import { NewRequestsController } from './NewRequestsController';
 import {
   noAnswer,
@@ -47,6 +49,21 @@ describe('open', () => {
       'venue/7/getNotificationCount',
     ]);
     expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
+  });
+
+  it('loads when push messaging cannot be set up and no token can be read', async () => {
+    const { service, context } = build(new ScriptedService().on('GET', LIST, ok(songs('n1'))));
+    const messaging = unusablePushMessaging();
+    const push = new PushService({ ...context, messaging, showMessage: () => undefined });
+    const controller = new NewRequestsController({ ...context, push });
+    const states = statesOf(controller);
+    await controller.open();
+    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
+    expect(ids(controller)).toEqual(['n1']);
+    // No device is registered under "null", so the next opening tries the set-up again.
+    expect(service.sentTo('venue/device-token')).toEqual([]);
+    await new NewRequestsController({ ...context, push }).open();
+    expect(messaging.setUpAttempts).toBe(2);
   });
 
   it('skips the registration once the device is registered', async () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
+import { unusablePushMessaging } from '../platform/fakes';
+import { PushService } from '../service/PushService';
 import { namedOnly } from './directoryEntries';
 import { VenueSignInController, type VenueSignInState } from './VenueSignInController';
 import { ok, refused, signInFixture, type SignInFixture } from './signinFakes';
@@ -374,6 +376,21 @@ describe('sign-in', () => {
       ['selectedState', 'New South Wales'],
     ]);
     expect(built.cache.missingRequestsAllowed).toBe(true);
+    expect(kinds(built.states.slice(-2))).toEqual(['Loading', 'SignedIn']);
+  });
+
+  it('signs in with the device id "null" when push messaging cannot be set up', async () => {
+    const built = await drilled();
+    built.deps.push = new PushService({
+      ...built.deps,
+      messaging: unusablePushMessaging(),
+      showMessage: () => undefined,
+    });
+    built.http.on('venue/login', ok(loginData));
+    built.controller.chooseVenue('The Velvet Room');
+    await built.controller.submit('encore-demo');
+    const login = built.http.sent.find((request) => request.url.endsWith('/venue/login'));
+    expect(JSON.parse(login?.body ?? '{}')).toMatchObject({ deviceId: 'null', venueId: 1 });
     expect(kinds(built.states.slice(-2))).toEqual(['Loading', 'SignedIn']);
   });
 
