@@ -252,6 +252,37 @@ describe('directory cascade', () => {
     expect(controller.cities).toContain('Sydney');
   });
 
+  it.each<[string, string, (controller: VenueSignInController) => Promise<void>]>([
+    ['countries', 'venue/countryList', (c) => c.loadCountries()],
+    ['states', 'venue/stateList', (c) => c.chooseCountry('Australia')],
+    ['cities', 'venue/citiesList', (c) => c.chooseState('Victoria')],
+    ['venues', 'venue/locationVenue', (c) => c.chooseCity('Newcastle')],
+  ])(
+    'a "200" without data for the %s says the answer was unreadable and keeps the lists',
+    async (_list, path, load) => {
+      const built = await drilled();
+      const lists = (c: VenueSignInController) => [c.countries, c.states, c.cities, c.venues];
+      const before = lists(built.controller);
+      built.http.on(path, ok(undefined));
+      await load(built.controller);
+      expect(built.states.at(-1)).toEqual({ kind: 'Failed', message: BROKEN_ANSWER_TEXT });
+      expect(lists(built.controller)).toEqual(before);
+    },
+  );
+
+  it('a nearby "200" without data says the answer was unreadable and still loads the countries', async () => {
+    const built = build();
+    built.http.on('venue/nearby-venues', ok(undefined));
+    await built.controller.start();
+    expect(built.states).toContainEqual({ kind: 'Failed', message: BROKEN_ANSWER_TEXT });
+    expect(built.controller.countries).toEqual([
+      'Select Country',
+      'Add Country',
+      'Australia',
+      'New Zealand',
+    ]);
+  });
+
   it('a refused load keeps the lists and choices and reports the message', async () => {
     const built = await drilled();
     built.http.on('venue/citiesList', refused('No cities today'));
