@@ -6,13 +6,13 @@ import { ApiClient } from './ApiClient';
 import { ApiErrorMapper } from './ApiErrorMapper';
 import type { HttpResult } from './HttpTransport';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
-import { SignOutFlow } from './SignOutFlow';
+import { SIGN_OUT_NOT_STORED_TEXT, SignOutFlow } from './SignOutFlow';
 
 /** A signed-in venue 42 whose logout calls get the scripted answers in turn. */
-function signedIn(answers: HttpResult[]) {
+function signedIn(answers: HttpResult[], platform = new InMemoryPreferenceStore()) {
   const log: string[] = [];
   const store = SessionStore.fromValues(
-    new InMemoryPreferenceStore(),
+    platform,
     new Map<string, boolean | number | string>([
       [SessionKey.isLogin, true],
       [SessionKey.venueId, 42],
@@ -89,6 +89,21 @@ describe('SignOutFlow', () => {
     const session = signedIn([json(200, { code: '200', message: 'Logged out' })]);
     await session.flow.start();
     expect(session.log).toEqual(['showBlocking', LOGOUT, 'hideBlocking', 'openSignIn']);
+    expectSignedOut(session);
+  });
+
+  it('tells the host when the device could not store the sign-out', async () => {
+    const platform = new InMemoryPreferenceStore();
+    platform.failingKeys.add(SessionKey.isLogin);
+    const session = signedIn([json(200, { code: '200', message: 'Logged out' })], platform);
+    await session.flow.start();
+    expect(session.log).toEqual([
+      'showBlocking',
+      LOGOUT,
+      'hideBlocking',
+      'openSignIn',
+      `message: ${SIGN_OUT_NOT_STORED_TEXT}`,
+    ]);
     expectSignedOut(session);
   });
 

@@ -7,6 +7,10 @@ import { readFailure, type ApiErrorMapper } from './ApiErrorMapper';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { textForm } from '../core/textForm';
 
+/** Shown when the sign-out happened in this run but the device did not keep it. */
+export const SIGN_OUT_NOT_STORED_TEXT =
+  'You are signed out, but this device could not store the sign-out, so Encorely may open signed in next time.';
+
 export interface SignOutDeps {
   api(): ApiClient;
   store: SessionStore;
@@ -55,7 +59,7 @@ export class SignOutFlow {
     deps.hideBlocking();
     switch (outcome.kind) {
       case 'answer':
-        if (outcome.envelope.code === SUCCESS_CODE) this.endSession();
+        if (outcome.envelope.code === SUCCESS_CODE) await this.endSession();
         else deps.showMessage(textForm(outcome.envelope.message));
         return;
       case 'broken':
@@ -66,16 +70,18 @@ export class SignOutFlow {
         // The service refusing the logout because the session is already over leaves nothing
         // to keep: the host ends signed out, as they would after a successful logout.
         const reading = readFailure(outcome.failure);
-        if (reading.kind === 'envelope' && reading.consequence === 'signOut') this.endSession();
+        if (reading.kind === 'envelope' && reading.consequence === 'signOut')
+          await this.endSession();
         deps.showMessage(text);
         return;
       }
     }
   }
 
-  private endSession(): void {
-    this.deps.store.clearSession();
+  private async endSession(): Promise<void> {
+    const stored = this.deps.store.clearSession();
     this.deps.cache.resetForSignOut();
     this.deps.openSignIn();
+    if (!(await stored)) this.deps.showMessage(SIGN_OUT_NOT_STORED_TEXT);
   }
 }
