@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { tap } from './support/gestures';
 import type { DevService } from './support/devService';
+import { expectScreen, pleaseNote } from './support/screens';
 
 /** Every API call answers HTTP 503 with a bare `{"status":"503"}`, as a service going down does. */
 const EVERY_CALL_DOWN = { path: '/Encorely/api/', status: 503, body: { status: '503' } };
 
-const pleaseNote = (app: Page) => app.getByRole('dialog', { name: 'Please Note -' });
 const pin = (app: Page, label: string) => app.locator(`.signin-map img[alt="${label}"]`);
 
 async function callCounts(service: DevService) {
@@ -48,7 +48,7 @@ async function signInFromTheMap(app: Page, service: DevService): Promise<void> {
   await tap(app, dialog.getByRole('textbox', { name: 'Password' }));
   await app.keyboard.type('encore-demo');
   await tap(app, dialog.getByRole('button', { name: 'Submit' }));
-  await expect(app.locator('ion-title').filter({ hasText: 'New Requests' })).toBeVisible();
+  await expectScreen(app, 'New Requests');
   expect(await service.callsTo('POST', 'venue/login')).toHaveLength(1);
 }
 

@@ -8,9 +8,14 @@ import type { HttpRequest, HttpResult } from './HttpTransport';
 import { ScriptedService, type SentRequest } from '../testing/scriptedService';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { SIGN_OUT_NOT_STORED_TEXT, SignOutFlow } from './SignOutFlow';
+import type { PushTokens } from '../core/PushTokens';
 
 /** A signed-in venue 42 whose logout calls get the scripted answers in turn. */
-function signedIn(answers: HttpResult[], platform = new InMemoryPreferenceStore()) {
+function signedIn(
+  answers: HttpResult[],
+  platform = new InMemoryPreferenceStore(),
+  push: PushTokens = { currentToken: async () => 'tok/1', registerDevice: async () => undefined },
+) {
   const log: string[] = [];
   const store = SessionStore.fromValues(
     platform,
@@ -40,7 +45,8 @@ function signedIn(answers: HttpResult[], platform = new InMemoryPreferenceStore(
     api: () => api,
     store,
     cache,
-    push: { currentToken: async () => 'tok/1', registerDevice: async () => undefined },
+    push,
+    tokenTimeLimitMs: 20,
     errors: new ApiErrorMapper({
       network: { connectionKind: async () => 'wifi' },
       signedIn: () => store.hasSignedInVenue,
@@ -89,6 +95,25 @@ describe('SignOutFlow', () => {
     await session.flow.start();
     expect(session.log).toEqual(['showBlocking', LOGOUT, 'hideBlocking', 'openSignIn']);
     expectSignedOut(session);
+  });
+
+  it('logs out with the token "null" when the token read does not end within the limit', async () => {
+    const hanging: PushTokens = {
+      currentToken: () => new Promise(() => undefined),
+      registerDevice: async () => undefined,
+    };
+    const session = signedIn(
+      [json(200, { code: '200', message: 'Logged out' })],
+      new InMemoryPreferenceStore(),
+      hanging,
+    );
+    await session.flow.start();
+    expect(session.log).toEqual([
+      'showBlocking',
+      'PUT https://host/Encorely/api/venue/42/logout?deviceId=null',
+      'hideBlocking',
+      'openSignIn',
+    ]);
   });
 
   it('tells the host when the device could not store the sign-out', async () => {

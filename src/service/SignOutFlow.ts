@@ -6,6 +6,7 @@ import { SUCCESS_CODE } from '../core/Envelope';
 import { readFailure, type ApiErrorMapper } from './ApiErrorMapper';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { textForm } from '../core/textForm';
+import { CALL_TIME_LIMIT_MS, withinTimeLimit } from '../core/timeLimit';
 
 /** Shown when the sign-out happened in this run but the device did not keep it. */
 export const SIGN_OUT_NOT_STORED_TEXT =
@@ -21,6 +22,8 @@ export interface SignOutDeps {
   hideBlocking(): void;
   showMessage(text: string): void;
   openSignIn(): void;
+  /** How long the push-token read may take before the logout goes with "null"; 30 s unless given. */
+  tokenTimeLimitMs?: number;
 }
 
 /**
@@ -51,10 +54,16 @@ export class SignOutFlow {
     const { deps } = this;
     deps.showBlocking();
     const venueId = deps.store.venueIdentifier;
-    const token = await deps.push.currentToken().catch((error: unknown) => {
+    // The wait dialog covers everything, so the token read must end even if the platform hangs.
+    const read = deps.push.currentToken().catch((error: unknown) => {
       console.warn('No push token could be read for the logout call.', error);
       return 'null';
     });
+    const token = await withinTimeLimit(
+      read,
+      deps.tokenTimeLimitMs ?? CALL_TIME_LIMIT_MS,
+      () => 'null',
+    );
     const outcome = await deps.api().logout(venueId, token);
     deps.hideBlocking();
     switch (outcome.kind) {
