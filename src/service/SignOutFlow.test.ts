@@ -142,7 +142,11 @@ describe('SignOutFlow', () => {
       json(200, { code: '401', message: 'Hm' }),
       'Hm',
     ],
-    ['a 2xx answer that does not decode', json(200, { code: 200 }), BROKEN_ANSWER_TEXT],
+    [
+      'a 2xx answer that is no envelope',
+      { kind: 'response', status: 200, body: '["logged out"]' } as HttpResult,
+      BROKEN_ANSWER_TEXT,
+    ],
     [
       'an HTML 500',
       { kind: 'response', status: 500, body: '<h1>Oops</h1>' } as HttpResult,

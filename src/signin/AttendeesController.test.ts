@@ -141,6 +141,22 @@ describe('paging', () => {
     expect(names(controller)).toEqual(people(0, 22).map((person) => person.name));
   });
 
+  it('a page with an unreadable row still moves on to the next page', async () => {
+    const first = people(0, 20).map((person) => person.name);
+    const { controller, http } = build([event('Friday 8:00 PM to 11:00 PM', 45, first)]);
+    const second = [...people(20, 19), { name: 'P39', id: 'thirty-nine' }];
+    http.on(
+      'venue/1/attendees',
+      ok({ attendees: second, totalAttendees: 45 }),
+      ok({ attendees: people(40, 5), totalAttendees: 45 }),
+    );
+    await controller.loadMore();
+    await controller.loadMore();
+    expect(http.queries('venue/1/attendees').map((query) => query.start)).toEqual(['1', '2']);
+    expect(controller.attendees).toHaveLength(44);
+    expect(controller.hasMore).toBe(false);
+  });
+
   it('asks for nothing once every attendee is shown', async () => {
     const { controller, http } = build([event('Friday 8:00 PM to 11:00 PM', 2, ['Ann', 'Bo'])]);
     await controller.loadMore();

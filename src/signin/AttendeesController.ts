@@ -2,6 +2,7 @@ import type { AppContext } from '../service/AppContext';
 import { ScreenController, type CommonState } from '../core/ScreenController';
 import type { AttendeeEvent, AttendeesArgs } from '../core/screenTable';
 import { textForm } from '../core/textForm';
+import { unreadableRowsOf } from '../service/ApiEnvelope';
 import { eventLabels, type EventLabels } from './eventLabels';
 
 export type AttendeesState = CommonState;
@@ -68,7 +69,9 @@ export class AttendeesController extends ScreenController<AttendeesState> {
     if (!answer) return;
     const rows = answer.data?.attendees ?? [];
     event.attendees = [...(event.attendees ?? []), ...rows.slice(alreadyShown)];
-    this.received = Math.max(this.received, page * ATTENDEES_PAGE_SIZE + rows.length);
+    // Rows left out as unreadable were sent all the same: the next page follows them.
+    const sent = rows.length + unreadableRowsOf(rows).length;
+    this.received = Math.max(this.received, page * ATTENDEES_PAGE_SIZE + sent);
     this.knownTotal = answer.data?.totalAttendees ?? this.knownTotal;
     this.labels = this.labelsNow();
     this.emit({ kind: 'Loaded' });
