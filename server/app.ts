@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,11 +12,13 @@ import { hasSchema, openDatabase, type Db } from './db';
 import { devRoutes } from './dev/devRoutes';
 import { allowLocalOrigins } from './devCors';
 import { FaultTable, replacesAnswer, type FaultSwitch } from './dev/faults';
+import { LogMask } from './dev/logMask';
 import { PushChannel } from './dev/pushChannel';
 import { flatHeaders, queryOf, RequestLog } from './dev/requestLog';
 import { SESSION_ENDED_MESSAGE, SessionSwitches, UPDATE_ANSWER } from './dev/versionGate';
 import { refuse } from './envelope';
 import { DEFAULT_DEMO_PASSWORD } from './passwords';
+import { publicOrigin } from './publicOrigin';
 import { countRoutes } from './routes/counts';
 import { directoryRoutes } from './routes/directory';
 import { eventRoutes } from './routes/event';
@@ -34,6 +37,15 @@ export interface ServerOptions {
   clientDir?: string;
   demoPassword?: string;
   logger?: boolean;
+  /**
+   * The origin picture addresses are written with, e.g. "https://karaoke.example"; without it,
+   * the address the server listens on.
+   */
+  publicOrigin?: string;
+  /** Further origins of the app's own pages for the dev endpoints, e.g. the Vite dev server's. */
+  appOrigins?: string[];
+  /** The key the dev call log masks secrets with; a random one per process by default. */
+  logMaskKey?: string;
 }
 
 const API_PREFIX = '/Encorely/api';
@@ -127,8 +139,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   if (!hasSchema(db)) seedDatabase(db, demoPassword);
 
+  const addresses = publicOrigin(app, options.publicOrigin, options.appOrigins);
   databases.set(app, db);
-  const log = new RequestLog();
+  const mask = new LogMask(options.logMaskKey ?? randomBytes(32).toString('hex'));
+  const log = new RequestLog(mask);
   const faults = new FaultTable();
   const switches = new SessionSwitches();
   const push = new PushChannel();
@@ -199,8 +213,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
             .code(404)
             .send(refuse('404', `No endpoint ${request.method} ${request.url.split('?')[0]}`)),
       });
-      directoryRoutes(api, db);
-      sessionRoutes(api, db, { signedIn: (venueId) => switches.signedIn(venueId) });
+      directoryRoutes(api, db, addresses);
+      sessionRoutes(api, db, { signedIn: (venueId) => switches.signedIn(venueId) }, addresses);
       countRoutes(api, db);
       requestRoutes(api, db);
       missingRoutes(api, db);
@@ -220,6 +234,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           faults,
           switches,
           push,
+          mask,
+          isOwnOrigin: (origin) => addresses.isOwn(origin),
         }),
       { prefix: '/Encorely/dev' },
     );

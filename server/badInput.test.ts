@@ -13,7 +13,154 @@ const SQL = '1%20OR%201%3D1';
 
 // Each call is malformed or names nothing that exists: it must answer an envelope with a
 // non-"200" code and a message, and leave every table as it was.
-const CASES: Array<[name: string, method: string, url: string, body?: unknown]> = [
+type Case = [name: string, method: string, url: string, body?: unknown];
+
+// The endpoints of the event tools and the lists beside the queue, one table per family.
+const FAMILIES: Array<[family: string, cases: Case[]]> = [
+  [
+    'missing song requests',
+    [
+      ['list without time zone', 'GET', 'venue/1/newSongRequests'],
+      ['list of an unknown venue', 'GET', `venue/999/newSongRequests?timeZone=${TZ}`],
+      ['answer missing without text', 'PUT', `venue/m1/newSongResponse?response=&timeZone=${TZ}`],
+      ['answer with blanks only', 'PUT', `venue/m1/newSongResponse?response=%20%20&timeZone=${TZ}`],
+      ['answer without time zone', 'PUT', 'venue/m1/newSongResponse?response=Soon'],
+      [
+        'answer twice in one query',
+        'PUT',
+        `venue/m1/newSongResponse?response=a&response=b&timeZone=${TZ}`,
+      ],
+      [
+        'answer in the body only',
+        'PUT',
+        `venue/m1/newSongResponse?timeZone=${TZ}`,
+        { response: 'Soon' },
+      ],
+      ['answer an answered one', 'PUT', `venue/m3/newSongResponse?response=Again&timeZone=${TZ}`],
+      [
+        'answer a traversal id',
+        'PUT',
+        `venue/${TRAVERSAL}/newSongResponse?response=ok&timeZone=${TZ}`,
+      ],
+      ['delete an unknown missing request', 'DELETE', 'venue/m99/deleteNewSongRequest'],
+      ['delete a quoted missing request', 'DELETE', `venue/${QUOTE}/deleteNewSongRequest`],
+      ['count without time zone', 'GET', 'venue/1/newSongRequestsCount'],
+    ],
+  ],
+  [
+    'banned requests',
+    [
+      ['banned list of an SQL venue', 'GET', `venue/${SQL}/banned-requests`],
+      ['banned list of an unknown venue', 'GET', 'venue/999/banned-requests'],
+    ],
+  ],
+  [
+    'request window',
+    [
+      ['read of an unknown venue', 'GET', 'venue/999/status'],
+      ['status 3', 'PUT', 'venue/1/status', { status: 3 }],
+      ['status 0', 'PUT', 'venue/1/status', { status: 0 }],
+      ['status as text', 'PUT', 'venue/1/status', { status: '1' }],
+      ['status null', 'PUT', 'venue/1/status', { status: null }],
+      ['no status', 'PUT', 'venue/1/status', {}],
+      ['status of an unknown venue', 'PUT', 'venue/999/status', { status: 1 }],
+    ],
+  ],
+  [
+    'notify singers',
+    [
+      [
+        'notify a blank message',
+        'POST',
+        'venue/1/notify-singers',
+        { message: '   ', timeZone: TZ },
+      ],
+      ['notify without time zone', 'POST', 'venue/1/notify-singers', { message: 'Hi' }],
+      [
+        'notify with the time zone in the query only',
+        'POST',
+        `venue/1/notify-singers?timeZone=${TZ}`,
+        { message: 'Hi' },
+      ],
+      ['notify a number', 'POST', 'venue/1/notify-singers', { message: 42, timeZone: TZ }],
+      [
+        'notify an outsized message',
+        'POST',
+        'venue/1/notify-singers',
+        { message: 'x'.repeat(5001), timeZone: TZ },
+      ],
+      [
+        'notify an unknown venue',
+        'POST',
+        'venue/999/notify-singers',
+        { message: 'Hi', timeZone: TZ },
+      ],
+    ],
+  ],
+  [
+    'random draw',
+    [
+      ['winners of an unknown venue', 'GET', 'venue/999/winner'],
+      ['draw at an unknown venue', 'GET', 'venue/404/draw-winner'],
+      ['draw at an event without singers', 'GET', 'venue/2/draw-winner'],
+    ],
+  ],
+  [
+    'singers list',
+    [
+      ['singers of an unknown venue', 'GET', 'venue/999/singers'],
+      [
+        'remember a singer of another event',
+        'PATCH',
+        'venue/1/event/e2',
+        { lastExpandedSingerId: 's1' },
+      ],
+      ['remember an unknown singer', 'PATCH', 'venue/1/event/e1', { lastExpandedSingerId: 's99' }],
+      ['remember a singer id as number', 'PATCH', 'venue/1/event/e1', { lastExpandedSingerId: 1 }],
+      ['remember nobody', 'PATCH', 'venue/1/event/e1', {}],
+      [
+        'remember at a traversal event',
+        'PATCH',
+        `venue/1/event/${TRAVERSAL}`,
+        { lastExpandedSingerId: 's1' },
+      ],
+      ['move a singer past the end', 'PATCH', 'venue/1/singers/s1', { newPosition: 15 }],
+      ['move a singer to 0', 'PATCH', 'venue/1/singers/s1', { newPosition: 0 }],
+      ['move a singer by half a place', 'PATCH', 'venue/1/singers/s1', { newPosition: 1.5 }],
+      ['move a singer with position as text', 'PATCH', 'venue/1/singers/s1', { newPosition: '1' }],
+      ['move an unknown singer', 'PATCH', 'venue/1/singers/s99', { newPosition: 1 }],
+      ['move a singer of another venue', 'PATCH', 'venue/2/singers/s1', { newPosition: 1 }],
+      ['delete a traversal singer', 'DELETE', `venue/1/singers/${TRAVERSAL}`],
+      ['delete a singer of another venue', 'DELETE', 'venue/2/singers/s1'],
+      ['delete an unknown request', 'DELETE', 'venue/zz9/deleteRequest'],
+    ],
+  ],
+  [
+    'notifications',
+    [
+      ['notifications without page', 'GET', `venue/1/getNotifications?timeZone=${TZ}`],
+      ['notifications with page -1', 'GET', `venue/1/getNotifications?page=-1&timeZone=${TZ}`],
+      ['notifications with page 1.5', 'GET', `venue/1/getNotifications?page=1.5&timeZone=${TZ}`],
+      [
+        'notifications with two pages',
+        'GET',
+        `venue/1/getNotifications?page=0&page=1&timeZone=${TZ}`,
+      ],
+      ['notifications without time zone', 'GET', 'venue/1/getNotifications?page=0'],
+      [
+        'notifications of an unknown venue',
+        'GET',
+        `venue/999/getNotifications?page=0&timeZone=${TZ}`,
+      ],
+      ['delete a notification by word', 'DELETE', 'venue/abc/deleteSingleNotification'],
+      ['delete notification 0', 'DELETE', 'venue/0/deleteSingleNotification'],
+      ['delete an unknown notification', 'DELETE', 'venue/9999/deleteSingleNotification'],
+      ['delete all of an unknown venue', 'DELETE', 'venue/999/deleteAllNotifications'],
+    ],
+  ],
+];
+
+const CASES: Case[] = [
   ['states without country', 'GET', 'venue/stateList'],
   ['nearby with words', 'GET', 'venue/nearby-venues?latitude=north&longitude=1&type=0'],
   ['nearby off the globe', 'GET', 'venue/nearby-venues?latitude=95&longitude=1&type=0'],
@@ -109,48 +256,33 @@ const CASES: Array<[name: string, method: string, url: string, body?: unknown]> 
   ['ban with user id as text', 'POST', 'venue/1/ban-user', { userId: '1' }],
   ['ban without user id', 'POST', 'venue/1/ban-user', {}],
   ['unban someone not banned', 'DELETE', 'venue/1/ban-user', { userId: 2 }],
-  ['answer missing without text', 'PUT', `venue/m1/newSongResponse?response=&timeZone=${TZ}`],
-  ['answer a traversal id', 'PUT', `venue/${TRAVERSAL}/newSongResponse?response=ok&timeZone=${TZ}`],
-  ['delete an unknown missing request', 'DELETE', 'venue/m99/deleteNewSongRequest'],
-  ['banned list of an SQL venue', 'GET', `venue/${SQL}/banned-requests`],
-  ['status 3', 'PUT', 'venue/1/status', { status: 3 }],
-  ['status as text', 'PUT', 'venue/1/status', { status: '1' }],
-  ['notify a blank message', 'POST', 'venue/1/notify-singers', { message: '   ', timeZone: TZ }],
-  ['notify without time zone', 'POST', 'venue/1/notify-singers', { message: 'Hi' }],
-  ['draw at an unknown venue', 'GET', 'venue/404/draw-winner'],
-  [
-    'remember a singer of another event',
-    'PATCH',
-    'venue/1/event/e2',
-    { lastExpandedSingerId: 's1' },
-  ],
-  ['remember an unknown singer', 'PATCH', 'venue/1/event/e1', { lastExpandedSingerId: 's99' }],
-  ['remember a singer id as number', 'PATCH', 'venue/1/event/e1', { lastExpandedSingerId: 1 }],
-  ['move a singer past the end', 'PATCH', 'venue/1/singers/s1', { newPosition: 9 }],
-  ['move an unknown singer', 'PATCH', 'venue/1/singers/s99', { newPosition: 1 }],
-  ['delete a traversal singer', 'DELETE', `venue/1/singers/${TRAVERSAL}`],
-  ['notifications without page', 'GET', `venue/1/getNotifications?timeZone=${TZ}`],
-  ['notifications with page -1', 'GET', `venue/1/getNotifications?page=-1&timeZone=${TZ}`],
-  ['delete a notification by word', 'DELETE', 'venue/abc/deleteSingleNotification'],
-  ['delete an unknown notification', 'DELETE', 'venue/9999/deleteSingleNotification'],
   ['an endpoint that does not exist', 'GET', 'venue/1/everything'],
   ['a path that does not decode', 'GET', `venue/%ZZ/requests?timeZone=${TZ}`],
 ];
 
+async function expectRefused(method: string, url: string, body: unknown) {
+  const before = service.snapshot();
+  const answer = await service.call(method, url, body);
+  expect(answer.http).not.toBe(500);
+  expect(typeof answer.code).toBe('string');
+  expect(answer.code).not.toBe('200');
+  expect(answer.body.status).toBe(answer.code);
+  expect(answer.message).toEqual(expect.stringMatching(/\S/));
+  expect(JSON.stringify(answer.body)).not.toMatch(/at .*\.ts:\d+/);
+  expect(service.snapshot()).toBe(before);
+}
+
+describe.each(FAMILIES)('bad input to %s', (_family, cases) => {
+  it.each(cases)(
+    '%s: refused with an envelope, nothing changed',
+    async (_name, method, url, body) => expectRefused(method, url, body),
+  );
+});
+
 describe('bad input', () => {
   it.each(CASES)(
     '%s: refused with an envelope, nothing changed',
-    async (_name, method, url, body) => {
-      const before = service.snapshot();
-      const answer = await service.call(method, url, body);
-      expect(answer.http).not.toBe(500);
-      expect(typeof answer.code).toBe('string');
-      expect(answer.code).not.toBe('200');
-      expect(answer.body.status).toBe(answer.code);
-      expect(answer.message).toEqual(expect.stringMatching(/\S/));
-      expect(JSON.stringify(answer.body)).not.toMatch(/at .*\.ts:\d+/);
-      expect(service.snapshot()).toBe(before);
-    },
+    async (_name, method, url, body) => expectRefused(method, url, body),
   );
 
   it('a body that is not JSON gets an envelope too', async () => {

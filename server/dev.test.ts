@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
+import { REQUEST_LOG_LIMIT } from './dev/requestLog';
 import { compareVersions } from './dev/versionGate';
 import { idsOf, startService, TZ, type TestService } from './testService';
 
@@ -43,6 +44,87 @@ describe('reset and request log', () => {
       }),
     ]);
     expect(log[0].headers).toMatchObject({ appversion: '1.0.0', devicetype: 'Android' });
+  });
+});
+
+describe('the call log keeps no secrets', () => {
+  type Logged = {
+    path: string;
+    query: Record<string, string>;
+    body: Record<string, unknown> | null;
+    headers: Record<string, string>;
+  };
+  const log = async () => (await service.app.inject('/Encorely/dev/requests')).json<Logged[]>();
+  const to = (calls: Logged[], end: string) => calls.find((call) => call.path.endsWith(end));
+
+  it('masks passwords and push tokens in bodies, queries and the Authorization header', async () => {
+    await service.call('POST', 'venue/login', {
+      deviceId: 'device-secret-1',
+      venueId: 1,
+      password: 'test-secret',
+      timeZone: TZ,
+    });
+    await service.app.inject({
+      method: 'POST',
+      url: '/Encorely/api/venue/device-token',
+      headers: { authorization: 'Bearer tok-123', 'content-type': 'application/json' },
+      payload: { deviceId: 'device-secret-1', venueId: 1 },
+    });
+    await service.call('PUT', 'venue/1/logout?deviceId=device-secret-1');
+    await service.call('PUT', 'venue/1/logout?deviceId=null');
+    const calls = await log();
+    const text = JSON.stringify(calls);
+    for (const secret of ['test-secret', 'device-secret-1', 'tok-123']) {
+      expect(text).not.toContain(secret);
+    }
+    const login = to(calls, '/login');
+    const registration = to(calls, '/device-token');
+    const [logout, logoutWithoutToken] = calls.filter((call) => call.path.endsWith('/logout'));
+    expect(login?.body).toMatchObject({ venueId: 1, password: expect.stringMatching(/^masked:/) });
+    // The same token reads the same everywhere, so a test can follow it from sign-in to logout.
+    const token = login?.body?.deviceId;
+    expect(token).toMatch(/^masked:/);
+    expect(registration?.body?.deviceId).toBe(token);
+    expect(logout?.query.deviceId).toBe(token);
+    expect(logoutWithoutToken?.query.deviceId).toBe('null');
+    expect(registration?.headers.authorization).toMatch(/^Bearer masked:/);
+    expect(registration?.headers.authorization).not.toBe(login?.body?.password);
+  });
+
+  it('keeps "Bearer null" readable, since it carries no credential', async () => {
+    await service.app.inject({
+      method: 'POST',
+      url: '/Encorely/api/venue/device-token',
+      headers: { authorization: 'Bearer null', 'content-type': 'application/json' },
+      payload: { deviceId: 'null', venueId: 1 },
+    });
+    const [registration] = await log();
+    expect(registration?.headers.authorization).toBe('Bearer null');
+  });
+
+  it(`keeps only the latest ${REQUEST_LOG_LIMIT} calls`, async () => {
+    await dev('DELETE', 'requests');
+    const extra = 20;
+    for (let n = 0; n < REQUEST_LOG_LIMIT + extra; n++) {
+      await service.app.inject(`/Encorely/api/venue/countryList?n=${n}`);
+    }
+    const calls = await log();
+    expect(calls).toHaveLength(REQUEST_LOG_LIMIT);
+    expect(calls[0]?.query.n).toBe(String(extra));
+    expect(calls.at(-1)?.query.n).toBe(String(REQUEST_LOG_LIMIT + extra - 1));
+  });
+
+  it('a push token known only in its masked form can still be refreshed', async () => {
+    const { token } = (
+      await service.app.inject({ method: 'POST', url: '/Encorely/dev/push/token' })
+    ).json<{ token: string }>();
+    await service.call('POST', 'venue/device-token', { deviceId: token, venueId: 1 });
+    const masked = String(to(await log(), '/device-token')?.body?.deviceId);
+    expect(masked).not.toBe(token);
+    const refreshed = await dev('POST', 'push/refresh', { token: masked });
+    expect(refreshed.http).toBe(200);
+    expect(refreshed.body.token).toMatch(/^local-/);
+    expect(refreshed.body.token).not.toBe(token);
   });
 });
 
@@ -275,6 +357,90 @@ describe('push channel and simulator', () => {
 });
 
 describe('dev endpoints are guarded', () => {
+  // n1 is deleted first: a reset that got through would bring it back.
+  async function resetAttempt(headers: Record<string, string>, payload?: string) {
+    await service.call('DELETE', 'venue/n1/deleteRequest');
+    const before = service.snapshot();
+    const response = await service.app.inject({
+      method: 'POST',
+      url: '/Encorely/dev/reset',
+      headers,
+      ...(payload === undefined ? {} : { payload }),
+    });
+    return { response, unchanged: service.snapshot() === before };
+  }
+
+  it.each([
+    [
+      'a cross-site text/plain post',
+      { origin: 'https://evil.example', 'content-type': 'text/plain' },
+      'x',
+      403,
+    ],
+    ['a text/plain post without an origin', { 'content-type': 'text/plain' }, 'x', 415],
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 'confirm=1', 415],
+    ['a body without a content type', { 'content-length': '2' }, '{}', 415],
+    [
+      'a JSON post from another site',
+      { origin: 'https://evil.example', 'content-type': 'application/json' },
+      '{}',
+      403,
+    ],
+    [
+      'a JSON post from another local port',
+      { origin: 'http://localhost:5173', 'content-type': 'application/json' },
+      '{}',
+      403,
+    ],
+    ['a post from an opaque origin', { origin: 'null' }, undefined, 403],
+    ['a cross-site post without an origin', { 'sec-fetch-site': 'cross-site' }, undefined, 403],
+  ])('refuses %s and changes nothing', async (_name, headers, payload, status) => {
+    const { response, unchanged } = await resetAttempt(headers, payload);
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toMatchObject({ status: String(status), code: String(status) });
+    expect(unchanged).toBe(true);
+  });
+
+  it.each([
+    ['a JSON post from its own page', (port: number) => `http://127.0.0.1:${port}`],
+    ['the same page named localhost', (port: number) => `http://localhost:${port}`],
+  ])('accepts %s', async (_name, origin) => {
+    const address = await service.app.listen({ host: '127.0.0.1', port: 0 });
+    const port = Number(new URL(address).port);
+    const { response } = await resetAttempt(
+      { origin: origin(port), 'content-type': 'application/json; charset=utf-8' },
+      '{}',
+    );
+    expect(response.statusCode).toBe(200);
+    expect(await newIds()).toEqual(['n1', 'n2', 'n3', 'n4', 'n5']);
+  });
+
+  it("accepts the app's push channel asking for a token without a body", async () => {
+    const address = await service.app.listen({ host: '127.0.0.1', port: 0 });
+    const response = await service.app.inject({
+      method: 'POST',
+      url: '/Encorely/dev/push/token',
+      headers: { origin: new URL(address).origin },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json<{ token: string }>().token).toMatch(/^local-/);
+  });
+
+  it('accepts a configured further page of the app', async () => {
+    const other = await startService({ appOrigins: ['http://localhost:5173'] });
+    try {
+      const response = await other.app.inject({
+        method: 'POST',
+        url: '/Encorely/dev/reset',
+        headers: { origin: 'http://localhost:5173', 'content-type': 'application/json' },
+        payload: '{}',
+      });
+      expect(response.statusCode).toBe(200);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('refuses a caller that is not on this machine', async () => {
     const response = await service.app.inject({
       method: 'POST',

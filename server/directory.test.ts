@@ -125,7 +125,7 @@ describe('login and devices', () => {
     });
     expect(answer.data).toMatchObject({
       companyName: 'Encorely Demo Co',
-      companyLogo: '/Encorely/media/logo-demo.svg',
+      companyLogo: 'http://localhost/Encorely/media/logo-demo.svg',
       isMissingSongRequestsAllowed: true,
     });
   });

@@ -49,23 +49,37 @@ describe('random draw', () => {
     const eventSingers = new Map((await singers()).singers.map((singer) => [singer.id, singer]));
     const before = idsOf((await service.call('GET', 'venue/1/winner')).data, 'winners');
     const drawnNames: string[] = [];
-    // Eight singers, two of whom have won already: six draws name six different newcomers.
-    for (let i = 0; i < 6; i++) {
+    // Fourteen singers, three of whom have won already: eleven draws name eleven newcomers.
+    for (let i = 0; i < 11; i++) {
       const answer = await service.call('GET', 'venue/1/draw-winner');
       expect(answer.code).toBe('200');
       const winner = (answer.data as { winner: { singerName: string; userId: number } }).winner;
       drawnNames.push(winner.singerName);
     }
-    expect(new Set(drawnNames).size).toBe(6);
+    expect(new Set(drawnNames).size).toBe(11);
     expect(drawnNames).not.toContain('Olivia Brown');
     expect(drawnNames).not.toContain('Liam Nguyen');
+    expect(drawnNames).not.toContain('Harper Reid');
     const known = new Set([...eventSingers.values()].map((singer) => singer.name));
     expect(drawnNames.every((name) => known.has(name))).toBe(true);
     const after = (await service.call('GET', 'venue/1/winner')).data as {
       winners: Array<{ id: string; singerName: string }>;
     };
-    expect(after.winners.slice(0, 2).map((w) => w.id)).toEqual(before);
-    expect(after.winners.slice(2).map((w) => w.singerName)).toEqual(drawnNames);
+    expect(after.winners.slice(0, 3).map((w) => w.id)).toEqual(before);
+    expect(after.winners.slice(3).map((w) => w.singerName)).toEqual(drawnNames);
+    // Once everyone has won, a draw names someone again rather than refusing.
+    expect((await service.call('GET', 'venue/1/draw-winner')).code).toBe('200');
+  });
+
+  it("lists only the current event's winners", async () => {
+    service.db
+      .prepare(
+        `INSERT INTO winners (id, venue_id, event_id, user_id, singer_name, created_at, sequence)
+         VALUES ('w-old', 1, 'e2', 2, 'Jack Wilson', ?, 9)`,
+      )
+      .run(new Date().toISOString());
+    const answer = await service.call('GET', 'venue/1/winner');
+    expect(idsOf(answer.data, 'winners')).toEqual(['w1', 'w2', 'w3']);
   });
 
   it('refuses a draw at an event without singers', async () => {
@@ -74,20 +88,13 @@ describe('random draw', () => {
   });
 });
 
+const SEEDED_SINGERS = Array.from({ length: 14 }, (_, index) => `s${index + 1}`);
+
 describe('singers', () => {
   it('lists singers with their queued requests and counts', async () => {
     const page = await singers();
-    expect(page).toMatchObject({ eventId: 'e1', lastExpandedSingerId: '-1' });
-    expect(page.singers.map((singer) => singer.id)).toEqual([
-      's1',
-      's2',
-      's3',
-      's4',
-      's5',
-      's6',
-      's7',
-      's8',
-    ]);
+    expect(page).toMatchObject({ eventId: 'e1', lastExpandedSingerId: 's5' });
+    expect(page.singers.map((singer) => singer.id)).toEqual(SEEDED_SINGERS);
     const byId = Object.fromEntries(page.singers.map((s) => [s.id, s]));
     expect(byId.s1?.acceptedRequests.map((r) => r.id)).toEqual(['a4']);
     expect(byId.s3).toMatchObject({ inApprovedCount: 0, completedCount: 1, acceptedRequests: [] });
@@ -95,6 +102,8 @@ describe('singers', () => {
       inApprovedCount: 0,
       acceptedRequests: [{ id: 'a3', isWithdrawn: true }],
     });
+    expect(byId.s5).toMatchObject({ inApprovedCount: 1, acceptedRequests: [{ id: 'a2' }] });
+    expect(byId.s14).toMatchObject({ inApprovedCount: 0, completedCount: 0, acceptedRequests: [] });
   });
 
   it('remembers the expanded singer', async () => {
@@ -104,9 +113,11 @@ describe('singers', () => {
     expect((await singers()).lastExpandedSingerId).toBe('s4');
   });
 
+  const others = (id: string) => SEEDED_SINGERS.filter((other) => other !== id);
   it.each([
-    ['s8', 1, ['s8', 's1', 's2', 's3', 's4', 's5', 's6', 's7']],
-    ['s1', 8, ['s2', 's3', 's4', 's5', 's6', 's7', 's8', 's1']],
+    ['s8', 1, ['s8', ...others('s8')]],
+    ['s1', 14, [...others('s1'), 's1']],
+    ['s2', 4, ['s1', 's3', 's4', 's2', ...others('s2').slice(3)]],
   ])('moves %s to %i', async (id, newPosition, expected) => {
     expect((await service.call('PATCH', `venue/1/singers/${id}`, { newPosition })).code).toBe(
       '200',
@@ -141,18 +152,31 @@ describe('notifications', () => {
       }
     ).notificationCount;
 
-  it('pages by ten, newest first, and reading a page marks it read', async () => {
+  it('pages by fifteen, newest first, and reading a page marks it read', async () => {
     expect(await unread()).toBe(12);
     const first = await page(0);
-    expect(first.notifications).toHaveLength(10);
+    expect(first.notifications).toHaveLength(15);
     expect(first.notifications[0]).toMatchObject({ tag: 'Request send', tableId: 'n1' });
-    expect(await unread()).toBe(2);
-    const second = await page(1);
-    expect(second.notifications).toHaveLength(4);
     expect(await unread()).toBe(0);
-    expect((await page(2)).notifications).toEqual([]);
-    const ids = [...first.notifications, ...second.notifications].map((n) => n.id);
-    expect(new Set(ids).size).toBe(14);
+    const second = await page(1);
+    const third = await page(2);
+    expect([second.notifications.length, third.notifications.length]).toEqual([15, 4]);
+    expect((await page(3)).notifications).toEqual([]);
+    const all = [...first.notifications, ...second.notifications, ...third.notifications];
+    expect(new Set(all.map((n) => n.id)).size).toBe(34);
+    expect(new Set(all.map((n) => n.tag))).toEqual(
+      new Set(['Request send', 'Missing song', 'Request withdraw', 'General']),
+    );
+  });
+
+  it('every "Request send" row names a request the detail screen can open', async () => {
+    const rows = [...(await page(0)).notifications, ...(await page(1)).notifications];
+    const sent = rows.filter((row) => row.tag === 'Request send');
+    expect(sent.length).toBeGreaterThanOrEqual(10);
+    for (const row of sent) {
+      const detail = await service.call('GET', `venue/${String(row.tableId)}/requestDetails`);
+      expect(detail.code, `request ${String(row.tableId)}`).toBe('200');
+    }
   });
 
   it('deletes one and then all', async () => {

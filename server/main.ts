@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildServer, databaseOf } from './app';
 import { DEMO_PASSWORD_VARIABLE, demoPasswordSetting, passwordMatches } from './passwords';
+import { APP_ORIGINS_VARIABLE, parsePublicOrigin, PUBLIC_ORIGIN_VARIABLE } from './publicOrigin';
 
 const dev = process.argv.includes('--dev');
 const portText = process.env.PORT ?? '8100';
@@ -10,6 +11,25 @@ if (!/^[0-9]{1,5}$/.test(portText) || port > 65535) {
   console.error(`PORT must be a port number from 0 to 65535, not "${portText}"`);
   process.exit(2);
 }
+/** An origin setting read strictly; a wrong one stops the start with its reason. */
+function originsSetting(variable: string): string[] {
+  const texts = (process.env[variable] ?? '')
+    .split(',')
+    .map((text) => text.trim())
+    .filter((text) => text !== '');
+  try {
+    return texts.map(parsePublicOrigin);
+  } catch (error) {
+    console.error(`${variable}: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(2);
+  }
+}
+const publicOriginSetting = originsSetting(PUBLIC_ORIGIN_VARIABLE);
+if (publicOriginSetting.length > 1) {
+  console.error(`${PUBLIC_ORIGIN_VARIABLE} names one origin, not a list`);
+  process.exit(2);
+}
+const appOriginsSetting = originsSetting(APP_ORIGINS_VARIABLE);
 const dataDir = path.resolve('.data');
 mkdirSync(dataDir, { recursive: true });
 const clientDir = path.resolve(process.env.ENCORELY_CLIENT_DIR ?? 'dist');
@@ -21,6 +41,8 @@ const app = await buildServer({
   clientDir,
   demoPassword: demo.password,
   logger: process.env.ENCORELY_LOG === '1',
+  publicOrigin: publicOriginSetting[0],
+  appOrigins: appOriginsSetting,
 });
 
 const db = databaseOf(app);

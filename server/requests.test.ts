@@ -114,20 +114,59 @@ describe('approved queue', () => {
     ]);
   });
 
+  // Queue a1 a2 a3 (withdrawn) a4 a5: the named requests share the places they hold.
   it.each([
-    ['one missing', 'a5,a3,a1,a4'],
-    ['one twice', 'a1,a1,a2,a3,a4'],
-    ['a stranger', 'a1,a2,a3,a4,n1'],
-    ['spaces', 'a1, a2,a3,a4,a5'],
-    ['nothing', ''],
-  ])('refuses a reorder with %s and keeps the order', async (_name, requestIds) => {
+    ['the whole queue', 'a5,a4,a3,a2,a1', ['a5', 'a4', 'a3', 'a2', 'a1']],
+    ['all but the withdrawn one, a4 to the top', 'a4,a1,a2,a5', ['a4', 'a1', 'a3', 'a2', 'a5']],
+    ['all but the withdrawn one, a1 to the end', 'a2,a4,a5,a1', ['a2', 'a4', 'a3', 'a5', 'a1']],
+    ['two of them swapped', 'a5,a2', ['a1', 'a5', 'a3', 'a4', 'a2']],
+    ['one alone', 'a4', ['a1', 'a2', 'a3', 'a4', 'a5']],
+  ])('an order naming %s', async (_name, requestIds, expected) => {
+    const answer = await service.call('PUT', 'venue/1/acceptedRequests', {
+      timeZone: TZ,
+      isShuffle: '1',
+      requestIds,
+    });
+    expect(answer.code).toBe('200');
+    expect(idsOf(answer.data, 'requestSongs')).toEqual(expected);
+    expect((await queue()).map((row) => [row.id, row.position])).toEqual(
+      expected.map((id, index) => [id, index + 1]),
+    );
+  });
+
+  it('an order from a queue that grew since it was loaded leaves the newcomer where it is', async () => {
+    await respond('n1', 2);
+    const answer = await service.call('PUT', 'venue/1/acceptedRequests', {
+      timeZone: TZ,
+      isShuffle: '1',
+      requestIds: 'a5,a1,a2,a3,a4',
+    });
+    expect(idsOf(answer.data, 'requestSongs')).toEqual(['a5', 'a1', 'a2', 'a3', 'a4', 'n1']);
+  });
+
+  it.each([
+    ['one twice', 'a1,a1,a2', 'Request a1 is named twice'],
+    ['a new request', 'a1,a2,n1', 'Request n1 is not in the queue'],
+    ['an unknown id', 'a2,zz9', 'Request zz9 is not in the queue'],
+    ['a request of another venue', 'a1,q1', 'Request q1 is not in the queue'],
+    ['spaces', 'a1, a2', 'Request  a2 is not in the queue'],
+    ['a trailing comma', 'a1,a2,', 'The order holds an empty request id'],
+    ['nothing', '', 'The order holds an empty request id'],
+  ])('refuses an order with %s and keeps the queue', async (_name, requestIds, message) => {
+    // q1 waits in the queue of venue 2.
+    service.db
+      .prepare(
+        `INSERT INTO requests (id, venue_id, user_id, requested_for, song_name, artist_name, song_range,
+         song_index, status, queue_position, created_at) VALUES ('q1', 2, 1, 'Mia', 'Toxic', 'Britney', '0', 1, 2, 1, ?)`,
+      )
+      .run(new Date().toISOString());
     const before = service.snapshot();
     const answer = await service.call('PUT', 'venue/1/acceptedRequests', {
       timeZone: TZ,
       isShuffle: '1',
       requestIds,
     });
-    expect(answer).toMatchObject({ http: 200, code: '400' });
+    expect(answer).toMatchObject({ http: 200, code: '400', message });
     expect(service.snapshot()).toBe(before);
   });
 
@@ -234,7 +273,7 @@ describe('missing song requests', () => {
 
   it('deletes a request', async () => {
     expect((await service.call('DELETE', 'venue/m2/deleteNewSongRequest')).code).toBe('200');
-    expect(idsOf(await list(), 'requestSongs')).toEqual(['m1', 'm3']);
+    expect(idsOf(await list(), 'requestSongs')).toEqual(['m1', 'm3', 'm4']);
     expect((await service.call('DELETE', 'venue/m2/deleteNewSongRequest')).code).toBe('404');
   });
 });

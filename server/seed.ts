@@ -4,13 +4,17 @@
  *
  * Password of every venue: ENCORELY_DEMO_PASSWORD, default "encore-demo" (stored as scrypt hashes).
  *
+ * Pictures are stored as paths under the service root (files in server/public/). Company logos and
+ * venue images are answered as full addresses (server/publicOrigin.ts); covers, singers' and
+ * attendees' pictures as those paths, which the client joins to its service root.
+ *
  * Directory: countries "Australia", "New Zealand", "United Kingdom", "Singapore" (no states).
  *   Australia > "New South Wales" > "Sydney" | "Newcastle"; Australia > "Victoria" > "Melbourne";
  *   Australia > "Queensland" (no cities); New Zealand > "Auckland Region" > "Auckland";
  *   United Kingdom > "England" > "London".
  * Venues (id: name, city):
  *   1: "The Velvet Room", Sydney, -33.8700 151.2100, weekly (Wednesday, Friday), missing-song requests
- *      allowed, company "Encorely Demo Co", logo /Encorely/media/logo-demo.svg, description and 3 images,
+ *      allowed, company "Encorely Demo Co", logo media/logo-demo.svg, description and 3 images,
  *      current event "e1" (open, 27 attendees), second event "e2" (2 attendees).
  *   2: "Neon Nights Karaoke", Sydney, weekly, no description, no images, missing-song requests off.
  *   3: "Harbour Lights" and 4: "Harbour Lights Upstairs", Sydney, both at exactly -33.8568 151.2153.
@@ -25,10 +29,18 @@
  *   approved queue, in order: a1 "Wonderwall", a2 "Shallow", a3 "Mr. Brightside" (withdrawn, not yet
  *   seen), a4 "Sweet Caroline", a5 "I Will Survive" (status 5, notified next).
  *   also d1 (status 4, performed), x1 (status 3, declined), z1 / z2 from banned users Zoe King (9) and
- *   Max Turner (10; z2 withdrawn).
- *   missing-song requests: m1, m2 pending, m3 answered.
- *   notifications: 14 (12 unread); "Request send" rows point at n1..n5, a1, a2.
- *   winners: Olivia Brown and Liam Nguyen. Singers s1..s8 in event e1; request status open (2).
+ *   Max Turner (10; z2 withdrawn): the Banned Users list.
+ *   missing-song requests, newest first: m1, m2 pending; m3 answered with a canned text, m4 with a
+ *   typed one.
+ *   request status: open (2), stored per venue.
+ *   singers of event e1, in order: s1 Mia (a4), s2 Jack (a5), s3 Olivia (none accepted, 1 completed),
+ *   s4 Liam (a1), s5 Ava (a2), s6 Ethan (a3, withdrawn), s7 Noah and s8 Chloe (new requests only),
+ *   s9..s14 (nothing sent, no pictures), so the list is longer than a phone screen. The remembered
+ *   singer (lastExpandedSingerId) is s5, the fifth row.
+ *   winners of e1, in draw order: Olivia Brown, Liam Nguyen, Harper Reid (profilePic the text "null").
+ *   notifications: 34 (12 unread), newest first, 15 to a page, so three pages; "Request send" rows
+ *   point at real requests (n1..n5, a1..a5, d1, x1, z1, z2); others are tagged "Missing song",
+ *   "Request withdraw" and "General".
  */
 import type { Db } from './db';
 import { recreateSchema } from './db';
@@ -36,6 +48,8 @@ import { hashPassword, type PasswordHash } from './passwords';
 
 export const DEMO_VENUE_ID = 1;
 export const DEMO_EVENT_ID = 'e1';
+/** The singer the host expanded last at the demo event: Ava Patel, fifth row, request a2. */
+export const REMEMBERED_SINGER_ID = 's5';
 
 interface VenueSeed {
   id: number;
@@ -73,7 +87,7 @@ function venue(
     city: 'Sydney',
     timeZone: 'Australia/Sydney',
     companyName: 'Encorely Demo Co',
-    companyLogo: '/Encorely/media/logo-demo.svg',
+    companyLogo: 'media/logo-demo.svg',
     coverImage: 'media/cover-stage.svg',
     description: null,
     displayLocation: true,
@@ -97,11 +111,7 @@ const VENUES: VenueSeed[] = [
       'A cosy karaoke lounge with a full songbook, two stages and a host who knows every key change.',
     days: [WEDNESDAY, FRIDAY],
     missingAllowed: true,
-    images: [
-      '/Encorely/media/venue-1.svg',
-      '/Encorely/media/venue-2.svg',
-      '/Encorely/media/venue-3.svg',
-    ],
+    images: ['media/venue-1.svg', 'media/venue-2.svg', 'media/venue-3.svg'],
   }),
   venue({
     id: 2,
@@ -110,7 +120,7 @@ const VENUES: VenueSeed[] = [
     latitude: -33.8793,
     longitude: 151.2165,
     companyName: 'Neon Nights Pty Ltd',
-    companyLogo: '/Encorely/media/logo-neon.svg',
+    companyLogo: 'media/logo-neon.svg',
     coverImage: null,
     days: [THURSDAY, SATURDAY],
   }),
@@ -121,7 +131,7 @@ const VENUES: VenueSeed[] = [
     latitude: -33.8568,
     longitude: 151.2153,
     description: 'Waterfront bar with karaoke on the ground floor.',
-    images: ['/Encorely/media/venue-2.svg'],
+    images: ['media/venue-2.svg'],
   }),
   venue({
     id: 4,
@@ -153,7 +163,7 @@ const VENUES: VenueSeed[] = [
     oneOff: true,
     days: [],
     description: 'One night only: the city-wide karaoke final.',
-    images: ['/Encorely/media/venue-3.svg'],
+    images: ['media/venue-3.svg'],
   }),
   venue({
     id: 7,
@@ -239,6 +249,12 @@ export const USERS: Array<[id: number, name: string, picture: string | null]> = 
   [8, 'Ethan Clarke', avatar('ethan')],
   [9, 'Zoe King', avatar('zoe')],
   [10, 'Max Turner', null],
+  [11, 'Harper Reid', null],
+  [12, 'Lucas Moreau', null],
+  [13, 'Sophie Tan', null],
+  [14, 'Oscar Lindqvist', null],
+  [15, 'Grace Okafor', null],
+  [16, 'Henry Walsh', null],
 ];
 
 export const SONGS: Array<[song: string, artist: string]> = [
@@ -502,11 +518,22 @@ function seedPeople(db: Db, now: number): void {
     ['s6', 8],
     ['s7', 4],
     ['s8', 5],
+    // Singers who have sent nothing yet: they make the list longer than a phone screen.
+    ['s9', 11],
+    ['s10', 12],
+    ['s11', 13],
+    ['s12', 14],
+    ['s13', 15],
+    ['s14', 16],
   ];
   singers.forEach(([id, userId], index) => {
     const name = USERS.find((u) => u[0] === userId)?.[1] ?? 'Singer';
     singer.run(id, DEMO_EVENT_ID, userId, name, index + 1);
   });
+  db.prepare('UPDATE venues SET last_expanded_singer = ? WHERE id = ?').run(
+    REMEMBERED_SINGER_ID,
+    DEMO_VENUE_ID,
+  );
 
   const request =
     db.prepare(`INSERT INTO requests (id, venue_id, user_id, singer_id, requested_for, song_name,
@@ -602,6 +629,16 @@ function seedPeople(db: Db, now: number): void {
     2,
     iso(now - 70 * MINUTE),
   );
+  // Answered with a typed text ("Other").
+  missing.run(
+    'm4',
+    'Jack Wilson',
+    'Levitating',
+    'Dua Lipa',
+    'Ask me again after the break',
+    2,
+    iso(now - 95 * MINUTE),
+  );
 
   const notification =
     db.prepare(`INSERT INTO notifications (venue_id, tag, title, message, table_id, is_read,
@@ -623,6 +660,7 @@ function seedPeople(db: Db, now: number): void {
     ['General', 'Your weekly summary is ready', null, false, 600],
     ['General', 'Welcome to Encorely', null, true, 3000],
     ['General', 'Remember to open requests before the show', null, true, 4000],
+    ...OLDER_NOTIFICATIONS,
   ];
   for (const [tag, message, tableId, read, ago] of notes) {
     notification.run(
@@ -660,4 +698,38 @@ function seedPeople(db: Db, now: number): void {
     iso(now - 10 * MINUTE),
     2,
   );
+  // Some services send the text "null" for a missing picture; the client shows its placeholder.
+  winner.run('w3', DEMO_EVENT_ID, 's9', 11, null, 'Harper Reid', 'null', iso(now - 5 * MINUTE), 3);
 }
+
+/** Read notifications of earlier days, so that the list runs to a third page. */
+const OLDER_NOTIFICATIONS: Array<
+  [tag: string, message: string, tableId: string | null, read: boolean, minutesAgo: number]
+> = [
+  ['Request send', 'New song request from Jack Wilson: I Will Survive', 'a5', true, 4100],
+  ['Request send', 'New song request from Mia Thompson: Sweet Caroline', 'a4', true, 4200],
+  ['Request withdraw', 'Ethan Clarke withdrew Mr. Brightside', 'a3', true, 4300],
+  ['Request send', 'New song request from Ethan Clarke: Mr. Brightside', 'a3', true, 4400],
+  ['Request send', 'New song request from Olivia Brown: Africa', 'd1', true, 4500],
+  ['Missing song', 'Mia Thompson asked for a missing song: Golden Hour', 'm1', true, 4600],
+  [
+    'Request send',
+    'New song request from Chloe Martin: Total Eclipse of the Heart',
+    'x1',
+    true,
+    4700,
+  ],
+  ['General', 'Your weekly summary is ready', null, true, 10_000],
+  ['Request send', 'New song request from Zoe King: Toxic', 'z1', true, 10_100],
+  ['Request send', "New song request from Max Turner: Don't Stop Believin'", 'z2', true, 10_200],
+  ['Missing song', 'Jack Wilson asked for a missing song: Levitating', 'm4', true, 10_300],
+  ['General', 'Requests are now open for tonight', null, true, 10_400],
+  ['General', 'Your weekly summary is ready', null, true, 20_000],
+  ['General', 'Requests are now open for tonight', null, true, 20_100],
+  ['General', 'Welcome to the new songbook', null, true, 20_200],
+  ['General', 'Your weekly summary is ready', null, true, 30_000],
+  ['General', 'Requests are now open for tonight', null, true, 30_100],
+  ['General', 'Encorely will be down for maintenance on Monday at 3 AM', null, true, 30_200],
+  ['General', 'Your weekly summary is ready', null, true, 40_000],
+  ['General', 'Requests are now open for tonight', null, true, 40_100],
+];

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { buildServer, databaseOf } from './app';
+import { buildServer, databaseOf, type ServerOptions } from './app';
 import type { Db } from './db';
 
 export const TZ = 'Australia/Sydney';
@@ -22,8 +22,13 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-export async function startService(): Promise<TestService> {
-  const app = await buildServer({ database: ':memory:', dev: true, demoPassword: PASSWORD });
+export async function startService(options: Partial<ServerOptions> = {}): Promise<TestService> {
+  const app = await buildServer({
+    database: ':memory:',
+    dev: true,
+    demoPassword: PASSWORD,
+    ...options,
+  });
   const db = databaseOf(app);
   if (!db) throw new Error('the server has no database');
   return {

@@ -2,6 +2,7 @@ import type { FaultSwitch } from '../../server/dev/faults';
 import type { LoggedCall } from '../../server/dev/requestLog';
 import type { SimulateBody } from '../../server/dev/simulator';
 import type { EndMode } from '../../server/dev/versionGate';
+import { LogMask } from '../../server/dev/logMask';
 
 // The shapes the stand-in's dev endpoints speak, shared with the service so they cannot drift.
 export type { FaultSwitch, LoggedCall, SimulateBody };
@@ -9,12 +10,27 @@ export type { FaultSwitch, LoggedCall, SimulateBody };
 /** How the service ends a venue's session: a 503 status, or a 401 code. */
 export type SessionEndMode = EndMode;
 
+export interface LogReading {
+  /** The key the service masks its call log with (the test server is built with it). */
+  maskKey: string;
+  /** Texts the tests type themselves, such as the demo password, read back from their masks. */
+  knownSecrets: readonly string[];
+}
+
 /** The stand-in service's dev endpoints, bound to one running service. */
 export class DevService {
+  private readonly unmasked = new Map<string, string>();
+
   constructor(
     /** The server's origin, e.g. "http://127.0.0.1:41234". */
     readonly origin: string,
-  ) {}
+    reading?: LogReading,
+  ) {
+    if (reading) {
+      const mask = new LogMask(reading.maskKey);
+      for (const secret of reading.knownSecrets) this.unmasked.set(mask.mask(secret), secret);
+    }
+  }
 
   /** The service root the app is built against: origin + "/Encorely". */
   get serviceRoot(): string {
@@ -26,9 +42,17 @@ export class DevService {
     await this.call('POST', 'reset', {});
   }
 
-  /** The API calls the service has seen since the last reset or clear, oldest first. */
+  /**
+   * The API calls the service has seen since the last reset or clear, oldest first. Passwords and
+   * push tokens come masked (the same value, the same mask), except the known secrets.
+   */
   async requests(): Promise<LoggedCall[]> {
-    return (await this.call('GET', 'requests')) as LoggedCall[];
+    const calls = (await this.call('GET', 'requests')) as LoggedCall[];
+    return calls.map((logged) => ({
+      ...logged,
+      query: this.readBack(logged.query) as Record<string, string>,
+      body: this.readBack(logged.body),
+    }));
   }
 
   /** The logged calls with this method whose path (after "/Encorely/api/") matches. */
@@ -75,9 +99,20 @@ export class DevService {
     return (await this.call('POST', 'push/token', {})) as { token: string };
   }
 
-  /** Replaces the token as a refresh would; the answer carries the new token. */
+  /** Replaces the token (as sent, or masked as the call log shows it); answers the new token. */
   async pushRefresh(token: string): Promise<{ token: string }> {
     return (await this.call('POST', 'push/refresh', { token })) as { token: string };
+  }
+
+  private readBack(value: unknown): unknown {
+    if (typeof value === 'string') return this.unmasked.get(value) ?? value;
+    if (Array.isArray(value)) return value.map((item) => this.readBack(item));
+    if (value !== null && typeof value === 'object') {
+      return Object.fromEntries(
+        Object.entries(value).map(([key, item]) => [key, this.readBack(item)]),
+      );
+    }
+    return value;
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {

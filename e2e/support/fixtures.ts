@@ -1,8 +1,10 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
 import { buildServer } from '../../server/app';
+import { DEFAULT_DEMO_PASSWORD } from '../../server/passwords';
 import { encodePreference, webStorageKey } from '../../src/platform/web/preferenceEncoding';
 import type { StoredValue } from '../../src/platform/PreferenceStore';
-import { DevService } from './devService';
+import { DevService, type LogReading } from './devService';
 
 export interface SignedInVenue {
   venueId: number;
@@ -25,7 +27,7 @@ export interface OpenAppOptions {
 export type OpenApp = (options?: OpenAppOptions) => Promise<Page>;
 
 interface WorkerFixtures {
-  standIn: { origin: string };
+  standIn: { origin: string; reading: LogReading };
 }
 
 interface TestFixtures {
@@ -60,13 +62,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // Playwright reads the fixture's needs from the destructuring pattern; this one needs none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
+      const maskKey = randomBytes(16).toString('hex');
       const server = await buildServer({
         database: ':memory:',
         dev: true,
         clientDir: process.env.ENCORELY_CLIENT_DIR ?? 'dist',
+        logMaskKey: maskKey,
       });
       const address = await server.listen({ host: '127.0.0.1', port: 0 });
-      await provide({ origin: new URL(address).origin });
+      // The tests type the demo password themselves, so they may read it back from the log.
+      const reading = { maskKey, knownSecrets: [DEFAULT_DEMO_PASSWORD] };
+      await provide({ origin: new URL(address).origin, reading });
       await server.close();
     },
     { scope: 'worker' },
@@ -77,7 +83,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 
   service: async ({ standIn }, provide) => {
-    const service = new DevService(standIn.origin);
+    const service = new DevService(standIn.origin, standIn.reading);
     await service.reset();
     await provide(service);
   },

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import { findVenue } from '../routes/common';
+import { guardDevRoutes } from './devGuard';
 import { faultSchema, type FaultSwitch, type FaultTable } from './faults';
+import type { LogMask } from './logMask';
 import type { PushChannel } from './pushChannel';
 import type { RequestLog } from './requestLog';
 import { simulate, type SimulateBody } from './simulator';
@@ -15,9 +17,11 @@ export interface DevContext {
   faults: FaultTable;
   switches: SessionSwitches;
   push: PushChannel;
+  mask: LogMask;
+  /** Whether a browser Origin is one of the app's own pages. */
+  isOwnOrigin(origin: string): boolean;
 }
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const VENUE_NUMBER = { type: 'integer', minimum: 1 } as const;
 const TEXT = { type: 'string', minLength: 1, maxLength: 500 } as const;
 /** A fault's answer may be a list of 20,000 rows (the bench's), several megabytes of JSON. */
@@ -32,13 +36,7 @@ export function pushTokensOf(db: Db, venueId: number): string[] {
 }
 
 export function devRoutes(app: FastifyInstance, dev: DevContext): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (!LOOPBACK.has(request.socket.remoteAddress ?? request.ip)) {
-      return reply
-        .code(403)
-        .send({ status: '403', code: '403', message: 'Dev endpoints answer only on this machine' });
-    }
-  });
+  guardDevRoutes(app, dev.isOwnOrigin);
 
   app.post('/reset', async () => {
     dev.reseed();
@@ -119,7 +117,12 @@ export function devRoutes(app: FastifyInstance, dev: DevContext): void {
     '/push/refresh',
     { schema: { body: { type: 'object', required: ['token'], properties: { token: TEXT } } } },
     async (request, reply) => {
-      const token = dev.push.refresh(request.body.token);
+      // A test may know the token only from the call log, where it is masked.
+      const named = request.body.token;
+      const known = dev.push.knows(named)
+        ? named
+        : dev.push.tokens().find((token) => dev.mask.mask(token) === named);
+      const token = known === undefined ? undefined : dev.push.refresh(known);
       if (token === undefined) return reply.code(404).send(refuse('404', 'Unknown push token'));
       return { token };
     },

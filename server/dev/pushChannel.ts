@@ -33,6 +33,10 @@ export class PushChannel {
     return device.token;
   }
 
+  tokens(): string[] {
+    return [...this.devices.keys()];
+  }
+
   knows(token: string): boolean {
     return this.devices.has(token);
   }

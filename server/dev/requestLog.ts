@@ -1,3 +1,5 @@
+import type { LogMask } from './logMask';
+
 export interface LoggedCall {
   method: string;
   path: string;
@@ -6,12 +8,24 @@ export interface LoggedCall {
   headers: Record<string, string>;
 }
 
-/** The API calls since the last reset or clear, oldest first, for browser tests to inspect. */
+/** How many calls the log keeps; older ones are dropped, so a long demo cannot fill the memory. */
+export const REQUEST_LOG_LIMIT = 500;
+
+/**
+ * The latest API calls since the last reset or clear, oldest first, for browser tests to inspect.
+ * Passwords and push tokens are kept only masked.
+ */
 export class RequestLog {
   private calls: LoggedCall[] = [];
 
+  constructor(
+    private readonly mask: LogMask,
+    private readonly limit = REQUEST_LOG_LIMIT,
+  ) {}
+
   record(call: LoggedCall): void {
-    this.calls.push(call);
+    this.calls.push(this.mask.call(call));
+    if (this.calls.length > this.limit) this.calls.splice(0, this.calls.length - this.limit);
   }
 
   list(): LoggedCall[] {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { ok, VENUE_NOT_FOUND } from '../envelope';
+import { fullAddress, type PublicOrigin } from '../publicOrigin';
 import { findVenue, NON_EMPTY, venueParams, type VenueRow } from './common';
 
 const PLACE_TEXT = { type: 'string', maxLength: 200 } as const;
@@ -47,7 +48,7 @@ function dayTimes(days: DayRow[], venueId: number) {
   return times;
 }
 
-function venueRecord(db: Db, row: VenueRow) {
+function venueRecord(db: Db, row: VenueRow, origin: string) {
   const days = db
     .prepare(
       'SELECT day, day_name, start_time, end_time FROM venue_days WHERE venue_id = ? ORDER BY day',
@@ -76,7 +77,7 @@ function venueRecord(db: Db, row: VenueRow) {
       openRequests: row.intake_status === 2 ? 1 : 0,
     })),
     country: row.country,
-    companyLogo: row.company_logo ?? undefined,
+    companyLogo: row.company_logo === null ? undefined : fullAddress(origin, row.company_logo),
     companyName: row.company_name,
     coverImage: row.cover_image ?? undefined,
     operationalDays: row.operational_days === '' ? [] : row.operational_days.split(','),
@@ -99,7 +100,7 @@ function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): num
   return 2 * 6371 * Math.asin(Math.sqrt(a));
 }
 
-export function directoryRoutes(app: FastifyInstance, db: Db): void {
+export function directoryRoutes(app: FastifyInstance, db: Db, addresses: PublicOrigin): void {
   app.get('/venue/countryList', async () => {
     const rows = db.prepare('SELECT name FROM countries ORDER BY sort').all() as Array<{
       name: string;
@@ -155,7 +156,9 @@ export function directoryRoutes(app: FastifyInstance, db: Db): void {
           'SELECT * FROM venues WHERE country = ? AND state = ? AND city = ? ORDER BY name, id',
         )
         .all(country, state, city) as VenueRow[];
-      return ok('Venue list', { venues: rows.map((row) => venueRecord(db, row)) });
+      return ok('Venue list', {
+        venues: rows.map((row) => venueRecord(db, row, addresses.of(request))),
+      });
     },
   );
 
@@ -184,7 +187,9 @@ export function directoryRoutes(app: FastifyInstance, db: Db): void {
         .map((row) => ({ row, km: distanceKm(latitude, longitude, row.latitude, row.longitude) }))
         .filter((entry) => entry.km <= NEARBY_RADIUS_KM)
         .sort((a, b) => a.km - b.km || a.row.id - b.row.id);
-      return ok('Nearby venues', { venues: rows.map((entry) => venueRecord(db, entry.row)) });
+      return ok('Nearby venues', {
+        venues: rows.map((entry) => venueRecord(db, entry.row, addresses.of(request))),
+      });
     },
   );
 
@@ -204,10 +209,11 @@ export function directoryRoutes(app: FastifyInstance, db: Db): void {
         'SELECT id, name, image FROM attendees WHERE event_id = ? ORDER BY position LIMIT ?',
       );
       const countOf = db.prepare('SELECT count(*) AS n FROM attendees WHERE event_id = ?');
-      const base = venueRecord(db, row);
+      const origin = addresses.of(request);
+      const base = venueRecord(db, row, origin);
       return ok('Venue details', {
         country: row.country,
-        images: images.map((image) => image.url),
+        images: images.map((image) => fullAddress(origin, image.url)),
         companyLogo: base.companyLogo,
         latitude: row.latitude,
         companyName: row.company_name,

@@ -113,9 +113,10 @@ export function eventRoutes(app: FastifyInstance, db: Db): void {
     async (request) => {
       const venue = findVenue(db, request.params.venueId);
       if (!venue) return VENUE_NOT_FOUND;
+      // The draw is per event: winners of an earlier event are not this event's.
       const rows = db
-        .prepare('SELECT * FROM winners WHERE venue_id = ? ORDER BY sequence')
-        .all(venue.id) as WinnerRow[];
+        .prepare('SELECT * FROM winners WHERE venue_id = ? AND event_id = ? ORDER BY sequence')
+        .all(venue.id, venue.current_event_id) as WinnerRow[];
       return ok('Winners', { winners: rows.map(winnerRecord) });
     },
   );

@@ -3,7 +3,8 @@ import type { Db } from '../db';
 import { ok, refuse, VENUE_NOT_FOUND } from '../envelope';
 import { emptyBody, findVenue, NUMBER_ID, TIME_ZONE, venueParams } from './common';
 
-export const NOTIFICATION_PAGE_SIZE = 10;
+// A page fills a phone screen, so that the list can scroll to its end and ask for the next one.
+export const NOTIFICATION_PAGE_SIZE = 15;
 
 interface NotificationRow {
   id: number;

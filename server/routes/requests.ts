@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { ok, refuse, REQUEST_NOT_FOUND, VENUE_NOT_FOUND } from '../envelope';
+import { applyQueueOrder } from '../queueOrder';
 import {
   bannedRequestRecord,
   deleteRequest,
@@ -153,6 +154,9 @@ export function requestRoutes(app: FastifyInstance, db: Db): void {
     },
   );
 
+  // The queue, read ("0") or put in order ("1"). An order may name part of the queue: the named
+  // requests take the named order among the places they hold, the others keep theirs; an unknown,
+  // repeated or empty id refuses the whole order and changes nothing (server/queueOrder.ts).
   app.put<{
     Params: { venueId: string };
     Body: { timeZone: string; isShuffle: '0' | '1'; requestIds: string };
@@ -177,15 +181,10 @@ export function requestRoutes(app: FastifyInstance, db: Db): void {
       if (!venue) return VENUE_NOT_FOUND;
       const { timeZone, isShuffle, requestIds } = request.body;
       if (isShuffle === '1') {
-        const wanted = requestIds.split(',');
         const current = queueRequests(db, venue.id).map((row) => row.id);
-        const same =
-          wanted.length === current.length &&
-          new Set(wanted).size === wanted.length &&
-          wanted.every((id) => current.includes(id));
-        if (!same)
-          return refuse('400', 'The order must name every request of the queue exactly once');
-        reorderQueue(db, wanted);
+        const result = applyQueueOrder(current, requestIds);
+        if (!result.ok) return refuse('400', result.message);
+        reorderQueue(db, result.order);
       }
       const records = queueRecords(db, venue.id, timeZone);
       markWithdrawalsSeen(db, venue.id);

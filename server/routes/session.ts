@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { ok, refuse, VENUE_NOT_FOUND } from '../envelope';
 import { passwordMatches } from '../passwords';
+import { fullAddress, type PublicOrigin } from '../publicOrigin';
 import { findVenue, NON_EMPTY, TIME_ZONE, venueParams } from './common';
 
 const DEVICE_ID = { type: 'string', minLength: 1, maxLength: 4096 } as const;
@@ -19,7 +20,12 @@ interface SongRow {
   type: string;
 }
 
-export function sessionRoutes(app: FastifyInstance, db: Db, events: SessionEvents): void {
+export function sessionRoutes(
+  app: FastifyInstance,
+  db: Db,
+  events: SessionEvents,
+  addresses: PublicOrigin,
+): void {
   const register = db.prepare(
     'INSERT OR IGNORE INTO device_tokens (venue_id, device_id) VALUES (?, ?)',
   );
@@ -61,7 +67,10 @@ export function sessionRoutes(app: FastifyInstance, db: Db, events: SessionEvent
       return {
         code: '200',
         data: {
-          companyLogo: venue.company_logo ?? undefined,
+          companyLogo:
+            venue.company_logo === null
+              ? undefined
+              : fullAddress(addresses.of(request), venue.company_logo),
           companyName: venue.company_name,
           isMissingSongRequestsAllowed: venue.missing_allowed === 1,
           songsList: songs.map((song) => ({

@@ -1,6 +1,6 @@
 import type { Envelope } from './Envelope';
 import type { ApiOutcome } from './ApiOutcome';
-import { BROKEN_ANSWER_TEXT, settle, type FailureTexts } from './settle';
+import { BROKEN_ANSWER_TEXT, settle, unreadableRowsText, type FailureTexts } from './settle';
 
 export type CommonState =
   | { kind: 'Initial' }
@@ -69,8 +69,9 @@ export abstract class ScreenController<S extends { kind: string }> implements Cl
    * The common call pattern: emits `Loading`, makes the call and settles it. A "200" hands back
    * its envelope, or what `needs.need` takes from it; any other code, a transport failure or a
    * broken answer emits `Failed` with its text and hands back undefined, as does a "200" that
-   * lacks what is needed. Once the controller is closed the answer is dropped: undefined, and
-   * nothing is emitted.
+   * lacks what is needed. A "200" whose lists left out unreadable rows emits `Failed` with a text
+   * that says so and still hands back what could be read, which the command then shows. Once the
+   * controller is closed the answer is dropped: undefined, and nothing is emitted.
    */
   protected call<E extends Envelope>(op: () => Promise<ApiOutcome<E>>): Promise<E | undefined>;
   protected call<E extends Envelope, T>(
@@ -88,9 +89,13 @@ export abstract class ScreenController<S extends { kind: string }> implements Cl
       this.fail(settled.message);
       return undefined;
     }
-    if (!needs) return settled.envelope;
-    const needed = needs.need(settled.envelope);
-    if (needed === undefined) this.fail(needs.missing ?? BROKEN_ANSWER_TEXT);
+    const needed = needs ? needs.need(settled.envelope) : settled.envelope;
+    if (needed === undefined) {
+      this.fail(needs?.missing ?? BROKEN_ANSWER_TEXT);
+      return undefined;
+    }
+    // The rows that could be read are shown; the host is told that some could not.
+    if (settled.unreadableRows) this.fail(unreadableRowsText(settled.unreadableRows));
     return needed;
   }
 }

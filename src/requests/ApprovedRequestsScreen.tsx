@@ -25,13 +25,12 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
   const { hideSwiped } = gestures;
 
   const open = useCallback(
-    (request: SongRequest, index: number) => {
+    (request: SongRequest) => {
       if (request.id === undefined) return;
       navigate.replaceWith('requestDetail', {
         targetId: request.id,
         originCode: origin.approvedRequests,
-        queueList: controller.queue,
-        queueIndex: index,
+        ...controller.orderFor(request),
       });
     },
     [controller],
