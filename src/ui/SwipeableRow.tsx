@@ -10,13 +10,14 @@ interface SwipeableRowProps {
   swipeFrom: 'start' | 'end';
   /** What shows behind the row while it is swiped. */
   option: { className: string; label: string; content: ReactNode };
-  onOpen(): void;
+  /** A tap on the row; a row without it is not a button. */
+  onOpen?(): void;
   onSwiped(): void;
-  /** The card's body, with a `ReorderHandle` somewhere in it. */
+  /** The card's body, with a `ReorderHandle` somewhere in it when the list reorders. */
   children: ReactNode;
 }
 
-/** A card in a reorderable list: tap to open, swipe from one edge, drag by its handle. */
+/** A card in a list: tap to open, swipe from one edge, drag by its handle when it has one. */
 export function SwipeableRow({
   rowId,
   away,
@@ -45,7 +46,13 @@ export function SwipeableRow({
       data-request-id={rowId}
     >
       {swipeFrom === 'start' && options}
-      <IonItem lines="none" className="request-row__item" detail={false} button onClick={onOpen}>
+      <IonItem
+        lines="none"
+        className="request-row__item"
+        detail={false}
+        button={onOpen !== undefined}
+        onClick={onOpen}
+      >
         {children}
       </IonItem>
       {swipeFrom === 'end' && options}
