@@ -1,27 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { tap } from './support/gestures';
+import { dismissPleaseNote, expectScreen, openDrawer, pleaseNote } from './support/screens';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 
 const bannedRow = (app: Page, id: string) =>
   app.getByTestId('banned-users').locator(`[data-request-id="${id}"]`);
-const title = (app: Page) => app.locator('ion-title').last();
-const pleaseNote = (app: Page) => app.getByRole('dialog', { name: 'Please Note -' });
-
-async function openDrawer(app: Page): Promise<Locator> {
-  await tap(app, app.getByRole('button', { name: 'Open menu' }));
-  const drawer = app.locator('ion-menu.show-menu');
-  await expect(drawer).toBeVisible();
-  await expect(drawer).not.toHaveClass(/menu-animating|show-backdrop-animating/);
-  await app.waitForTimeout(350);
-  return drawer;
-}
 
 async function openBannedUsers(app: Page): Promise<void> {
   const drawer = await openDrawer(app);
   await tap(app, drawer.getByRole('button', { name: /^Banned Users/ }));
-  await expect(title(app)).toHaveText('Banned Users');
+  await expectScreen(app, 'Banned Users');
 }
 
 test.describe('Banned Users', () => {
@@ -45,7 +35,7 @@ test.describe('Banned Users', () => {
     await expect(app.locator('ion-refresher')).toHaveCount(0);
 
     await tap(app, z1);
-    await expect(title(app)).toHaveText('Request Detail');
+    await expectScreen(app, 'Request Detail');
     await expect.poll(() => service.callsTo('GET', 'venue/z1/requestDetails')).toHaveLength(1);
     await tap(app, app.getByRole('button', { name: 'Unban User' }));
     await expect(app.getByText('Do you want unban this user?')).toBeVisible();
@@ -55,7 +45,7 @@ test.describe('Banned Users', () => {
     expect(unban?.body).toEqual({ userId: 9 });
 
     await tap(app, app.getByRole('button', { name: 'Back' }));
-    await expect(title(app)).toHaveText('Banned Users');
+    await expectScreen(app, 'Banned Users');
     await expect(z2).toBeVisible();
     await expect(z1).toHaveCount(0);
 
@@ -63,7 +53,7 @@ test.describe('Banned Users', () => {
     await tap(app, z2);
     await expect(app.getByText('Withdrawn', { exact: true })).toBeVisible();
     await app.goBack();
-    await expect(title(app)).toHaveText('Banned Users');
+    await expectScreen(app, 'Banned Users');
     await expect(z2).toBeVisible();
   });
 
@@ -81,8 +71,7 @@ test.describe('Banned Users', () => {
     });
     await openBannedUsers(app);
     await expect(pleaseNote(app)).toContainText('The ban list is resting');
-    await tap(app, pleaseNote(app).getByRole('button', { name: 'Ok' }));
-    await expect(pleaseNote(app)).toHaveCount(0);
+    await dismissPleaseNote(app);
     await expect(app.getByText('Please wait...')).toHaveCount(0);
     await expect(app.getByText('No Data Found')).toBeVisible();
 

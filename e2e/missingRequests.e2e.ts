@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pullToRefresh, swipeRow, tap } from './support/gestures';
+import { dismissPleaseNote, expectScreen, openDrawer, pleaseNote } from './support/screens';
 
 const VENUE = {
   venueId: 1,
@@ -12,16 +13,6 @@ const VENUE = {
 const card = (app: Page, id: string) =>
   app.getByTestId('missing-requests').locator(`ion-item-sliding[data-request-id="${id}"]`);
 const replyDialog = (app: Page) => app.getByRole('dialog', { name: 'Give A Reason' });
-const pleaseNote = (app: Page) => app.getByRole('dialog', { name: 'Please Note -' });
-
-async function openDrawer(app: Page): Promise<Locator> {
-  await tap(app, app.getByRole('button', { name: 'Open menu' }));
-  const drawer = app.locator('ion-menu.show-menu');
-  await expect(drawer).toBeVisible();
-  await expect(drawer).not.toHaveClass(/menu-animating|show-backdrop-animating/);
-  await app.waitForTimeout(350);
-  return drawer;
-}
 
 const drawerTexts = (drawer: Locator) => drawer.locator('.drawer-text').allTextContents();
 
@@ -33,8 +24,7 @@ async function openMissingRequests(app: Page): Promise<void> {
 
 async function dismissMessage(app: Page, text: string): Promise<void> {
   await expect(pleaseNote(app)).toContainText(text);
-  await tap(app, pleaseNote(app).getByRole('button', { name: 'Ok' }));
-  await expect(pleaseNote(app)).toHaveCount(0);
+  await dismissPleaseNote(app);
 }
 
 /** Swipes a card towards the start edge, from the card's middle. */
@@ -117,7 +107,7 @@ test.describe('Missing Requests', () => {
       if (close === 'Escape') await app.keyboard.press('Escape');
       else await app.goBack();
       await expect(replyDialog(app)).toBeHidden();
-      await expect(app.locator('.frame-title').last()).toHaveText('Missing Requests');
+      await expectScreen(app, 'Missing Requests');
       expect(await service.callsTo('PUT', /newSongResponse$/)).toEqual([]);
       await tap(app, card(app, 'm2').getByText('Espresso'));
       await tap(app, app.getByRole('radio', { name: 'I will have it available next week' }));
@@ -244,7 +234,7 @@ async function signInTo(app: Page, venue: string): Promise<void> {
   await tap(app, app.getByRole('textbox', { name: 'Enter your password here' }));
   await app.keyboard.type('encore-demo');
   await tap(app, app.getByRole('button', { name: 'Submit' }));
-  await expect(app.locator('.frame-title').last()).toHaveText('New Requests');
+  await expectScreen(app, 'New Requests');
 }
 
 test.describe('the Missing Requests entry', () => {
@@ -279,6 +269,6 @@ test.describe('the Missing Requests entry', () => {
     expect(texts.slice(0, 3)).toEqual(['New Requests', 'Approved Requests', 'Banned Users']);
     // The drawer still works without the entry.
     await tap(app, drawer.getByRole('button', { name: /^Banned Users/ }));
-    await expect(app.locator('.frame-title').last()).toHaveText('Banned Users');
+    await expectScreen(app, 'Banned Users');
   });
 });

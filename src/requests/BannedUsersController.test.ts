@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
+import { bannedRequest } from '../testing/records';
+import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
+import { scriptedContext, settled, statesOf } from '../testing/scriptedContext';
 import { BannedUsersController } from './BannedUsersController';
-import {
-  noAnswer,
-  ok,
-  refused,
-  scriptedContext,
-  ScriptedService,
-  settled,
-  statesOf,
-} from './testing/scriptedService';
 
 const LIST = 'venue/7/banned-requests';
 const banned = (...ids: string[]) => ({
-  bannedRequests: ids.map((id) => ({ id, requestId: `r-${id}`, isBanned: true })),
+  bannedRequests: ids.map((id) => bannedRequest({ id, requestId: `r-${id}` })),
 });
 
 function build(service: ScriptedService) {

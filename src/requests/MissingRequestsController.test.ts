@@ -1,21 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
+import { missingSongRequest } from '../testing/records';
+import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
+import { scriptedContext, settled, statesOf, ZONE } from '../testing/scriptedContext';
 import { MissingRequestsController } from './MissingRequestsController';
-import {
-  noAnswer,
-  ok,
-  refused,
-  scriptedContext,
-  ScriptedService,
-  settled,
-  statesOf,
-  ZONE,
-} from './testing/scriptedService';
 
 const LIST = 'venue/7/newSongRequests';
 const COUNT = 'venue/7/newSongRequestsCount';
 const songs = (...ids: string[]) => ({
-  requestSongs: ids.map((id) => ({ id, title: `Song ${id}`, requestStatus: 1 })),
+  requestSongs: ids.map((id) => missingSongRequest({ id, requestStatus: 1 })),
 });
 const counted = (requestCount: number) => ok({ requestCount });
 

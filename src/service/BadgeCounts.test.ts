@@ -107,6 +107,6 @@ describe('fetchOne', () => {
     expect(await badges.fetchOne('missingRequestsCount')).toBe(expected);
     expect(badges.missingRequestsCount).toBe(5);
     expect(notified()).toBe(before);
-    expect(http.log).toEqual(['start newSongRequestsCount', 'end newSongRequestsCount']);
+    expect(http.sent.map((request) => request.path)).toEqual(['venue/4/newSongRequestsCount']);
   });
 });
