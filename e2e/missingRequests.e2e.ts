@@ -142,7 +142,7 @@ test.describe('Missing Requests', () => {
     await expect(card(app, 'm1').getByText('It is already in my Songbook')).toBeVisible();
   });
 
-  test('a swipe asks first: "No" brings the card back, "Yes" deletes it by its id', async ({
+  test('a swipe asks first: "No" brings the card back; "Yes" after the keyboard delete deletes it by its id', async ({
     service,
     openApp,
   }) => {
@@ -157,8 +157,16 @@ test.describe('Missing Requests', () => {
     await expect(m4.locator('ion-item')).toHaveCSS('transform', 'none');
     expect(await service.callsTo('DELETE', /deleteNewSongRequest$/)).toEqual([]);
 
-    await app.waitForTimeout(700);
-    await swipeAway(app, 'm4');
+    // The same delete by keyboard: Tab reaches the card's action.
+    const action = m4.getByRole('button', { name: 'Delete' });
+    for (let presses = 0; presses < 12; presses++) {
+      await app.keyboard.press('Tab');
+      if (await action.evaluate((button) => button === document.activeElement)) break;
+    }
+    await expect(action).toBeFocused();
+    expect((await action.boundingBox())?.width).toBeGreaterThan(40);
+    await app.keyboard.press('Enter');
+    await expect(app.getByText('Are you sure, you want to delete this request?')).toBeVisible();
     await tap(app, app.getByRole('button', { name: 'Yes', exact: true }));
     await expect(m4).toHaveCount(0);
     const deletes = await service.callsTo('DELETE', /deleteNewSongRequest$/);

@@ -1,5 +1,6 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonReorder } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
+import './swipeableRow.css';
 
 interface SwipeableRowProps {
   /** The entry's identifier, drawn as data-request-id, by which tests and benchmarks find the row. */
@@ -17,7 +18,10 @@ interface SwipeableRowProps {
   children: ReactNode;
 }
 
-/** A card in a list: tap to open, swipe from one edge, drag by its handle when it has one. */
+/**
+ * A card in a list: tap to open, swipe from one edge (or focus its action button by keyboard),
+ * drag by its handle when it has one.
+ */
 export function SwipeableRow({
   rowId,
   away,
@@ -56,6 +60,14 @@ export function SwipeableRow({
         {children}
       </IonItem>
       {swipeFrom === 'end' && options}
+      {/* The swipe's keyboard and screen-reader path: hidden until it has the focus. */}
+      <button
+        type="button"
+        className={`swipeable-row__key-action ${option.className}`}
+        onClick={onSwiped}
+      >
+        {option.label}
+      </button>
     </IonItemSliding>
   );
 }
