@@ -19,13 +19,15 @@ export const MissingRequestCard = memo(function MissingRequestCard({
   onSwiped,
 }: MissingRequestCardProps) {
   const pending = request.requestStatus === RequestStatus.New;
+  // Without an id there is nothing to answer, so such a card takes no taps.
+  const answerable = pending && request.id !== undefined;
   return (
     <SwipeableRow
       rowId={request.id}
       away={away}
       swipeFrom="end"
       option={deleteOption}
-      onOpen={pending ? () => onAnswer(request) : undefined}
+      onOpen={answerable ? () => onAnswer(request) : undefined}
       onSwiped={() => onSwiped(request)}
     >
       <div className="missing-card">
