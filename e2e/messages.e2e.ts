@@ -219,7 +219,7 @@ test.describe('are-you-sure questions', () => {
       } else {
         // The row comes back in place, still waiting to be accepted.
         await expect(row).toBeVisible();
-        await expect(row.locator('.request-row__item')).toBeInViewport({ ratio: 0.9 });
+        await expect(row.locator('.swipeable-row__item')).toBeInViewport({ ratio: 0.9 });
         expect(await service.callsTo('PUT', /requestResponse/)).toEqual([]);
       }
     });
@@ -255,7 +255,7 @@ test.describe('wait indicator in a screen', () => {
       menuButton.y + menuButton.height / 2,
     );
     await expect(layer).toHaveCount(0, { timeout: 4000 });
-    await expect(app.locator('.request-row').first()).toBeVisible();
+    await expect(app.locator('.swipeable-row').first()).toBeVisible();
     await expect(app.locator('ion-menu.show-menu')).toHaveCount(0);
   });
 });

@@ -27,6 +27,7 @@ export const MissingRequestCard = memo(function MissingRequestCard({
       away={away}
       swipeFrom="end"
       option={deleteOption}
+      flat
       onOpen={answerable ? () => onAnswer(request) : undefined}
       onSwiped={() => onSwiped(request)}
     >

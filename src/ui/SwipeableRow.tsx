@@ -14,6 +14,8 @@ interface SwipeableRowProps {
   /** A tap on the row; a row without it is not a button. */
   onOpen?(): void;
   onSwiped(): void;
+  /** Drawn edge to edge with a divider under it, instead of as a raised card. */
+  flat?: boolean;
   /** The card's body, with a `ReorderHandle` somewhere in it when the list reorders. */
   children: ReactNode;
 }
@@ -29,6 +31,7 @@ export function SwipeableRow({
   option,
   onOpen,
   onSwiped,
+  flat = false,
   children,
 }: SwipeableRowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
@@ -46,13 +49,13 @@ export function SwipeableRow({
   return (
     <IonItemSliding
       ref={sliding}
-      className={`request-row${away ? ' request-row--away' : ''}`}
+      className={`swipeable-row${flat ? ' swipeable-row--flat' : ''}${away ? ' swipeable-row--away' : ''}`}
       data-request-id={rowId}
     >
       {swipeFrom === 'start' && options}
       <IonItem
         lines="none"
-        className="request-row__item"
+        className="swipeable-row__item"
         detail={false}
         button={onOpen !== undefined}
         onClick={onOpen}
@@ -76,7 +79,7 @@ export function SwipeableRow({
 export function ReorderHandle({ className }: { className?: string }) {
   return (
     <IonReorder
-      className={`request-handle${className ? ` ${className}` : ''}`}
+      className={`reorder-handle${className ? ` ${className}` : ''}`}
       onClick={(event) => event.stopPropagation()}
     >
       <img
