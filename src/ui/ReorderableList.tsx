@@ -1,14 +1,14 @@
 import { IonReorderGroup } from '@ionic/react';
 import type { JSX, ReactNode } from 'react';
 import { RefreshableList } from './RefreshableList';
-import type { ReorderableList as ListGestures } from './useReorderableList';
+import type { ReorderGestures } from './useReorderableList';
 
 interface ReorderableListProps<T extends { id?: string }> {
   testId: string;
   className: string;
   loading: boolean;
   /** The gestures of `useReorderableList` for the same controller. */
-  gestures: ListGestures;
+  gestures: ReorderGestures;
   rows: readonly T[];
   /** Drawn above the rows while there are any. */
   header?: ReactNode;

@@ -14,7 +14,7 @@ export interface ReorderableListController extends SwipeableListController {
   dropped(from: number, gap: number): Promise<void>;
 }
 
-export interface SwipeableList {
+export interface SwipeGestures {
   /** The row to keep out of view, if any. */
   awayId: string | undefined;
   /** Hides a swiped row until the next state after this one. */
@@ -22,7 +22,7 @@ export interface SwipeableList {
   refresh(event: CustomEvent<RefresherEventDetail>): void;
 }
 
-export interface ReorderableList extends SwipeableList {
+export interface ReorderGestures extends SwipeGestures {
   reorder(event: CustomEvent<ReorderEndEventDetail>): void;
 }
 
@@ -33,7 +33,7 @@ export interface ReorderableList extends SwipeableList {
 export function useSwipeableList(
   controller: SwipeableListController,
   state: { kind: string },
-): SwipeableList {
+): SwipeGestures {
   const [away, setAway] = useState<{ id: string | undefined; at: unknown }>();
   // The row comes back with the first state after the one it was swiped in, unless that is the
   // call itself running.
@@ -59,7 +59,7 @@ export function useSwipeableList(
 export function useReorderableList(
   controller: ReorderableListController,
   state: { kind: string },
-): ReorderableList {
+): ReorderGestures {
   const swipeable = useSwipeableList(controller, state);
 
   const reorder = useCallback(
