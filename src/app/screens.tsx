@@ -6,6 +6,8 @@ import { page, type AppPage } from '../ui/globalNavigator';
 const VenueSignInScreen = lazy(() => import('../signin/VenueSignInScreen'));
 const NewRequestsScreen = lazy(() => import('../requests/NewRequestsScreen'));
 const ApprovedRequestsScreen = lazy(() => import('../requests/ApprovedRequestsScreen'));
+const MissingRequestsScreen = lazy(() => import('../requests/MissingRequestsScreen'));
+const BannedUsersScreen = lazy(() => import('../requests/BannedUsersScreen'));
 const RequestDetailScreen = lazy(() => import('../requests/RequestDetailScreen'));
 const PreviewScreen = lazy(() => import('../requests/PreviewScreen'));
 const SettingsScreen = lazy(() => import('./SettingsScreen'));
@@ -22,6 +24,8 @@ export const screenViews: { readonly [K in ScreenKey]?: ScreenView<K> } = {
   signIn: (p) => <VenueSignInScreen page={p} />,
   newRequests: (p) => <NewRequestsScreen page={p} />,
   approvedRequests: (p) => <ApprovedRequestsScreen page={p} />,
+  missingRequests: (p) => <MissingRequestsScreen page={p} />,
+  bannedUsers: (p) => <BannedUsersScreen page={p} />,
   requestDetail: (p, args) => <RequestDetailScreen page={p} args={args} />,
   preview: (p, { url }) => <PreviewScreen page={p} url={url} />,
   settings: (p) => <SettingsScreen page={p} />,

@@ -14,7 +14,8 @@ interface QueueRowProps {
   onSwiped(request: SongRequest): void;
 }
 
-const deleteOption = {
+/** What shows behind a row swiped away to delete it. */
+export const deleteOption = {
   className: 'request-row__delete',
   label: 'Delete',
   content: <MaterialIcon codePoint={0xe1b9} size={35} colour={css(AppPalette.white)} />,

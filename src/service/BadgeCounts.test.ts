@@ -92,3 +92,21 @@ describe('refreshOne', () => {
     expect(http.sent.map((request) => request.path)).toEqual(['venue/4/requestsCount']);
   });
 });
+
+describe('fetchOne', () => {
+  it.each([
+    ['a "200" with its count', code('200', { requestCount: 3 }), 3],
+    ['a "200" with a count of 0', code('200', { requestCount: 0 }), 0],
+    ['a refused call', code('500', { requestCount: 9 }), undefined],
+    ['a "200" without a count', code('200', {}), undefined],
+    ['no answer', undefined, undefined],
+  ])('hands back the count without storing it: %s', async (_, answer, expected) => {
+    const { badges, http, notified } = counts(answer ? { newSongRequestsCount: answer } : {});
+    badges.set('missingRequestsCount', 5);
+    const before = notified();
+    expect(await badges.fetchOne('missingRequestsCount')).toBe(expected);
+    expect(badges.missingRequestsCount).toBe(5);
+    expect(notified()).toBe(before);
+    expect(http.sent.map((request) => request.path)).toEqual(['venue/4/newSongRequestsCount']);
+  });
+});

@@ -65,12 +65,20 @@ export class BadgeCounts extends Observable {
     if (await this.read(name)) this.notify();
   }
 
-  private async read(name: CountName): Promise<boolean> {
+  /**
+   * Asks the service for one count and hands it back without storing it, for a screen that
+   * sets the count itself; undefined on any failure, which is as silent as in `refresh`.
+   */
+  async fetchOne(name: CountName): Promise<number | undefined> {
     const { api, venueIdentifier, timeZone } = this.source;
     const outcome = await READS[name](api(), venueIdentifier(), timeZone());
-    if (outcome.kind !== 'answer' || outcome.envelope.code !== SUCCESS_CODE) return false;
+    if (outcome.kind !== 'answer' || outcome.envelope.code !== SUCCESS_CODE) return undefined;
     const data = outcome.envelope.data;
-    const value = name === 'notificationCount' ? data?.notificationCount : data?.requestCount;
+    return name === 'notificationCount' ? data?.notificationCount : data?.requestCount;
+  }
+
+  private async read(name: CountName): Promise<boolean> {
+    const value = await this.fetchOne(name);
     if (value === undefined) return false;
     this[name] = value;
     return true;
