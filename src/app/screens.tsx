@@ -9,6 +9,7 @@ const ApprovedRequestsScreen = lazy(() => import('../requests/ApprovedRequestsSc
 const RequestDetailScreen = lazy(() => import('../requests/RequestDetailScreen'));
 const PreviewScreen = lazy(() => import('../requests/PreviewScreen'));
 const SettingsScreen = lazy(() => import('./SettingsScreen'));
+const SingersScreen = lazy(() => import('../event/SingersScreen'));
 const VenueDetailScreen = lazy(() => import('../signin/VenueDetailScreen'));
 const AttendeesScreen = lazy(() => import('../signin/AttendeesScreen'));
 
@@ -24,6 +25,7 @@ export const screenViews: { readonly [K in ScreenKey]?: ScreenView<K> } = {
   approvedRequests: (p) => <ApprovedRequestsScreen page={p} />,
   requestDetail: (p, args) => <RequestDetailScreen page={p} args={args} />,
   preview: (p, { url }) => <PreviewScreen page={p} url={url} />,
+  singersList: (p) => <SingersScreen page={p} />,
   settings: (p) => <SettingsScreen page={p} />,
   venueDetail: (p, { venueId }) => <VenueDetailScreen page={p} venueId={venueId} />,
   attendees: (p, args) => <AttendeesScreen page={p} args={args} />,

@@ -100,7 +100,7 @@ describe('load', () => {
     const third = new ScriptedService().on('GET', LIST, ok(page('s3', ...FIVE)));
     const again = build(third);
     await settle(again.controller.open());
-    expect(again.controller.scrollFor({ scrollIndex: 3, firstLoad: true })).toEqual({
+    expect(again.controller.scrollFor(again.states.at(-1) ?? { kind: 'Initial' })).toEqual({
       kind: 'jump',
       offset: 165,
     });
@@ -282,7 +282,7 @@ describe('delete', () => {
     await settle(controller.deleteRequest(4, request('a5', 5)));
     const last = states.at(-1);
     expect(last).toEqual({ kind: 'Loaded', scrollIndex: 4 });
-    expect(controller.scrollFor({ scrollIndex: 4 })).toEqual({
+    expect(controller.scrollFor({ kind: 'Loaded', scrollIndex: 4 })).toEqual({
       kind: 'animate',
       offset: 160,
       durationMs: 500,

@@ -156,9 +156,16 @@ export class SingersController extends ScreenController<SingersState> {
     };
   }
 
-  /** Where the list goes for a `Loaded` state. */
-  scrollFor(state: LoadedPlacement): SingersScroll {
-    return singersScroll(state, this.pending);
+  /** Where the list goes for a state: only `Loaded` moves it. */
+  scrollFor(state: SingersState): SingersScroll {
+    if (state.kind !== 'Loaded') return { kind: 'stay' };
+    return singersScroll(
+      {
+        scrollIndex: 'scrollIndex' in state ? state.scrollIndex : undefined,
+        firstLoad: 'firstLoad' in state ? state.firstLoad : undefined,
+      },
+      this.pending,
+    );
   }
 
   private apply(page: SingersPage | undefined): void {
