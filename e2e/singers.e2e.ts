@@ -100,7 +100,7 @@ test.describe('Singers List', () => {
 
     await tap(app, requestCard(app, 's1', 'a4').locator('ion-item'));
     await expect(app.getByText('Request Detail')).toBeVisible();
-    await expect(app.locator('.detail-header__song')).toHaveText('Sweet Caroline');
+    await expect(app.getByText('Sweet Caroline', { exact: true })).toBeVisible();
     const top = app.getByRole('button', { name: 'Move to top' });
     await expect(top).toHaveAttribute('aria-disabled', 'false');
     await tap(app, top);

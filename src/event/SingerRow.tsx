@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { ReorderHandle, SwipeableRow } from '../ui/SwipeableRow';
-import { QueueRequestCard } from '../requests/QueueRequestCard';
+import { QueueRequestCard } from '../ui/QueueRequestCard';
 import type { Singer, SingerRequest } from './SingersController';
 
 interface SingerRowProps {
@@ -17,7 +17,7 @@ interface SingerRowProps {
 }
 
 const deleteOption = {
-  className: 'request-row__delete',
+  className: 'singers-row__delete',
   label: 'Delete',
   content: <MaterialIcon codePoint={0xe1b9} size={35} colour="#FFFFFF" />,
 };
@@ -86,7 +86,7 @@ export const SingerRow = memo(function SingerRow({
               onOpen={() => onOpenRequest(index, request)}
               onSwiped={() => onSwipedRequest(index, request)}
             >
-              <div className="request-card singers-request">
+              <div className="singers-request">
                 <QueueRequestCard
                   request={{ ...request, serial: 0 }}
                   singersMode

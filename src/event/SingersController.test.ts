@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredValue } from '../platform/PreferenceStore';
-import {
-  noAnswer,
-  ok,
-  refused,
-  scriptedContext,
-  ScriptedService,
-  statesOf,
-} from '../requests/testing/scriptedService';
+import { songRequest } from '../testing/records';
+import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
+import { scriptedContext, statesOf } from '../testing/scriptedContext';
 import {
   EXPAND_PAUSE_MS,
   LIST_PAUSE_MS,
@@ -20,12 +15,8 @@ import { PendingSingerScroll } from './singersScroll';
 const LIST = 'venue/7/singers';
 const REMEMBER = 'venue/7/event/e1';
 
-const request = (id: string, position: number, extra: Partial<SingerRequest> = {}) => ({
-  id,
-  position,
-  requestStatus: 2,
-  ...extra,
-});
+const request = (id: string, position: number, extra: Partial<SingerRequest> = {}) =>
+  songRequest({ id, position, ...extra });
 const singer = (id: string, ...acceptedRequests: SingerRequest[]) => ({
   id,
   name: id.toUpperCase(),

@@ -9,7 +9,7 @@ import { animateScrollTop } from '../ui/scrollAnimation';
 import { useReorderableList } from '../ui/useReorderableList';
 import { useScreen } from '../ui/useScreen';
 import { navigate } from '../core/navigate';
-import { QueueShortcuts } from '../requests/QueueShortcuts';
+import { QueueShortcuts } from '../ui/QueueShortcuts';
 import {
   NO_VENUE_TEXT,
   SingersController,
@@ -18,7 +18,6 @@ import {
 } from './SingersController';
 import type { SingersScroll } from './singersScroll';
 import { SingerRow } from './SingerRow';
-import '../requests/requests.css';
 import './singers.css';
 
 const DELETE_GLYPH = 0xe168;
@@ -102,7 +101,7 @@ export default function SingersScreen({ page }: ScreenProps) {
     >
       <RefreshableList
         testId="singers-list"
-        className={`request-list singers-list${dark ? ' request-list--dark singers-list--dark' : ''}`}
+        className={`singers-list${dark ? ' singers-list--dark' : ''}`}
         empty={singers.length === 0}
         loading={state.kind === 'Loading'}
         onRefresh={refresh}
