@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { dragHandle, pullToRefresh, swipeRow, tap, touchDrag } from './support/gestures';
+import { dismissPleaseNote, expectScreen, openDrawer, pleaseNote } from './support/screens';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const HIGHLIGHT = 'rgb(251, 203, 140)';
@@ -39,12 +40,11 @@ async function swipeHeaderAway(app: Page, id: string) {
   await app.waitForTimeout(350);
 }
 const waiting = (app: Page) => app.getByText('Please wait...');
-const pleaseNote = (app: Page) => app.getByRole('dialog', { name: 'Please Note -' });
 
 /** Opens the Singers List by the shortcut of New Requests and waits out the list's pause. */
 async function openSingers(app: Page) {
   await tap(app, app.getByRole('button', { name: 'Singers List' }));
-  await expect(app.locator('.frame-title').last()).toHaveText('Singers List');
+  await expectScreen(app, 'Singers List');
   await expect(header(app, 's1')).toBeVisible({ timeout: 8_000 });
   await expect(waiting(app)).toBeHidden();
 }
@@ -111,7 +111,7 @@ test.describe('Singers List', () => {
     await expect(waiting(app)).toBeHidden();
 
     await tap(app, app.getByRole('button', { name: 'Back' }));
-    await expect(app.locator('.frame-title').last()).toHaveText('Singers List');
+    await expectScreen(app, 'Singers List');
     await expect(requestCard(app, 's1', 'a4')).toBeVisible({ timeout: 8_000 });
     await expect(waiting(app)).toBeHidden();
     await expect(header(app, 's1')).toHaveCSS('background-color', HIGHLIGHT);
@@ -189,7 +189,7 @@ test.describe('Singers List', () => {
     await tap(app, app.getByRole('button', { name: 'Singers List' }));
     await expect(pleaseNote(app)).toContainText('Singers are resting');
     await expect(waiting(app)).toBeHidden();
-    await tap(app, pleaseNote(app).getByRole('button', { name: 'Ok' }));
+    await dismissPleaseNote(app);
     await expect(list(app)).toContainText('No Data Found');
 
     await pullToRefresh(app, list(app));
@@ -205,15 +205,39 @@ test.describe('Singers List', () => {
     const shortcut = app.getByRole('button', { name: 'Singers List' });
     await expect(shortcut).toBeVisible();
     // New Requests' own complaints about the missing venue are closed first.
-    for (const note of await pleaseNote(app).all())
-      await note.getByRole('button', { name: 'Ok' }).tap();
-    await expect(pleaseNote(app)).toHaveCount(0);
+    await expect(waiting(app)).toBeHidden();
+    while ((await pleaseNote(app).count()) > 0) await dismissPleaseNote(app);
     await service.clearRequests();
     await tap(app, shortcut);
     await expect(pleaseNote(app)).toContainText('Please select venue first');
     await expect(waiting(app)).toBeHidden();
     expect(await service.callsTo('GET', /singers$/)).toEqual([]);
-    await tap(app, pleaseNote(app).getByRole('button', { name: 'Ok' }));
+    await dismissPleaseNote(app);
     await expect(list(app)).toContainText('No Data Found');
+  });
+
+  test('the drawer and the shortcuts lead to it and away, and dark mode has its own highlight', async ({
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE, settings: { darkMode: true } });
+    await expectScreen(app, 'New Requests');
+    const drawer = await openDrawer(app);
+    await tap(app, drawer.getByRole('button', { name: /^Singers List/ }));
+    await expectScreen(app, 'Singers List');
+    await expect(header(app, 's5')).toHaveCSS('background-color', 'rgb(128, 88, 39)', {
+      timeout: 8_000,
+    });
+    const shortcuts = app.locator(
+      '.app-page:not(.app-page--beneath) ion-buttons[slot="end"] ion-button',
+    );
+    expect(await shortcuts.evaluateAll((buttons) => buttons.map((b) => b.ariaLabel))).toEqual([
+      'New Requests',
+      'Approved Requests',
+    ]);
+    await tap(app, app.getByRole('button', { name: 'Approved Requests', exact: true }));
+    await expectScreen(app, 'Approved Requests');
+    await tap(app, app.getByRole('button', { name: 'Singers List', exact: true }));
+    await expectScreen(app, 'Singers List');
+    await expect(header(app, 's1')).toBeVisible({ timeout: 8_000 });
   });
 });
