@@ -140,6 +140,8 @@ test.describe('Singers List', () => {
     const [move] = await service.callsTo('PATCH', 'venue/1/singers/s1');
     expect(move?.body).toEqual({ newPosition: 3 });
     await expect(waiting(app)).toBeHidden();
+    // The answer moves the list to the singer's new place, 3 × 40, in a 500 ms animation.
+    await expect.poll(() => scrollTop(app), { timeout: 2_000 }).toBe(120);
 
     await pullToRefresh(app, list(app));
     await expect(waiting(app)).toBeHidden({ timeout: 8_000 });

@@ -329,4 +329,20 @@ describe('opening a request', () => {
     expect(controller.requestOpening(0, { position: 1 })).toBeUndefined();
     expect(pending.value).toBeUndefined();
   });
+
+  it('brings the next screen back to the row at 40 a row when no remembered singer places it', async () => {
+    const { controller, pending } = await loaded();
+    controller.requestOpening(4, request('a5', 5));
+    const back = new SingersController(
+      scriptedContext(new ScriptedService().on('GET', LIST, ok(page('-1', ...FIVE)))),
+      pending,
+    );
+    const states = statesOf(back);
+    await settle(back.open());
+    expect(back.scrollFor(states.at(-1) ?? { kind: 'Initial' })).toEqual({
+      kind: 'jump',
+      offset: 160,
+    });
+    expect(pending.value).toBeUndefined();
+  });
 });
