@@ -55,9 +55,19 @@ const layerZones = [
     message: 'core/ imports only platform/.',
   },
   {
+    target: folder('platform'),
+    from: [folder('core'), folder('service'), folder('testing')],
+    message: 'platform/ stands beneath everything: it imports nothing of the app.',
+  },
+  {
     target: folder('ui'),
     from: [folder('app'), ...features.map(folder)],
     message: 'ui/ never imports a feature or app/.',
+  },
+  {
+    target: folder('testing'),
+    from: [folder('app'), ...features.map(folder)],
+    message: 'The test harness serves every feature, so it depends on none.',
   },
   {
     target: './src',
