@@ -1,9 +1,8 @@
-import { IonReorderGroup } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
 import { confirm } from '../ui/ConfirmGuard';
 import type { ScreenProps } from '../ui/globalNavigator';
 import { showMessage } from '../ui/MessagePresenter';
-import { RefreshableList } from '../ui/RefreshableList';
+import { ReorderableList } from '../ui/ReorderableList';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { animateScrollTop } from '../ui/scrollAnimation';
 import { useReorderableList } from '../ui/useReorderableList';
@@ -45,14 +44,16 @@ export default function SingersScreen({ page }: ScreenProps) {
       },
     },
   );
-  const { awayId, hideSwiped, refresh, reorder } = useReorderableList(controller, state);
-  const list = useRef<HTMLDivElement>(null);
+  const gestures = useReorderableList(controller, state);
+  const { awayId, hideSwiped } = gestures;
+  // The space after the last row; through it the list finds the content it scrolls.
+  const end = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const move = placement.current;
     if (!move) return;
     placement.current = undefined;
-    void place(list.current, move);
+    void place(end.current, move);
   }, [state]);
 
   const toggle = useCallback((index: number) => void controller.toggle(index), [controller]);
@@ -91,7 +92,6 @@ export default function SingersScreen({ page }: ScreenProps) {
     [controller],
   );
 
-  const singers = controller.singers;
   return (
     <ScreenFrame
       page={page}
@@ -99,35 +99,28 @@ export default function SingersScreen({ page }: ScreenProps) {
       title="Singers List"
       actions={<QueueShortcuts current="singersList" />}
     >
-      <RefreshableList
+      <ReorderableList
         testId="singers-list"
         className={`singers-list${dark ? ' singers-list--dark' : ''}`}
-        empty={singers.length === 0}
         loading={state.kind === 'Loading'}
-        onRefresh={refresh}
-      >
-        <div ref={list}>
-          <IonReorderGroup disabled={false} onIonReorderEnd={reorder}>
-            {singers.map((singer, index) => (
-              <SingerRow
-                key={singer.id ?? `singer-${index}`}
-                singer={singer}
-                index={index}
-                remembered={
-                  singer.id !== undefined && singer.id === controller.lastExpandedSingerId
-                }
-                awayId={awayId}
-                serviceRoot={context.serviceRoot}
-                onToggle={toggle}
-                onSwipedSinger={swipedSinger}
-                onOpenRequest={openRequest}
-                onSwipedRequest={swipedRequest}
-              />
-            ))}
-          </IonReorderGroup>
-          <div className="singers-list__end" />
-        </div>
-      </RefreshableList>
+        gestures={gestures}
+        rows={controller.singers}
+        footer={<div className="singers-list__end" ref={end} />}
+        renderRow={(singer, index) => (
+          <SingerRow
+            key={singer.id ?? `singer-${index}`}
+            singer={singer}
+            index={index}
+            remembered={singer.id !== undefined && singer.id === controller.lastExpandedSingerId}
+            awayId={awayId}
+            serviceRoot={context.serviceRoot}
+            onToggle={toggle}
+            onSwipedSinger={swipedSinger}
+            onOpenRequest={openRequest}
+            onSwipedRequest={swipedRequest}
+          />
+        )}
+      />
     </ScreenFrame>
   );
 }
