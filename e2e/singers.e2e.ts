@@ -124,6 +124,38 @@ test.describe('Singers List', () => {
     await expect(requestCard(app, 's1', 'a4')).toBeHidden();
   });
 
+  test('Move to end from a singer further down, and the way back lands on that singer', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    await openSingers(app);
+    await tap(app, headerButton(app, 's4'));
+    await expect(requestCard(app, 's4', 'a1')).toBeVisible();
+    await expect(header(app, 's4')).toHaveCSS('background-color', HIGHLIGHT);
+    await service.clearRequests();
+
+    await tap(app, requestCard(app, 's4', 'a1').locator('ion-item'));
+    await expect(app.getByText('Wonderwall', { exact: true })).toBeVisible();
+    const end = app.getByRole('button', { name: 'Move to end' });
+    await expect(end).toHaveAttribute('aria-disabled', 'false');
+    await tap(app, end);
+    await expect(end).toHaveAttribute('aria-disabled', 'true');
+    const [reorder] = await service.callsTo('PUT', 'venue/1/acceptedRequests');
+    expect(reorder?.body).toMatchObject({ isShuffle: '1', requestIds: 'a2,a4,a5,a1' });
+
+    await tap(app, app.getByRole('button', { name: 'Back' }));
+    await expectScreen(app, 'Singers List');
+    await expect(requestCard(app, 's4', 'a1')).toBeVisible({ timeout: 8_000 });
+    await expect(waiting(app)).toBeHidden();
+    // The withdrawn a3 kept its place, so a1 is fifth in the queue.
+    await expect(requestCard(app, 's4', 'a1').locator('.queue-card__number')).toHaveText('5');
+    await expect(header(app, 's4')).toHaveCSS('background-color', HIGHLIGHT);
+    // Liam is the remembered singer now, fourth row: 4 × 55, or as far as the list goes.
+    expect(await scrollTop(app)).toBe(Math.min(220, await maxScroll(app)));
+    await expect(header(app, 's4')).toBeInViewport();
+  });
+
   test('dragging a singer down sends the place it ends at and keeps the order', async ({
     service,
     openApp,
