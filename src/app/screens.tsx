@@ -11,6 +11,7 @@ const BannedUsersScreen = lazy(() => import('../requests/BannedUsersScreen'));
 const RequestDetailScreen = lazy(() => import('../requests/RequestDetailScreen'));
 const PreviewScreen = lazy(() => import('../requests/PreviewScreen'));
 const SettingsScreen = lazy(() => import('./SettingsScreen'));
+const SingersScreen = lazy(() => import('../event/SingersScreen'));
 const VenueDetailScreen = lazy(() => import('../signin/VenueDetailScreen'));
 const AttendeesScreen = lazy(() => import('../signin/AttendeesScreen'));
 
@@ -28,6 +29,7 @@ export const screenViews: { readonly [K in ScreenKey]?: ScreenView<K> } = {
   bannedUsers: (p) => <BannedUsersScreen page={p} />,
   requestDetail: (p, args) => <RequestDetailScreen page={p} args={args} />,
   preview: (p, { url }) => <PreviewScreen page={p} url={url} />,
+  singersList: (p) => <SingersScreen page={p} />,
   settings: (p) => <SettingsScreen page={p} />,
   venueDetail: (p, { venueId }) => <VenueDetailScreen page={p} venueId={venueId} />,
   attendees: (p, args) => <AttendeesScreen page={p} args={args} />,

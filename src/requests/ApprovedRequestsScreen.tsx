@@ -9,7 +9,7 @@ import { origin } from '../core/screenTable';
 import type { SongRequest } from '../service/records/requestRecords';
 import { ApprovedQueueController } from './ApprovedQueueController';
 import { QueueRow } from './QueueRow';
-import { QueueShortcuts } from './QueueShortcuts';
+import { QueueShortcuts } from '../ui/QueueShortcuts';
 import { useReorderableList } from '../ui/useReorderableList';
 import './requests.css';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { AppPalette, css } from '../ui/AppPalette';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { SongRequest } from '../service/records/requestRecords';
-import { QueueRequestCard } from './QueueRequestCard';
+import { QueueRequestCard } from '../ui/QueueRequestCard';
 import { ReorderHandle, SwipeableRow } from '../ui/SwipeableRow';
 
 interface QueueRowProps {
