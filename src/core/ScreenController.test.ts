@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ApiOutcome } from './ApiOutcome';
 import { ScreenController, type CommonState } from './ScreenController';
-import { BROKEN_ANSWER_TEXT } from './settle';
+import { BROKEN_ANSWER_TEXT, UNEXPECTED_FAILURE_TEXT } from './settle';
 
 type Reply = { code?: string; message?: string; data?: { count?: number } };
 
@@ -49,6 +49,18 @@ describe('call', () => {
     const { controller, states } = probe();
     await expect(controller.plain(outcome)).resolves.toBeUndefined();
     expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+  });
+
+  it('an operation that throws ends Loading with a message instead of hanging', async () => {
+    const { controller, states } = probe();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(controller.plain(Promise.reject(new Error('bug')))).resolves.toBeUndefined();
+    expect(states).toEqual([
+      { kind: 'Loading' },
+      { kind: 'Failed', message: UNEXPECTED_FAILURE_TEXT },
+    ]);
+    expect(error).toHaveBeenCalledOnce();
+    error.mockRestore();
   });
 
   it('hands back the envelope of a "200" and leaves the next state to the command', async () => {

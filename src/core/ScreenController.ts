@@ -1,6 +1,13 @@
 import type { Envelope } from './Envelope';
 import type { ApiOutcome } from './ApiOutcome';
-import { BROKEN_ANSWER_TEXT, settle, unreadableRowsText, type FailureTexts } from './settle';
+import {
+  BROKEN_ANSWER_TEXT,
+  UNEXPECTED_FAILURE_TEXT,
+  settle,
+  unreadableRowsText,
+  type FailureTexts,
+  type Settled,
+} from './settle';
 
 export type CommonState =
   | { kind: 'Initial' }
@@ -83,7 +90,15 @@ export abstract class ScreenController<S extends { kind: string }> implements Cl
     needs?: CallNeeds<E, T>,
   ): Promise<E | T | undefined> {
     this.emit({ kind: 'Loading' });
-    const settled = await settle(await op(), this.errors);
+    let settled: Settled<E>;
+    try {
+      settled = await settle(await op(), this.errors);
+    } catch (error) {
+      // Operations answer with outcomes; one that throws anyway must not leave the overlay up.
+      console.error('A service call threw instead of answering', error);
+      if (!this.closedFlag) this.fail(UNEXPECTED_FAILURE_TEXT);
+      return undefined;
+    }
     if (this.closedFlag) return undefined;
     if (!settled.ok) {
       this.fail(settled.message);

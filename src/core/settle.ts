@@ -6,6 +6,9 @@ import { textForm } from './textForm';
 export const BROKEN_ANSWER_TEXT =
   'The service sent an answer that could not be read. Please try again.';
 
+/** Text shown when a call threw instead of handing back an outcome. */
+export const UNEXPECTED_FAILURE_TEXT = 'Something went wrong on this device. Please try again.';
+
 /** Turns a failed call into the text the host sees (and may start a sign-out or the update prompt). */
 export interface FailureTexts {
   textFor(failure: TransportFailure): Promise<string>;
