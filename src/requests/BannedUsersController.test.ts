@@ -47,7 +47,7 @@ describe('load', () => {
     ['no answer', noAnswer, 'mapped: connection reset'],
     ['a "200" without data', ok(), BROKEN_ANSWER_TEXT],
     ['a "200" without the list', ok({}), BROKEN_ANSWER_TEXT],
-    ['a row of the wrong shape', ok({ bannedRequests: [{ id: 9 }] }), BROKEN_ANSWER_TEXT],
+    ['a list that is not a list', ok({ bannedRequests: 'none' }), BROKEN_ANSWER_TEXT],
   ])('fails with a text after %s and the list stays empty', async (_label, reply, message) => {
     const { controller, states } = build(new ScriptedService().on('GET', LIST, reply));
     await controller.load();

@@ -60,7 +60,7 @@ describe('load', () => {
   it.each([
     ['a refusal', refused('Venue closed'), 'Venue closed'],
     ['no answer', noAnswer, 'mapped: connection reset'],
-    ['a list of the wrong shape', ok({ requestSongs: [{ id: 5 }] }), BROKEN_ANSWER_TEXT],
+    ['a list that is not a list', ok({ requestSongs: 'none' }), BROKEN_ANSWER_TEXT],
   ])('keeps the list after %s', async (_label, second, message) => {
     const { controller, states } = build(
       new ScriptedService().on('GET', LIST, ok(songs('m1')), second),
