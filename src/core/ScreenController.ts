@@ -18,6 +18,11 @@ export interface CallNeeds<E, T> {
   need(envelope: E): T | undefined;
   /** The text when a "200" lacks what is needed; the broken-answer text unless given. */
   missing?: string;
+  /**
+   * For commands that act on any answer the service gives: a decoded envelope goes to `need`
+   * whatever its code; only a transport failure or a broken answer fails.
+   */
+  anyCode?: boolean;
 }
 
 /**
@@ -82,7 +87,11 @@ export abstract class ScreenController<S extends { kind: string }> implements Cl
     needs?: CallNeeds<E, T>,
   ): Promise<E | T | undefined> {
     this.emit({ kind: 'Loading' });
-    const settled = await settle(await op(), this.errors);
+    const outcome = await op();
+    const settled =
+      needs?.anyCode && outcome.kind === 'answer'
+        ? { ok: true as const, envelope: outcome.envelope }
+        : await settle(outcome, this.errors);
     if (this.closedFlag) return undefined;
     if (!settled.ok) {
       this.fail(settled.message);
