@@ -5,9 +5,7 @@ import type { AppContext } from '../service/AppContext';
 import type { VenueNotification } from '../service/records/eventRecords';
 
 export type NotificationsState =
-  | Exclude<CommonState, { kind: 'Loaded' }>
-  | { kind: 'Loaded'; message?: string }
-  | { kind: 'DeleteCancelled' };
+  CommonState | { kind: 'Loaded'; message?: string } | { kind: 'DeleteCancelled' };
 
 export type NotificationsContext = Pick<
   AppContext,

@@ -1,5 +1,6 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonReorder } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
+import './swipeableRow.css';
 
 interface SwipeableRowProps {
   /** The entry's identifier, drawn as data-request-id, by which tests and benchmarks find the row. */
@@ -10,13 +11,16 @@ interface SwipeableRowProps {
   swipeFrom: 'start' | 'end';
   /** What shows behind the row while it is swiped. */
   option: { className: string; label: string; content: ReactNode };
-  onOpen(): void;
+  /** What a tap does; a row without it is no button and a tap does nothing. */
+  onOpen?(): void;
   onSwiped(): void;
+  /** The screen's own class for the row's look, beside the widget's. */
+  className?: string;
   /** The card's body, with a `ReorderHandle` somewhere in it. */
   children: ReactNode;
 }
 
-/** A card in a reorderable list: tap to open, swipe from one edge, drag by its handle. */
+/** A row of a list: tap to open, swipe from one edge, drag by its handle when it has one. */
 export function SwipeableRow({
   rowId,
   away,
@@ -24,6 +28,7 @@ export function SwipeableRow({
   option,
   onOpen,
   onSwiped,
+  className,
   children,
 }: SwipeableRowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
@@ -41,11 +46,17 @@ export function SwipeableRow({
   return (
     <IonItemSliding
       ref={sliding}
-      className={`request-row${away ? ' request-row--away' : ''}`}
+      className={`request-row${className ? ` ${className}` : ''}${away ? ' request-row--away' : ''}`}
       data-request-id={rowId}
     >
       {swipeFrom === 'start' && options}
-      <IonItem lines="none" className="request-row__item" detail={false} button onClick={onOpen}>
+      <IonItem
+        lines="none"
+        className="request-row__item"
+        detail={false}
+        button={onOpen !== undefined}
+        onClick={onOpen}
+      >
         {children}
       </IonItem>
       {swipeFrom === 'end' && options}
