@@ -1,0 +1,63 @@
+import { expect, test } from './support/fixtures';
+import { tap } from './support/gestures';
+import { openFromDrawer, pleaseNote } from './support/eventScreens';
+
+const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
+const INVITATION = 'Requests are open. Feel free to get yours in now.';
+
+test('the host edits the invitation, notifies the singers and sees the field empty', async ({
+  service,
+  openApp,
+}) => {
+  const app = await openApp({ signedIn: VENUE });
+  await openFromDrawer(app, 'Notify Singers');
+  const field = app.getByRole('textbox', { name: 'Message to singers' });
+  await expect(field).toHaveValue(INVITATION);
+
+  await field.fill('  Last songs now!\nCome forward  \n');
+  await tap(app, app.getByRole('button', { name: 'Notify' }));
+  await expect(pleaseNote(app)).toContainText('Singers have been notified');
+  await tap(app, pleaseNote(app).getByRole('button', { name: 'Ok' }));
+  await expect(field).toHaveValue('');
+  await expect(app.getByText('The message above can be edited')).toBeVisible();
+
+  const [sent] = await service.callsTo('POST', 'venue/1/notify-singers');
+  expect(sent?.query).toEqual({});
+  expect(sent?.body).toEqual({
+    message: 'Last songs now!\nCome forward',
+    timeZone: 'Australia/Sydney',
+  });
+
+  // The empty field is refused without a call, and the host can type again.
+  await tap(app, app.getByRole('button', { name: 'Notify' }));
+  await expect(pleaseNote(app)).toContainText('Please enter request first');
+  await tap(app, pleaseNote(app).getByRole('button', { name: 'Ok' }));
+  await field.fill('One more song');
+  await expect(field).toHaveValue('One more song');
+  expect(await service.callsTo('POST', 'venue/1/notify-singers')).toHaveLength(1);
+});
+
+test('a refused notice keeps the typed text and the next send works', async ({
+  service,
+  openApp,
+}) => {
+  await service.fault({
+    method: 'POST',
+    path: 'notify-singers$',
+    body: { status: '500', code: '500', message: 'Singers cannot be reached now' },
+    times: 1,
+  });
+  const app = await openApp({ signedIn: VENUE });
+  await openFromDrawer(app, 'Notify Singers');
+  const field = app.getByRole('textbox', { name: 'Message to singers' });
+  await field.fill('Karaoke ends at midnight');
+  await tap(app, app.getByRole('button', { name: 'Notify' }));
+  await expect(pleaseNote(app)).toContainText('Singers cannot be reached now');
+  await tap(app, pleaseNote(app).getByRole('button', { name: 'Ok' }));
+  await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+  await expect(field).toHaveValue('Karaoke ends at midnight');
+
+  await tap(app, app.getByRole('button', { name: 'Notify' }));
+  await expect(pleaseNote(app)).toContainText('Singers have been notified');
+  await expect(field).toHaveValue('');
+});
