@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { tap } from './support/gestures';
-import { openFromDrawer, pleaseNote } from './support/eventScreens';
+import { openFromDrawer } from './support/eventScreens';
+import { dismissPleaseNote, pleaseNote } from './support/screens';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const headline = (app: Page) => app.getByTestId('close-open').getByRole('heading');
@@ -20,7 +21,7 @@ test('the host closes, then opens requests; each change shows the service messag
 
   await tap(app, app.getByRole('button', { name: 'Close Requests' }));
   await expect(pleaseNote(app)).toContainText('Requests are now closed');
-  await tap(app, pleaseNote(app).getByRole('button', { name: 'Ok' }));
+  await dismissPleaseNote(app);
   await expect(headline(app)).toHaveText('Requests are currently closed');
   await expect(
     app.getByText('Tap this button to Open Requests for the remainder of the event'),
@@ -28,7 +29,7 @@ test('the host closes, then opens requests; each change shows the service messag
 
   await tap(app, app.getByRole('button', { name: 'Open Requests' }));
   await expect(pleaseNote(app)).toContainText('Requests are now open');
-  await tap(app, pleaseNote(app).getByRole('button', { name: 'Ok' }));
+  await dismissPleaseNote(app);
   await expect(headline(app)).toHaveText('Requests are currently open');
 
   const puts = await service.callsTo('PUT', 'venue/1/status');
@@ -74,7 +75,7 @@ test('a status of 0 shows the grey button, which sends nothing; a refusal keeps 
   });
   await tap(app, app.getByRole('button', { name: 'Close Requests' }));
   await expect(pleaseNote(app)).toContainText('The event is being changed');
-  await tap(app, pleaseNote(app).getByRole('button', { name: 'Ok' }));
+  await dismissPleaseNote(app);
   await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
   await expect(headline(app)).toHaveText('Requests are currently open');
 

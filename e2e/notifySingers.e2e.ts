@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { tap } from './support/gestures';
-import { openFromDrawer, pleaseNote } from './support/eventScreens';
+import { openFromDrawer } from './support/eventScreens';
+import { dismissPleaseNote, pleaseNote } from './support/screens';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const INVITATION = 'Requests are open. Feel free to get yours in now.';
@@ -17,7 +18,7 @@ test('the host edits the invitation, notifies the singers and sees the field emp
   await field.fill('  Last songs now!\nCome forward  \n');
   await tap(app, app.getByRole('button', { name: 'Notify' }));
   await expect(pleaseNote(app)).toContainText('Singers have been notified');
-  await tap(app, pleaseNote(app).getByRole('button', { name: 'Ok' }));
+  await dismissPleaseNote(app);
   await expect(field).toHaveValue('');
   await expect(app.getByText('The message above can be edited')).toBeVisible();
 
@@ -31,7 +32,7 @@ test('the host edits the invitation, notifies the singers and sees the field emp
   // The empty field is refused without a call, and the host can type again.
   await tap(app, app.getByRole('button', { name: 'Notify' }));
   await expect(pleaseNote(app)).toContainText('Please enter request first');
-  await tap(app, pleaseNote(app).getByRole('button', { name: 'Ok' }));
+  await dismissPleaseNote(app);
   await field.fill('One more song');
   await expect(field).toHaveValue('One more song');
   expect(await service.callsTo('POST', 'venue/1/notify-singers')).toHaveLength(1);
@@ -53,7 +54,7 @@ test('a refused notice keeps the typed text and the next send works', async ({
   await field.fill('Karaoke ends at midnight');
   await tap(app, app.getByRole('button', { name: 'Notify' }));
   await expect(pleaseNote(app)).toContainText('Singers cannot be reached now');
-  await tap(app, pleaseNote(app).getByRole('button', { name: 'Ok' }));
+  await dismissPleaseNote(app);
   await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
   await expect(field).toHaveValue('Karaoke ends at midnight');
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { tap } from './support/gestures';
-import { openFromDrawer, pleaseNote } from './support/eventScreens';
+import { openFromDrawer } from './support/eventScreens';
+import { dismissPleaseNote, pleaseNote } from './support/screens';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const SEEDED = ['Olivia Brown', 'Liam Nguyen', 'Harper Reid'];
@@ -63,7 +64,7 @@ test('with no winners the button reads "Select"; a refused draw keeps the list a
 
   await tap(app, select);
   await expect(pleaseNote(app)).toContainText('Nobody is left to draw');
-  await tap(app, pleaseNote(app).getByRole('button', { name: 'Ok' }));
+  await dismissPleaseNote(app);
   await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
   expect(await winnerNames(app)).toEqual([]);
 

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CloseOpenController, MISSING_STATUS_TEXT } from './CloseOpenController';
 import { intakeLook } from './intakeLook';
-import {
-  noAnswer,
-  ok,
-  refused,
-  scriptedContext,
-  ScriptedService,
-  settled,
-  statesOf,
-} from '../requests/testing/scriptedService';
+import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
+import { scriptedContext, settled, statesOf } from '../testing/scriptedContext';
 
 const STATUS = 'venue/7/status';
 

@@ -13,7 +13,7 @@ interface NotificationRowProps {
 }
 
 const deleteOption = {
-  className: 'request-row__delete',
+  className: 'notification-row__delete',
   label: 'Delete',
   content: <MaterialIcon codePoint={0xe1b9} size={35} colour="#FFFFFF" />,
 };

@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { MISSING_NOTIFICATIONS_TEXT, NotificationsController } from './NotificationsController';
-import {
-  noAnswer,
-  ok,
-  refused,
-  scriptedContext,
-  ScriptedService,
-  settled,
-  statesOf,
-  ZONE,
-} from '../requests/testing/scriptedService';
+import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
+import { scriptedContext, settled, statesOf, ZONE } from '../testing/scriptedContext';
 
 const PAGE = 'venue/7/getNotifications';
 const page = (...ids: number[]) =>

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EMPTY_MESSAGE_TEXT, INVITATION, NotifySingersController } from './NotifySingersController';
-import {
-  noAnswer,
-  ok,
-  refused,
-  scriptedContext,
-  ScriptedService,
-  statesOf,
-  ZONE,
-} from '../requests/testing/scriptedService';
+import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
+import { scriptedContext, statesOf, ZONE } from '../testing/scriptedContext';
 
 const NOTIFY = 'venue/7/notify-singers';
 

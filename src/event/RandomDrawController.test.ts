@@ -4,14 +4,8 @@ import {
   MISSING_WINNERS_TEXT,
   RandomDrawController,
 } from './RandomDrawController';
-import {
-  noAnswer,
-  ok,
-  refused,
-  scriptedContext,
-  ScriptedService,
-  statesOf,
-} from '../requests/testing/scriptedService';
+import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
+import { scriptedContext, statesOf } from '../testing/scriptedContext';
 
 const WINNERS = 'venue/7/winner';
 const DRAW = 'venue/7/draw-winner';

@@ -46,13 +46,13 @@ export function SwipeableRow({
   return (
     <IonItemSliding
       ref={sliding}
-      className={`request-row${className ? ` ${className}` : ''}${away ? ' request-row--away' : ''}`}
+      className={`swipeable-row${className ? ` ${className}` : ''}${away ? ' swipeable-row--away' : ''}`}
       data-request-id={rowId}
     >
       {swipeFrom === 'start' && options}
       <IonItem
         lines="none"
-        className="request-row__item"
+        className="swipeable-row__item"
         detail={false}
         button={onOpen !== undefined}
         onClick={onOpen}
@@ -68,7 +68,7 @@ export function SwipeableRow({
 export function ReorderHandle({ className }: { className?: string }) {
   return (
     <IonReorder
-      className={`request-handle${className ? ` ${className}` : ''}`}
+      className={`reorder-handle${className ? ` ${className}` : ''}`}
       onClick={(event) => event.stopPropagation()}
     >
       <img
