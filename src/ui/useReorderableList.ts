@@ -10,16 +10,16 @@ export interface ReorderableListController {
   dropped(from: number, gap: number): Promise<void>;
 }
 
-export interface ReorderableList extends SwipedAway {
-  refresh(event: CustomEvent<RefresherEventDetail>): void;
-  reorder(event: CustomEvent<ReorderEndEventDetail>): void;
-}
-
 export interface SwipedAway {
   /** The row to keep out of view, if any. */
   awayId: string | undefined;
   /** Hides a swiped row until the next state after this one. */
   hideSwiped(id: string | undefined): void;
+}
+
+export interface ReorderGestures extends SwipedAway {
+  refresh(event: CustomEvent<RefresherEventDetail>): void;
+  reorder(event: CustomEvent<ReorderEndEventDetail>): void;
 }
 
 /** A swiped row kept out of view while its question is open and its call runs. */
@@ -47,7 +47,7 @@ export function useSwipedAway(
 export function useReorderableList(
   controller: ReorderableListController,
   state: { kind: string },
-): ReorderableList {
+): ReorderGestures {
   const { awayId, hideSwiped } = useSwipedAway(controller, state);
 
   const refresh = useCallback(
