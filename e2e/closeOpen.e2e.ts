@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { tap } from './support/gestures';
-import { openFromDrawer } from './support/eventScreens';
+import { expectRefusal, openFromDrawer, refuseOnce } from './support/eventScreens';
 import { dismissPleaseNote, pleaseNote } from './support/screens';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
@@ -67,16 +67,9 @@ test('a status of 0 shows the grey button, which sends nothing; a refusal keeps 
   await openFromDrawer(app, 'Notify Singers');
   await openFromDrawer(app, 'Close/Open Requests');
   await expect(headline(app)).toHaveText('Requests are currently open');
-  await service.fault({
-    method: 'PUT',
-    path: 'venue/1/status$',
-    body: { status: '500', code: '500', message: 'The event is being changed' },
-    times: 1,
-  });
+  await refuseOnce(service, 'PUT', 'venue/1/status$', 'The event is being changed');
   await tap(app, app.getByRole('button', { name: 'Close Requests' }));
-  await expect(pleaseNote(app)).toContainText('The event is being changed');
-  await dismissPleaseNote(app);
-  await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+  await expectRefusal(app, 'The event is being changed');
   await expect(headline(app)).toHaveText('Requests are currently open');
 
   await tap(app, app.getByRole('button', { name: 'Close Requests' }));

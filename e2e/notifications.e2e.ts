@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pullToRefresh, swipeRow, tap, touchDrag } from './support/gestures';
-import { openFromDrawer } from './support/eventScreens';
+import { expectRefusal, openFromDrawer, refuseOnce } from './support/eventScreens';
 import { dismissPleaseNote, expectScreen, openDrawer, pleaseNote } from './support/screens';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
@@ -80,10 +80,13 @@ test('the host pages through, opens a "Request send" one, comes back and clears 
   await expectScreen(app, 'Notifications');
 
   await scrollToTop(app);
-  await tap(app, row(app, 'Mia Thompson: Dancing Queen'));
+  await tap(app, row(app, 'Liam Nguyen: Wonderwall'));
   await expectScreen(app, 'Request Detail');
-  await expect(app.getByText('Dancing Queen').first()).toBeVisible();
-  expect(await service.callsTo('GET', 'venue/n1/requestDetails')).toHaveLength(1);
+  await expect(app.getByText('Wonderwall').first()).toBeVisible();
+  expect(await service.callsTo('GET', 'venue/a1/requestDetails')).toHaveLength(1);
+  // Opened without its queue: an approved request offers no move to the top or the end.
+  await expect(app.getByRole('button', { name: "Notify 'Next'" })).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Move to top' })).toHaveCount(0);
   await tap(app, app.getByRole('button', { name: 'Back' }));
   await expectScreen(app, 'Notifications');
   await expect(rows(app)).toHaveCount(15);
@@ -128,12 +131,7 @@ test('a pull goes back to page 0; a swipe deletes one whatever the code; a refus
   await dismissPleaseNote(app);
   await expect(espresso).toHaveCount(0);
 
-  await service.fault({
-    method: 'DELETE',
-    path: 'deleteSingleNotification$',
-    body: { status: '404', code: '404', message: 'Notification not found' },
-    times: 1,
-  });
+  await refuseOnce(service, 'DELETE', 'deleteSingleNotification$', 'Notification not found', '404');
   const withdrew = row(app, 'Ethan Clarke withdrew');
   await swipeRow(app, withdrew, 'toStart');
   await answer(app, question(app, 'You want to delete this notification.'), 'yes');
@@ -142,17 +140,10 @@ test('a pull goes back to page 0; a swipe deletes one whatever the code; a refus
   await expect(withdrew).toHaveCount(0);
   await expect(rows(app)).toHaveCount(13);
 
-  await service.fault({
-    method: 'DELETE',
-    path: 'deleteAllNotifications$',
-    body: { status: '500', code: '500', message: 'Please try again later' },
-    times: 1,
-  });
+  await refuseOnce(service, 'DELETE', 'deleteAllNotifications$', 'Please try again later');
   await tap(app, app.getByRole('button', { name: 'Clear All' }));
   await answer(app, question(app, 'You want to delete all notifications.'), 'yes');
-  await expect(pleaseNote(app)).toContainText('Please try again later');
-  await dismissPleaseNote(app);
-  await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+  await expectRefusal(app, 'Please try again later');
   await expect(rows(app)).toHaveCount(13);
   await tap(app, app.getByRole('button', { name: 'Clear All' }));
   await answer(app, question(app, 'You want to delete all notifications.'), 'yes');

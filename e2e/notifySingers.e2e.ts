@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { tap } from './support/gestures';
-import { openFromDrawer } from './support/eventScreens';
+import { expectRefusal, openFromDrawer, refuseOnce } from './support/eventScreens';
 import { dismissPleaseNote, pleaseNote } from './support/screens';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
@@ -42,20 +42,13 @@ test('a refused notice keeps the typed text and the next send works', async ({
   service,
   openApp,
 }) => {
-  await service.fault({
-    method: 'POST',
-    path: 'notify-singers$',
-    body: { status: '500', code: '500', message: 'Singers cannot be reached now' },
-    times: 1,
-  });
+  await refuseOnce(service, 'POST', 'notify-singers$', 'Singers cannot be reached now');
   const app = await openApp({ signedIn: VENUE });
   await openFromDrawer(app, 'Notify Singers');
   const field = app.getByRole('textbox', { name: 'Message to singers' });
   await field.fill('Karaoke ends at midnight');
   await tap(app, app.getByRole('button', { name: 'Notify' }));
-  await expect(pleaseNote(app)).toContainText('Singers cannot be reached now');
-  await dismissPleaseNote(app);
-  await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+  await expectRefusal(app, 'Singers cannot be reached now');
   await expect(field).toHaveValue('Karaoke ends at midnight');
 
   await tap(app, app.getByRole('button', { name: 'Notify' }));

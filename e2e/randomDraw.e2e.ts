@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { tap } from './support/gestures';
-import { openFromDrawer } from './support/eventScreens';
-import { dismissPleaseNote, pleaseNote } from './support/screens';
+import { expectRefusal, openFromDrawer, refuseOnce } from './support/eventScreens';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const SEEDED = ['Olivia Brown', 'Liam Nguyen', 'Harper Reid'];
@@ -50,12 +49,7 @@ test('with no winners the button reads "Select"; a refused draw keeps the list a
     body: { status: '200', code: '200', message: 'Winners', data: { winners: [] } },
     times: 1,
   });
-  await service.fault({
-    method: 'GET',
-    path: 'draw-winner$',
-    body: { status: '500', code: '500', message: 'Nobody is left to draw' },
-    times: 1,
-  });
+  await refuseOnce(service, 'GET', 'draw-winner$', 'Nobody is left to draw');
   const app = await openApp({ signedIn: VENUE });
   await openFromDrawer(app, 'Random Draw');
   const select = app.getByRole('button', { name: 'Select', exact: true });
@@ -63,9 +57,7 @@ test('with no winners the button reads "Select"; a refused draw keeps the list a
   await expect(app.getByRole('heading', { name: 'Winners :' })).toHaveCount(0);
 
   await tap(app, select);
-  await expect(pleaseNote(app)).toContainText('Nobody is left to draw');
-  await dismissPleaseNote(app);
-  await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+  await expectRefusal(app, 'Nobody is left to draw');
   expect(await winnerNames(app)).toEqual([]);
 
   await tap(app, select);
