@@ -166,3 +166,24 @@ test('with protection off a swipe and "Clear All " act at once', async ({ servic
   await pullToRefresh(app, list(app));
   await expect.poll(async () => (await pagesAsked(service)).length).toBe(2);
 });
+
+test('a list too short to scroll never asks for a second page', async ({ service, openApp }) => {
+  const short = [1, 2, 3].map((id) => ({ id, tag: 'General', message: `Short list ${id}` }));
+  await service.fault({
+    method: 'GET',
+    path: 'getNotifications$',
+    body: { status: '200', code: '200', message: 'Notifications', data: { notifications: short } },
+    times: 1,
+  });
+  const app = await openApp({ signedIn: VENUE });
+  await openFromDrawer(app, 'Notifications');
+  await expect(rows(app)).toHaveCount(3);
+  for (let flick = 0; flick < 3; flick++) {
+    await touchDrag(app, { x: 200, y: 820 }, { x: 200, y: 160 }, { steps: 10, stepMs: 12 });
+  }
+  await app.waitForTimeout(600);
+  expect(await pagesAsked(service)).toEqual(['0']);
+  // The rows still answer the host: a swipe asks about the row.
+  await swipeRow(app, row(app, 'Short list 2'), 'toStart');
+  await expect(question(app, 'You want to delete this notification.')).toBeVisible();
+});

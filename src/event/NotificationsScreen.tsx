@@ -1,4 +1,4 @@
-import { IonButton, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { IonButton, IonInfiniteScroll } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { useCallback } from 'react';
 import { navigate } from '../core/navigate';
@@ -98,10 +98,13 @@ export default function NotificationsScreen({ page }: ScreenProps) {
             onSwiped={swiped}
           />
         ))}
+        {/* One pixel high, inside the list, so that only a list taller than the screen scrolls to it. */}
+        <IonInfiniteScroll
+          className="notifications__end"
+          threshold="0px"
+          onIonInfinite={reachedEnd}
+        />
       </RefreshableList>
-      <IonInfiniteScroll threshold="0px" onIonInfinite={reachedEnd}>
-        <IonInfiniteScrollContent loadingSpinner={null} />
-      </IonInfiniteScroll>
     </ScreenFrame>
   );
 }
