@@ -187,3 +187,31 @@ test('a list too short to scroll never asks for a second page', async ({ service
   await swipeRow(app, row(app, 'Short list 2'), 'toStart');
   await expect(question(app, 'You want to delete this notification.')).toBeVisible();
 });
+
+test('opening the list clears the counter, also when the count read on opening answers after the page', async ({
+  service,
+  openApp,
+}) => {
+  const countCalls = async () => (await service.callsTo('GET', /getNotificationCount$/)).length;
+  const app = await openApp({ signedIn: VENUE });
+  // New Requests' own count reads are over before the next one is slowed down.
+  await expect.poll(countCalls).toBe(1);
+  await service.fault({
+    method: 'GET',
+    path: 'getNotificationCount$',
+    delayMs: 1200,
+    body: { status: '200', code: '200', message: 'OK', data: { notificationCount: 9 } },
+    times: 1,
+  });
+  const lateCount = app.waitForResponse((response) =>
+    response.url().includes('/getNotificationCount'),
+  );
+  await openFromDrawer(app, 'Notifications');
+  await expect(rows(app)).toHaveCount(15);
+  await lateCount;
+  await app.waitForTimeout(200);
+  const drawer = await openDrawer(app);
+  await expect(
+    drawer.getByRole('button', { name: /^Notifications/ }).locator('.drawer-counter'),
+  ).toHaveCount(0);
+});
