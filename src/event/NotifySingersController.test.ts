@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EMPTY_MESSAGE_TEXT, INVITATION, NotifySingersController } from './NotifySingersController';
 import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
-import { scriptedContext, statesOf, ZONE } from '../testing/scriptedContext';
+import { scriptedContext, settled, statesOf, ZONE } from '../testing/scriptedContext';
 
 const NOTIFY = 'venue/7/notify-singers';
 
@@ -9,6 +9,17 @@ function build(service: ScriptedService) {
   const controller = new NotifySingersController(scriptedContext(service));
   return { service, controller, states: statesOf(controller) };
 }
+
+describe('open', () => {
+  it('re-reads the counters and starts from the invitation', async () => {
+    const { service, controller, states } = build(new ScriptedService());
+    controller.open();
+    await settled();
+    expect(controller.draft).toBe(INVITATION);
+    expect(states).toEqual([{ kind: 'Edited' }]);
+    expect(service.sent.map((request) => request.path)).toContain('venue/7/getNotificationCount');
+  });
+});
 
 describe('notify', () => {
   it('sends the invitation as it stands on opening', async () => {
