@@ -102,6 +102,22 @@ describe('paging', () => {
   });
 });
 
+describe('rowKeys', () => {
+  it('keys a notification that came on two pages, and rows without an id, apart', async () => {
+    const { controller } = build(
+      new ScriptedService().on(
+        'GET',
+        PAGE,
+        ok({ notifications: [{ id: 1 }, { id: 2 }, {}] }),
+        ok({ notifications: [{ id: 2 }, {}, { id: 3 }] }),
+      ),
+    );
+    await controller.refresh();
+    await controller.reachedEnd();
+    expect(controller.rowKeys()).toEqual(['1-0', '2-0', 'none-0', '2-1', 'none-1', '3-0']);
+  });
+});
+
 describe('deleting', () => {
   const loaded = async (service: ScriptedService) => {
     const built = build(service.on('GET', PAGE, page(1, 2, 3)));

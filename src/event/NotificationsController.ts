@@ -88,6 +88,20 @@ export class NotificationsController extends ScreenController<NotificationsState
     this.emit({ kind: 'DeleteCancelled' });
   }
 
+  /**
+   * One key per row. Pages are cut by offset on the service, so a notification made while the
+   * host scrolls pushes the last one of a page onto the next, and it comes twice.
+   */
+  rowKeys(): string[] {
+    const seen = new Map<string, number>();
+    return this.notifications.map((notification) => {
+      const id = notification.id === undefined ? 'none' : String(notification.id);
+      const copy = seen.get(id) ?? 0;
+      seen.set(id, copy + 1);
+      return `${id}-${copy}`;
+    });
+  }
+
   /** Where a tap on the row leads: the song request of a "Request send" row, nothing otherwise. */
   detailFor(notification: VenueNotification): RequestDetailArgs | undefined {
     const { tag, tableId } = notification;

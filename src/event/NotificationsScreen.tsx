@@ -80,6 +80,7 @@ export default function NotificationsScreen({ page }: ScreenProps) {
   );
 
   const { notifications } = controller;
+  const keys = controller.rowKeys();
   return (
     <ScreenFrame page={page} screen="notifications" title="Notifications" actions={actions}>
       <RefreshableList
@@ -91,7 +92,7 @@ export default function NotificationsScreen({ page }: ScreenProps) {
       >
         {notifications.map((notification, index) => (
           <NotificationRow
-            key={notification.id ?? `row-${index}`}
+            key={keys[index]}
             notification={notification}
             away={awayId !== undefined && awayId === String(notification.id)}
             onOpen={controller.detailFor(notification) ? open : undefined}
