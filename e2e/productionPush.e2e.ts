@@ -103,10 +103,16 @@ async function open(page: Page, app: Served, signedIn: boolean): Promise<void> {
   await page.goto(`${app.origin}/`);
 }
 
-const registration = (page: Page) =>
-  page.waitForRequest(
-    (request) => request.method() === 'POST' && request.url().endsWith('/api/venue/device-token'),
-  );
+/** The device registrations the page sends from now on. */
+function registrations(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/venue/device-token')) {
+      sent.push(request.postData() ?? '');
+    }
+  });
+  return sent;
+}
 
 for (const kind of ['firebase', 'plain'] as const) {
   const described = kind === 'firebase' ? 'Firebase out of reach' : 'no push configured';
@@ -126,21 +132,27 @@ for (const kind of ['firebase', 'plain'] as const) {
     expect(watched.devCalls).toEqual([]);
   });
 
-  test(`with ${described} a signed-in host registers the token "null" and listens nowhere`, async ({
+  test(`with ${described} a signed-in host registers no device and listens nowhere`, async ({
     page,
     watched,
     served,
   }) => {
     const app = await served(kind);
-    const registered = registration(page);
+    const registered = registrations(page);
+    // New Requests registers the device, if it does, before it loads its list.
+    const listLoaded = page.waitForRequest((request) =>
+      request.url().includes('/api/venue/1/requests'),
+    );
     await open(page, app, true);
-    expect((await registered).postDataJSON()).toEqual({ deviceId: 'null', venueId: 1 });
+    await listLoaded;
     await expect(page.getByText(/Encorely could not start/)).toHaveCount(0);
     await tap(page, page.getByRole('button', { name: 'Open menu' }));
     await expect(page.locator('ion-menu').getByRole('button', { name: /^Settings/ })).toBeVisible();
     // Long enough for a message loop to show itself by asking again.
     await page.waitForTimeout(1_500);
     expect(watched.devCalls).toEqual([]);
+    // A token that reads "null" names no device, so none is registered.
+    expect(registered).toEqual([]);
     const workers = await page.evaluate(async () =>
       (await navigator.serviceWorker.getRegistrations()).map((worker) => ({
         scope: new URL(worker.scope).pathname,

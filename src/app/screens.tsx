@@ -14,6 +14,10 @@ const SettingsScreen = lazy(() => import('./SettingsScreen'));
 const SingersScreen = lazy(() => import('../event/SingersScreen'));
 const VenueDetailScreen = lazy(() => import('../signin/VenueDetailScreen'));
 const AttendeesScreen = lazy(() => import('../signin/AttendeesScreen'));
+const CloseOpenScreen = lazy(() => import('../event/CloseOpenScreen'));
+const NotifySingersScreen = lazy(() => import('../event/NotifySingersScreen'));
+const NotificationsScreen = lazy(() => import('../event/NotificationsScreen'));
+const RandomDrawScreen = lazy(() => import('../event/RandomDrawScreen'));
 
 type ScreenView<K extends ScreenKey> = (page: AppPage, ...args: ScreenArgList<K>) => ReactNode;
 
@@ -33,6 +37,10 @@ export const screenViews: { readonly [K in ScreenKey]?: ScreenView<K> } = {
   settings: (p) => <SettingsScreen page={p} />,
   venueDetail: (p, { venueId }) => <VenueDetailScreen page={p} venueId={venueId} />,
   attendees: (p, args) => <AttendeesScreen page={p} args={args} />,
+  closeOpenRequests: (p) => <CloseOpenScreen page={p} />,
+  notifySingers: (p) => <NotifySingersScreen page={p} />,
+  notifications: (p) => <NotificationsScreen page={p} />,
+  randomDraw: (p) => <RandomDrawScreen page={p} />,
 };
 
 export function hasScreen(key: ScreenKey): boolean {

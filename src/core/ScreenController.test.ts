@@ -15,6 +15,9 @@ class Probe extends ScreenController<CommonState> {
   needing(outcome: Promise<ApiOutcome<Reply>>, missing?: string) {
     return this.call(() => outcome, { need: (reply) => reply.data?.count, missing });
   }
+  anyCode(outcome: Promise<ApiOutcome<Reply>>) {
+    return this.call(() => outcome, { need: (reply) => reply.message, anyCode: true });
+  }
 }
 
 const answer = (envelope: Reply): Promise<ApiOutcome<Reply>> =>
@@ -82,6 +85,27 @@ describe('call', () => {
   ])('fails a "200" that lacks what is needed with %s', async (_, missing, message) => {
     const { controller, states } = probe();
     await expect(controller.needing(answer({ code: '200' }), missing)).resolves.toBeUndefined();
+    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+  });
+
+  it('hands an answer of any code to a command that acts on every answer', async () => {
+    const { controller, states } = probe();
+    await expect(controller.anyCode(answer({ code: '404', message: 'Gone' }))).resolves.toBe(
+      'Gone',
+    );
+    expect(states).toEqual([{ kind: 'Loading' }]);
+  });
+
+  it.each<[string, Promise<ApiOutcome<Reply>>, string]>([
+    [
+      'a transport failure',
+      Promise.resolve({ kind: 'transport', failure: { description: 'reset' } }),
+      'mapped: reset',
+    ],
+    ['a broken answer', Promise.resolve({ kind: 'broken', detail: 'x' }), BROKEN_ANSWER_TEXT],
+  ])('still fails %s for a command that acts on every answer', async (_, outcome, message) => {
+    const { controller, states } = probe();
+    await expect(controller.anyCode(outcome)).resolves.toBeUndefined();
     expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
   });
 

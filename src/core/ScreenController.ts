@@ -25,6 +25,11 @@ export interface CallNeeds<E, T> {
   need(envelope: E): T | undefined;
   /** The text when a "200" lacks what is needed; the broken-answer text unless given. */
   missing?: string;
+  /**
+   * For commands that act on any answer the service gives: a decoded envelope goes to `need`
+   * whatever its code; only a transport failure or a broken answer fails.
+   */
+  anyCode?: boolean;
 }
 
 /**
@@ -92,7 +97,11 @@ export abstract class ScreenController<S extends { kind: string }> implements Cl
     this.emit({ kind: 'Loading' });
     let settled: Settled<E>;
     try {
-      settled = await settle(await op(), this.errors);
+      const outcome = await op();
+      settled =
+        needs?.anyCode && outcome.kind === 'answer'
+          ? { ok: true, envelope: outcome.envelope }
+          : await settle(outcome, this.errors);
     } catch (error) {
       // Operations answer with outcomes; one that throws anyway must not leave the overlay up.
       console.error('A service call threw instead of answering', error);

@@ -110,3 +110,33 @@ describe('fetchOne', () => {
     expect(http.sent.map((request) => request.path)).toEqual(['venue/4/newSongRequestsCount']);
   });
 });
+
+describe('set', () => {
+  it.each([0, 3])(
+    'wins over a refresh under way, set after %i of its answers, and leaves the other counts to it',
+    async (answeredBeforeSet) => {
+      const { badges, http } = counts({
+        requestsCount: code('200', { requestCount: 3 }),
+        unseenApprovedRequestWithdrawCount: code('200', { requestCount: 2 }),
+        newSongRequestsCount: code('200', { requestCount: 1 }),
+        getNotificationCount: code('200', { notificationCount: 12 }),
+      });
+      http.holdAnswers = true;
+      const refreshing = badges.refresh();
+      for (let answered = 0; answered < 4; answered++) {
+        await settled();
+        if (answered === answeredBeforeSet) badges.set('notificationCount', 0);
+        http.release();
+      }
+      await refreshing;
+      expect(values(badges)).toEqual([3, 2, 1, 0]);
+    },
+  );
+
+  it('lets a read that starts after it store its answer', async () => {
+    const { badges } = counts({ getNotificationCount: code('200', { notificationCount: 4 }) });
+    badges.set('notificationCount', 0);
+    await badges.refreshOne('notificationCount');
+    expect(badges.notificationCount).toBe(4);
+  });
+});

@@ -16,6 +16,8 @@ interface SwipeableRowProps {
   onSwiped(): void;
   /** Drawn edge to edge with a divider under it, instead of as a raised card. */
   flat?: boolean;
+  /** The screen's own class for the row's look, beside the widget's. */
+  className?: string;
   /** The card's body, with a `ReorderHandle` somewhere in it when the list reorders. */
   children: ReactNode;
 }
@@ -32,6 +34,7 @@ export function SwipeableRow({
   onOpen,
   onSwiped,
   flat = false,
+  className,
   children,
 }: SwipeableRowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
@@ -49,7 +52,7 @@ export function SwipeableRow({
   return (
     <IonItemSliding
       ref={sliding}
-      className={`swipeable-row${flat ? ' swipeable-row--flat' : ''}${away ? ' swipeable-row--away' : ''}`}
+      className={`swipeable-row${flat ? ' swipeable-row--flat' : ''}${className ? ` ${className}` : ''}${away ? ' swipeable-row--away' : ''}`}
       data-request-id={rowId}
     >
       {swipeFrom === 'start' && options}

@@ -14,16 +14,37 @@ export interface ReorderableListController extends SwipeableListController {
   dropped(from: number, gap: number): Promise<void>;
 }
 
-export interface SwipeGestures {
+export interface SwipedAway {
   /** The row to keep out of view, if any. */
   awayId: string | undefined;
   /** Hides a swiped row until the next state after this one. */
   hideSwiped(id: string | undefined): void;
+}
+
+export interface SwipeGestures extends SwipedAway {
   refresh(event: CustomEvent<RefresherEventDetail>): void;
 }
 
 export interface ReorderGestures extends SwipeGestures {
   reorder(event: CustomEvent<ReorderEndEventDetail>): void;
+}
+
+/** A swiped row kept out of view while its question is open and its call runs. */
+export function useSwipedAway(
+  controller: { readonly state: { kind: string } },
+  state: { kind: string },
+): SwipedAway {
+  const [away, setAway] = useState<{ id: string | undefined; at: unknown }>();
+  // The row comes back with the first state after the one it was swiped in, unless that is the
+  // call itself running.
+  const awayId = away && (away.at === state || state.kind === 'Loading') ? away.id : undefined;
+
+  const hideSwiped = useCallback(
+    (id: string | undefined) => setAway({ id, at: controller.state }),
+    [controller],
+  );
+
+  return { awayId, hideSwiped };
 }
 
 /**
@@ -34,15 +55,7 @@ export function useSwipeableList(
   controller: SwipeableListController,
   state: { kind: string },
 ): SwipeGestures {
-  const [away, setAway] = useState<{ id: string | undefined; at: unknown }>();
-  // The row comes back with the first state after the one it was swiped in, unless that is the
-  // call itself running.
-  const awayId = away && (away.at === state || state.kind === 'Loading') ? away.id : undefined;
-
-  const hideSwiped = useCallback(
-    (id: string | undefined) => setAway({ id, at: controller.state }),
-    [controller],
-  );
+  const { awayId, hideSwiped } = useSwipedAway(controller, state);
 
   const refresh = useCallback(
     (event: CustomEvent<RefresherEventDetail>) => {
