@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
 import { Navigator } from '../core/Navigator';
 import { screenTable, type ScreenKey } from '../core/screenTable';
@@ -6,21 +6,6 @@ import { appNavigation } from './appNavigation';
 import { hasScreen } from './screens';
 
 const isKey = (key: string): key is ScreenKey => key in screenTable;
-
-afterEach, describe, expect, it, vi } from 'vitest';
-import type { ReactNode } from 'react';
-import { Navigator } from '../core/Navigator';
-import { screenTable, type ScreenKey } from '../core/screenTable';
-import { appNavigation } from './appNavigation';
-import { hasScreen } from './screens';
-
-const isKey = (key: string): key is ScreenKey => key in screenTable;
-// Gone once every screen of the table is built; the test below then has nothing to try.
-const unbuilt = Object.keys(screenTable)
-  .filter(isKey)
-  .find((key) => !hasScreen(key));
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('the app navigation', () => {
   it('opens built screens by key and pops pushed views', () => {
