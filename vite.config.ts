@@ -1,18 +1,21 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import capacitorConfig from './capacitor.config.ts';
+import { pushSetupPlugin, STAND_IN_MODES } from './scripts/pushSetup.ts';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+const appId = capacitorConfig.appId ?? 'com.encorely.host';
 
 /** The built page carries its Content-Security-Policy; the dev server, with its live reload, does not. */
-function securityPolicy(env: Record<string, string>): Plugin {
+function securityPolicy(mode: string, env: Record<string, string>): Plugin {
   const policy = contentSecurityPolicy({
     serviceRoot: env.VITE_SERVICE_ROOT,
     googleMaps: Boolean(env.VITE_GOOGLE_MAPS_KEY),
-    firebase: Boolean(env.VITE_FIREBASE_CONFIG),
+    firebase: !STAND_IN_MODES.includes(mode) && Boolean(env.VITE_FIREBASE_CONFIG),
   });
   return {
     name: 'encorely-content-security-policy',
@@ -28,12 +31,16 @@ function securityPolicy(env: Record<string, string>): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [
+    react(),
+    pushSetupPlugin(appId),
+    securityPolicy(mode, loadEnv(mode, process.cwd(), 'VITE_')),
+  ],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.ENCORELY_BUILD_NUMBER ?? '1'),
-    __APP_PACKAGE_NAME__: JSON.stringify('com.encorely.host'),
+    __APP_PACKAGE_NAME__: JSON.stringify(appId),
   },
   build: {
     outDir: process.env.ENCORELY_CLIENT_DIR ?? 'dist',

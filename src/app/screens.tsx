@@ -7,11 +7,18 @@ import { page, type AppPage } from '../ui/globalNavigator';
 const VenueSignInScreen = retryableLazy(() => import('../signin/VenueSignInScreen'));
 const NewRequestsScreen = retryableLazy(() => import('../requests/NewRequestsScreen'));
 const ApprovedRequestsScreen = retryableLazy(() => import('../requests/ApprovedRequestsScreen'));
+const MissingRequestsScreen = retryableLazy(() => import('../requests/MissingRequestsScreen'));
+const BannedUsersScreen = retryableLazy(() => import('../requests/BannedUsersScreen'));
 const RequestDetailScreen = retryableLazy(() => import('../requests/RequestDetailScreen'));
 const PreviewScreen = retryableLazy(() => import('../requests/PreviewScreen'));
 const SettingsScreen = retryableLazy(() => import('./SettingsScreen'));
+const SingersScreen = retryableLazy(() => import('../event/SingersScreen'));
 const VenueDetailScreen = retryableLazy(() => import('../signin/VenueDetailScreen'));
 const AttendeesScreen = retryableLazy(() => import('../signin/AttendeesScreen'));
+const CloseOpenScreen = retryableLazy(() => import('../event/CloseOpenScreen'));
+const NotifySingersScreen = retryableLazy(() => import('../event/NotifySingersScreen'));
+const NotificationsScreen = retryableLazy(() => import('../event/NotificationsScreen'));
+const RandomDrawScreen = retryableLazy(() => import('../event/RandomDrawScreen'));
 
 type ScreenView<K extends ScreenKey> = (page: AppPage, ...args: ScreenArgList<K>) => ReactNode;
 
@@ -23,11 +30,18 @@ export const screenViews: { readonly [K in ScreenKey]?: ScreenView<K> } = {
   signIn: (p) => <VenueSignInScreen page={p} />,
   newRequests: (p) => <NewRequestsScreen page={p} />,
   approvedRequests: (p) => <ApprovedRequestsScreen page={p} />,
+  missingRequests: (p) => <MissingRequestsScreen page={p} />,
+  bannedUsers: (p) => <BannedUsersScreen page={p} />,
   requestDetail: (p, args) => <RequestDetailScreen page={p} args={args} />,
   preview: (p, { url }) => <PreviewScreen page={p} url={url} />,
+  singersList: (p) => <SingersScreen page={p} />,
   settings: (p) => <SettingsScreen page={p} />,
   venueDetail: (p, { venueId }) => <VenueDetailScreen page={p} venueId={venueId} />,
   attendees: (p, args) => <AttendeesScreen page={p} args={args} />,
+  closeOpenRequests: (p) => <CloseOpenScreen page={p} />,
+  notifySingers: (p) => <NotifySingersScreen page={p} />,
+  notifications: (p) => <NotificationsScreen page={p} />,
+  randomDraw: (p) => <RandomDrawScreen page={p} />,
 };
 
 export function hasScreen(key: ScreenKey): boolean {
