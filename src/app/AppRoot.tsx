@@ -6,7 +6,7 @@ import { FrameDrawerSlot } from '../ui/frameDrawer';
 import { AppPalette, css } from '../ui/AppPalette';
 import { onBackAction, runBackAction } from '../ui/backAction';
 import { globalNavigator } from '../ui/globalNavigator';
-import { OverlayHost } from '../ui/OverlayHost';
+import { OverlayHost, useAppDialogOpen } from '../ui/OverlayHost';
 import { NavigationDrawer } from './NavigationDrawer';
 import { preloadLazyViews } from './retryableLazy';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -84,6 +84,7 @@ export function AppRoot({ context, signedIn, startPush }: AppRootProps) {
     document.body.classList.toggle('dark', dark);
   }, [dark]);
 
+  const dialogUp = useAppDialogOpen();
   const pages = globalNavigator.pages;
   return (
     <AppContextProvider value={context}>
@@ -96,7 +97,7 @@ export function AppRoot({ context, signedIn, startPush }: AppRootProps) {
                 key={page.id}
                 className={onTop ? 'app-page' : 'app-page app-page--beneath'}
                 aria-hidden={onTop ? undefined : true}
-                inert={!onTop}
+                inert={!onTop || dialogUp}
               >
                 <ScreenErrorBoundary>
                   <Suspense fallback={<PageSpinner />}>
