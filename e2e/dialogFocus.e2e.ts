@@ -95,4 +95,18 @@ test.describe("the app's own dialogs and the keyboard", () => {
     await app.keyboard.press('Enter');
     await expect(app.getByText('Dancing Queen')).toBeVisible();
   });
+
+  test('the panel strip is a button a keyboard reaches and works', async ({ app, openApp }) => {
+    await openApp();
+    const panel = app.locator('.signin-panel');
+    const toggle = app.getByRole('button', { name: 'Close the panel' });
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await toggle.focus();
+    await app.keyboard.press('Enter');
+    await expect(panel).toHaveAttribute('data-open', 'false');
+    const reopen = app.getByRole('button', { name: 'Open the panel' });
+    await expect(reopen).toBeFocused();
+    await app.keyboard.press('Space');
+    await expect(panel).toHaveAttribute('data-open', 'true');
+  });
 });

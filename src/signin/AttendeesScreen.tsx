@@ -78,7 +78,8 @@ export default function AttendeesScreen({ page, args }: AttendeesScreenProps) {
         <p className="attendees-intro">
           The people below have indicated that they intend on going to the event
         </p>
-        <ul className="attendees-list" aria-label="Attendees">
+        {/* Focusable, so a keyboard host can scroll the list with the arrow keys. */}
+        <ul className="attendees-list" aria-label="Attendees" tabIndex={0}>
           {controller.attendees.map((attendee, index) => (
             <li
               key={`${textForm(attendee.id)}-${index}`}

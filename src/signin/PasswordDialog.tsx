@@ -35,6 +35,8 @@ export function PasswordDialog(props: PasswordDialogProps) {
       isOpen={props.isOpen}
       onDidDismiss={props.onDismiss}
       onDidPresent={() => setFocusRequest((request) => request + 1)}
+      // The toolkit's own dialog box around the form; the form itself is "Enter Password".
+      aria-label="Password"
       className="signin-password-dialog"
     >
       <div className="signin-dialog-body" role="dialog" aria-label="Enter Password">

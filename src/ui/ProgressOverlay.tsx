@@ -11,7 +11,8 @@ import './overlays.css';
 export function WaitBox({ textColour }: { textColour: string }): JSX.Element {
   return (
     <div className="encorely-wait-box encorely-overlay-font">
-      <IonSpinner name="circular" />
+      {/* The layer around it carries the name; the spinner itself is only drawn. */}
+      <IonSpinner name="circular" aria-hidden="true" />
       <span className="encorely-wait-text" style={{ color: textColour }}>
         Please wait...
       </span>
