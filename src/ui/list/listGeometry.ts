@@ -1,0 +1,53 @@
+/** The edge a row's swipe starts from: 'start' moves it towards the end edge. */
+export type SwipeEdge = 'start' | 'end';
+
+/**
+ * How far a finger has moved a row towards finishing its swipe, never below 0: the row only
+ * moves the one way its action allows.
+ */
+export function swipeTravel(deltaX: number, from: SwipeEdge, rtl: boolean): number {
+  const towardsEnd = rtl ? -deltaX : deltaX;
+  return Math.max(0, from === 'start' ? towardsEnd : -towardsEnd);
+}
+
+/** The same travel as a signed horizontal offset to draw the row at. */
+export function swipeOffset(travel: number, from: SwipeEdge, rtl: boolean): number {
+  const towardsEnd = from === 'start' ? travel : -travel;
+  return rtl ? -towardsEnd : towardsEnd;
+}
+
+/**
+ * Whether a released swipe finishes or springs back. There is no resting half-open place: a row
+ * is either swiped away (its question follows) or whole again.
+ */
+export function swipeFinishes(travel: number, width: number, speed: number): boolean {
+  if (width <= 0) return false;
+  const share = travel / width;
+  return share >= 0.4 || (speed >= 0.5 && share >= 0.15);
+}
+
+export interface MeasuredRow {
+  index: number;
+  start: number;
+  size: number;
+}
+
+/**
+ * The gap a dragged row is dropped into, counted as the rows stand before the drag (0 above the
+ * first row, `count` below the last): the gap nearest to the finger.
+ */
+export function gapAt(offset: number, under: MeasuredRow | undefined, count: number): number {
+  if (!under) return offset <= 0 ? 0 : count;
+  if (offset < under.start) return under.index;
+  return offset < under.start + under.size / 2 ? under.index : Math.min(count, under.index + 1);
+}
+
+/** Pixels to scroll this frame while a dragged row is held near an edge of the visible list. */
+export function edgeScrollStep(pointerY: number, top: number, bottom: number, zone = 72): number {
+  const fastest = 20;
+  if (pointerY < top + zone)
+    return -Math.ceil(fastest * Math.min(1, (top + zone - pointerY) / zone));
+  if (pointerY > bottom - zone)
+    return Math.ceil(fastest * Math.min(1, (pointerY - (bottom - zone)) / zone));
+  return 0;
+}
