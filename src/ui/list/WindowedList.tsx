@@ -193,11 +193,6 @@ export function WindowedList<T>({
     cancelPress();
   }, [cancelPress]);
 
-  useSwipeGesture(
-    container,
-    swipe && { edge: swipe.edge, enabled: !loading, onSwiped: sendAway, onGesture: noteGesture },
-  );
-
   const layout = useCallback((): DragLayout => {
     const measured = virtualizer.measurementsCache;
     const last = measured.at(-1);
@@ -221,6 +216,13 @@ export function WindowedList<T>({
       onDrop: onReorder,
       onGesture: noteGesture,
     },
+  );
+
+  // Registered after the drag: both watch a press on the handle, and the drag must give up a
+  // sideways move before the swipe can take it.
+  useSwipeGesture(
+    container,
+    swipe && { edge: swipe.edge, enabled: !loading, onSwiped: sendAway, onGesture: noteGesture },
   );
 
   const open = useCallback(
