@@ -74,7 +74,7 @@ test.describe('a queue of 1,000 requests', () => {
     if (!box) throw new Error('the first row has no handle on screen');
     const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const session = await app.context().newCDPSession(app);
-    const finger = (type: string, y: number) =>
+    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       session.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: start.x, y, id: 1 }],
