@@ -1,6 +1,7 @@
 import { createGesture } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { edgeScrollStep, gapAt } from './listGeometry';
+import { useLatest } from './useLatest';
 
 /** What the drag reads of the windowed list while it runs. */
 export interface DragLayout {
@@ -36,10 +37,7 @@ export function useDragGesture(
   line: HTMLElement | null,
   options: DragOptions | undefined,
 ): void {
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  const latest = useLatest(options);
   const active = options !== undefined;
 
   useEffect(() => {
@@ -140,5 +138,5 @@ export function useDragGesture(
       if (drag) cancelAnimationFrame(drag.frame);
       gesture.destroy();
     };
-  }, [container, line, active]);
+  }, [container, line, active, latest]);
 }

@@ -1,6 +1,7 @@
 import { createGesture } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { swipeFinishes, swipeOffset, swipeTravel, type SwipeEdge } from './listGeometry';
+import { useLatest } from './useLatest';
 
 const SETTLE_MS = 160;
 
@@ -31,10 +32,7 @@ export function useSwipeGesture(
   container: HTMLElement | null,
   options: SwipeOptions | undefined,
 ): void {
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  const latest = useLatest(options);
   const active = options !== undefined;
 
   useEffect(() => {
@@ -93,5 +91,5 @@ export function useSwipeGesture(
     });
     gesture.enable(true);
     return () => gesture.destroy();
-  }, [container, active]);
+  }, [container, active, latest]);
 }
