@@ -12,7 +12,7 @@ import {
   type Ref,
 } from 'react';
 import { RefreshableList } from '../RefreshableList';
-import type { SwipeEdge } from './listGeometry';
+import { endArrival, type SwipeEdge } from './listGeometry';
 import { rowActions } from './rowActions';
 import { RowMenu } from './RowMenu';
 import { useDragGesture, type DragLayout } from './useDragGesture';
@@ -248,13 +248,11 @@ export function WindowedList<T>({
   const lastInView = virtualizer.range?.endIndex;
   const endHeard = useRef(false);
   useEffect(() => {
-    if (lastInView === undefined || rows.length === 0) return;
-    const atEnd = lastInView >= rows.length - 1;
-    if (!atEnd) endHeard.current = false;
-    else if (!endHeard.current && !loading && onEndReached) {
-      endHeard.current = true;
-      onEndReached();
-    }
+    // Nothing is asked for under the wait layer; the end counts once that has gone.
+    if (loading || !onEndReached) return;
+    const arrival = endArrival(lastInView, rows.length, endHeard.current);
+    endHeard.current = arrival.heard;
+    if (arrival.call) onEndReached();
   }, [lastInView, rows.length, loading, onEndReached]);
 
   const menuIndex = useMemo(

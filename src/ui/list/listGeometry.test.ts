@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { edgeScrollStep, gapAt, swipeFinishes, swipeOffset, swipeTravel } from './listGeometry';
+import {
+  edgeScrollStep,
+  endArrival,
+  gapAt,
+  swipeFinishes,
+  swipeOffset,
+  swipeTravel,
+} from './listGeometry';
 
 describe('swipe travel', () => {
   it.each([
@@ -66,5 +73,23 @@ describe('scrolling at the edges while dragging', () => {
     { y: 864, step: 10 },
   ])('a finger at $y px in a list from 100 to 900 scrolls $step px a frame', ({ y, step }) => {
     expect(edgeScrollStep(y, 100, 900)).toBe(step);
+  });
+});
+
+describe('the end of a paged list', () => {
+  it('is heard once when the last row comes into view', () => {
+    expect(endArrival(19, 20, false)).toEqual({ heard: true, call: true });
+    expect(endArrival(19, 20, true)).toEqual({ heard: true, call: false });
+  });
+
+  it('is heard again only after the host scrolled away from it, or a page made it longer', () => {
+    expect(endArrival(12, 20, true)).toEqual({ heard: false, call: false });
+    expect(endArrival(19, 35, true)).toEqual({ heard: false, call: false });
+    expect(endArrival(34, 35, false)).toEqual({ heard: true, call: true });
+  });
+
+  it('is not heard of an empty list or before anything is in view', () => {
+    expect(endArrival(undefined, 20, false)).toEqual({ heard: false, call: false });
+    expect(endArrival(0, 0, false)).toEqual({ heard: false, call: false });
   });
 });

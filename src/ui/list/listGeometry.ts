@@ -51,3 +51,18 @@ export function edgeScrollStep(pointerY: number, top: number, bottom: number, zo
     return Math.ceil(fastest * Math.min(1, (pointerY - (bottom - zone)) / zone));
   return 0;
 }
+
+/**
+ * Whether the list should hear of its end now, given the last row in view and whether it has
+ * already heard of it since the end last came into view. It hears once per arrival: a page that
+ * brought no rows is not asked for again until the host scrolls away and back.
+ */
+export function endArrival(
+  lastInView: number | undefined,
+  count: number,
+  heard: boolean,
+): { heard: boolean; call: boolean } {
+  if (lastInView === undefined || count === 0) return { heard, call: false };
+  if (lastInView < count - 1) return { heard: false, call: false };
+  return { heard: true, call: !heard };
+}
