@@ -12,7 +12,7 @@ import {
   type Ref,
 } from 'react';
 import { RefreshableList } from '../RefreshableList';
-import { endArrival, type SwipeEdge } from './listGeometry';
+import { endArrival, uniqueKeys, type SwipeEdge } from './listGeometry';
 import { rowActions } from './rowActions';
 import { RowMenu } from './RowMenu';
 import { useDragGesture, type DragLayout } from './useDragGesture';
@@ -138,13 +138,8 @@ export function WindowedList<T>({
     return () => observer.disconnect();
   }, [scrollElement, container, headerBox]);
 
-  const keyOf = useCallback(
-    (index: number) => {
-      const row = rows[index];
-      return row === undefined ? `missing-${index}` : rowKey(row, index);
-    },
-    [rows, rowKey],
-  );
+  const keys = useMemo(() => uniqueKeys(rows, rowKey), [rows, rowKey]);
+  const keyOf = useCallback((index: number) => keys[index] ?? `missing-${index}`, [keys]);
   // A dragged row stays drawn while the list scrolls it out of view.
   const rangeExtractor = useCallback((range: Range) => {
     const indexes = defaultRangeExtractor(range);
@@ -179,10 +174,10 @@ export function WindowedList<T>({
     (index: number) => {
       const row = rows[index];
       if (row === undefined || !swipe) return;
-      setSwiped({ key: rowKey(row, index), at: drawn });
+      setSwiped({ key: keyOf(index), at: drawn });
       swipe.run(row, index);
     },
-    [rows, rowKey, swipe, drawn],
+    [rows, keyOf, swipe, drawn],
   );
 
   const { cancel: cancelPress, ...pressHandlers } = useLongPress(
@@ -255,11 +250,7 @@ export function WindowedList<T>({
     if (arrival.call) onEndReached();
   }, [lastInView, rows.length, loading, onEndReached]);
 
-  const menuIndex = useMemo(
-    () =>
-      menuKey === undefined ? -1 : rows.findIndex((row, index) => rowKey(row, index) === menuKey),
-    [menuKey, rows, rowKey],
-  );
+  const menuIndex = menuKey === undefined ? -1 : keys.indexOf(menuKey);
   const menuRow = rows[menuIndex];
   const actions =
     menuRow === undefined

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   edgeScrollStep,
+  uniqueKeys,
   endArrival,
   gapAt,
   swipeFinishes,
@@ -91,5 +92,12 @@ describe('the end of a paged list', () => {
   it('is not heard of an empty list or before anything is in view', () => {
     expect(endArrival(undefined, 20, false)).toEqual({ heard: false, call: false });
     expect(endArrival(0, 0, false)).toEqual({ heard: false, call: false });
+  });
+});
+
+describe('row keys', () => {
+  it('stay unique when the service repeats an entry', () => {
+    const rows = [{ id: 'a' }, { id: 'b' }, { id: 'a' }, { id: 'a' }];
+    expect(uniqueKeys(rows, (row) => row.id)).toEqual(['a', 'b', 'a#2', 'a#3']);
   });
 });

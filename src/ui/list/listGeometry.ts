@@ -66,3 +66,20 @@ export function endArrival(
   if (lastInView < count - 1) return { heard: false, call: false };
   return { heard: true, call: !heard };
 }
+
+/**
+ * One key per row, unique even when the service sends the same entry twice: a repeat gets its
+ * count after it, so both rows are drawn and neither takes the other's place.
+ */
+export function uniqueKeys<T>(
+  rows: readonly T[],
+  keyOf: (row: T, index: number) => string,
+): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row, index) => {
+    const key = keyOf(row, index);
+    const times = (seen.get(key) ?? 0) + 1;
+    seen.set(key, times);
+    return times === 1 ? key : `${key}#${times}`;
+  });
+}
