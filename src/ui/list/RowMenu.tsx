@@ -1,6 +1,8 @@
 import { IonActionSheet } from '@ionic/react';
 import { useEffect, type JSX } from 'react';
+import { useAppContext } from '../appContextReact';
 import { onBackAction } from '../backAction';
+import './rowMenu.css';
 
 /** One entry of a row's menu. */
 export interface RowAction {
@@ -23,6 +25,7 @@ interface RowMenuProps {
  */
 export function RowMenu({ title, actions, onClose }: RowMenuProps): JSX.Element {
   const open = title !== undefined;
+  const dark = useAppContext().settings.darkMode;
   useEffect(() => {
     if (!open) return undefined;
     return onBackAction(() => {
@@ -35,10 +38,12 @@ export function RowMenu({ title, actions, onClose }: RowMenuProps): JSX.Element 
     <IonActionSheet
       isOpen={open}
       header={title}
+      cssClass={dark ? 'row-menu row-menu--dark' : 'row-menu'}
       buttons={[
         ...actions.map((action, index) => ({
           text: action.label,
           role: action.destructive ? 'destructive' : undefined,
+          cssClass: action.destructive ? 'row-menu__destructive' : undefined,
           data: index,
         })),
         { text: 'Cancel', role: 'cancel' },
