@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { launchBrowser } from './browser';
 import { buildClientAndFloors, ROOT } from './build';
@@ -10,6 +11,7 @@ import { printTable, writeResults, type FigureResult } from './results';
 import type { BenchSession } from './session';
 import { signedInState } from './signIn';
 import { startStandIn } from './standIn';
+import { HARNESS_FAILED } from './turns';
 
 const MIN_RUNS = 7;
 /** `BENCH_RUNS` gives fewer runs for a quick look; such a run does not write the results file. */
@@ -28,6 +30,14 @@ const groups: Array<[string, (session: BenchSession) => Promise<FigureResult[]>]
 
 const began = Date.now();
 const elapsed = () => `${((Date.now() - began) / 1000).toFixed(0)} s`;
+// Other work on the machine slows app and floor unevenly (fixed waits do not stretch), so the
+// ratios of a busy machine read better than they are; the load is printed to judge a run by.
+const load = () =>
+  `load average ${os
+    .loadavg()
+    .map((value) => value.toFixed(1))
+    .join(', ')} on ${os.availableParallelism()} cores`;
+console.log(`Machine: ${load()}`);
 console.log('Building the production client and the floors...');
 await buildClientAndFloors();
 const standIn = await startStandIn();
@@ -57,8 +67,9 @@ try {
   await browser.close();
   await standIn.close();
 }
-console.log(`\n${runs} runs each, ${elapsed()} in all.\n`);
+console.log(`\n${runs} runs each, ${elapsed()} in all; at the end, ${load()}.\n`);
 printTable(results);
 if (runs >= MIN_RUNS && !only) writeResults(path.join(ROOT, 'bench', 'results.json'), results);
 else console.log('\n(fewer runs or a part only: bench/results.json left as it was)');
-if (broken) process.exitCode = 1;
+if (broken || results.some((result) => result.note?.startsWith(HARNESS_FAILED)))
+  process.exitCode = 1;

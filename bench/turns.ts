@@ -8,6 +8,15 @@ import {
 } from './results';
 import { TimedOut } from './session';
 
+export const HARNESS_FAILED = 'not measured, the harness failed: ';
+
+/** The note of a figure the harness could not take: the first line of the failure, logged in full. */
+export function failureNote(figures: string, error: unknown): string {
+  console.error(`${figures}:`, error);
+  const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+  return `${HARNESS_FAILED}${reason}`;
+}
+
 /** The app has no such screen (yet): the figure is recorded as missing, the run goes on. */
 export class ScreenMissing extends Error {}
 
@@ -44,9 +53,7 @@ export async function inTurns(
     }
   } catch (error) {
     if (error instanceof ScreenMissing) return missing(name, unit, target, error.message);
-    console.error(`${name}:`, error);
-    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
-    return missing(name, unit, target, `not measured, the harness failed: ${reason}`);
+    return missing(name, unit, target, failureNote(name, error));
   }
   return figure(name, unit, target, measured);
 }

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { drawer, drawerEntry, openDrawer } from '../drawerEntries';
 import { memoryAfterGc } from '../browser';
-import { figure, type FigureResult, type Measured } from '../results';
+import { figure, missing, type FigureResult, type Measured } from '../results';
 import { envelope, newRequests, queuedRequests } from '../rows';
 import { shown, type BenchSession } from '../session';
+import { failureNote } from '../turns';
 import { openNewRequests } from './lists';
 
 const SWITCHES = 20;
@@ -79,7 +80,16 @@ export async function drawerFigures(session: BenchSession): Promise<FigureResult
     status: 200,
     body: envelope({ requestSongs: queuedRequests(5) }),
   });
-  const runs = await Promise.all(Array.from({ length: session.runs }, () => memoryRun(session)));
+  const target = { kind: 'ratio', max: 1.1 } as const;
+  const heapName = 'JS heap after 20 drawer switches (vs every screen seen once)';
+  const nodesName = 'DOM nodes after 20 drawer switches (vs every screen seen once)';
+  let runs: Memory[];
+  try {
+    runs = await Promise.all(Array.from({ length: session.runs }, () => memoryRun(session)));
+  } catch (error) {
+    const note = failureNote('drawer', error);
+    return [missing(heapName, 'MB', target, note), missing(nodesName, 'nodes', target, note)];
+  }
   const heap: Measured = {
     value: runs.map((run) => run.switched.heapBytes / MB),
     floor: runs.map((run) => run.seenOnce.heapBytes / MB),
@@ -88,14 +98,5 @@ export async function drawerFigures(session: BenchSession): Promise<FigureResult
     value: runs.map((run) => run.switched.nodes),
     floor: runs.map((run) => run.seenOnce.nodes),
   };
-  const target = { kind: 'ratio', max: 1.1 } as const;
-  return [
-    figure('JS heap after 20 drawer switches (vs every screen seen once)', 'MB', target, heap),
-    figure(
-      'DOM nodes after 20 drawer switches (vs every screen seen once)',
-      'nodes',
-      target,
-      nodes,
-    ),
-  ];
+  return [figure(heapName, 'MB', target, heap), figure(nodesName, 'nodes', target, nodes)];
 }

@@ -5,6 +5,7 @@ import { settledFirst, type BenchWindow } from '../page/probeTypes';
 import { figure, missing, type FigureResult, type Measured } from '../results';
 import { envelope, newRequests, newSongName } from '../rows';
 import { openPage, TimedOut, type BenchSession } from '../session';
+import { failureNote } from '../turns';
 
 const BLANK = '/floors/blank.html';
 const SIGN_IN_DRAWN: WatchSpec = { text: 'Submit' };
@@ -103,10 +104,7 @@ export async function startFigures(session: BenchSession): Promise<FigureResult[
       figure(name, unit, target, samples[at] ?? { value: [], floor: [] }),
     );
   } catch (error) {
-    console.error('starts:', error);
-    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
-    return FIGURES.map(([name, unit, target]) =>
-      missing(name, unit, target, `not measured, a start failed: ${reason}`),
-    );
+    const note = failureNote('starts', error);
+    return FIGURES.map(([name, unit, target]) => missing(name, unit, target, note));
   }
 }

@@ -9,7 +9,7 @@ import { origin } from '../core/screenTable';
 import type { SongRequest } from '../service/records/requestRecords';
 import { ApprovedQueueController } from './ApprovedQueueController';
 import { QueueRow } from './QueueRow';
-import { QueueShortcuts } from './QueueShortcuts';
+import { QueueShortcuts } from '../ui/QueueShortcuts';
 import { deleteBehind, REQUEST_ROW_ESTIMATE, requestKey, requestLabel } from './requestRows';
 import './requests.css';
 
@@ -23,13 +23,12 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
   );
 
   const open = useCallback(
-    (request: SongRequest, index: number) => {
+    (request: SongRequest) => {
       if (request.id === undefined) return;
       navigate.replaceWith('requestDetail', {
         targetId: request.id,
         originCode: origin.approvedRequests,
-        queueList: controller.queue,
-        queueIndex: index,
+        ...controller.orderFor(request),
       });
     },
     [controller],

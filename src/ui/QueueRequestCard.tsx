@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { RequestStatus, type SongRequest } from '../service/records/requestRecords';
-import { SingerPicture } from '../ui/SingerPicture';
+import { SingerPicture } from './SingerPicture';
 import { tipText } from './tipText';
+import './queueRequestCard.css';
 
 interface QueueRequestCardProps {
   request: SongRequest;
@@ -48,20 +49,20 @@ export const QueueRequestCard = memo(function QueueRequestCard({
         <div className="queue-card__artist">{request.artistName ?? ''}</div>
         {!singersMode && (
           <div>
-            <span className="request-label">Singer&apos;s name: </span>
-            <span className="request-value queue-card__value">{request.requestedFor ?? ''}</span>
+            <span className="queue-card__label">Singer&apos;s name: </span>
+            <span className="queue-card__value">{request.requestedFor ?? ''}</span>
           </div>
         )}
         <div className="queue-card__aligned">
-          <span className="request-label">Song key : </span>
-          <span className="request-value queue-card__value">{request.songRange ?? ''}</span>
+          <span className="queue-card__label">Song key : </span>
+          <span className="queue-card__value">{request.songRange ?? ''}</span>
         </div>
         {withdrawn && <div className="queue-card__marker">Withdrawn By Singer </div>}
         {!singersMode && notified && <div className="queue-card__marker">Notified next </div>}
         {request.tipAmount !== undefined && (
           <div className="queue-card__aligned queue-card__tip">
-            <span className="request-label">Tip : </span>
-            <span className="request-value queue-card__value">
+            <span className="queue-card__label">Tip : </span>
+            <span className="queue-card__value">
               {tipText(request.tipCurrency, request.tipAmount)}
             </span>
           </div>

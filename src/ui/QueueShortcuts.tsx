@@ -20,6 +20,13 @@ const SHORTCUTS = [
 
 type QueueScreen = (typeof SHORTCUTS)[number]['screen'];
 
+/** The icons each queue screen shows, left to right. */
+const SHOWN: { readonly [K in QueueScreen]: readonly QueueScreen[] } = {
+  newRequests: ['singersList', 'approvedRequests'],
+  approvedRequests: ['singersList', 'newRequests'],
+  singersList: ['newRequests', 'approvedRequests'],
+};
+
 /**
  * The app-bar icons that swap the three queue screens for one another: every one but the current
  * screen, and only those whose screen exists.
@@ -27,8 +34,10 @@ type QueueScreen = (typeof SHORTCUTS)[number]['screen'];
 export function QueueShortcuts({ current }: { current: QueueScreen }) {
   return (
     <>
-      {SHORTCUTS.map(({ screen, label, icon, size }) => {
-        if (screen === current || !navigate.has(screen)) return null;
+      {SHOWN[current].map((screen) => {
+        const shortcut = SHORTCUTS.find((entry) => entry.screen === screen);
+        if (!shortcut || !navigate.has(screen)) return null;
+        const { label, icon, size } = shortcut;
         return (
           <IonButton key={screen} aria-label={label} onClick={() => navigate.replaceWith(screen)}>
             <img src={`assets/images/${icon}`} alt="" width={size} height={size} />
