@@ -1,7 +1,7 @@
 import { IonActionSheet } from '@ionic/react';
-import { useEffect, type JSX } from 'react';
+import type { JSX } from 'react';
 import { useAppContext } from '../appContextReact';
-import { onBackAction } from '../backAction';
+import { useCloseOnBack } from '../useCloseOnBack';
 import './rowMenu.css';
 
 /** One entry of a row's menu. */
@@ -26,13 +26,7 @@ interface RowMenuProps {
 export function RowMenu({ title, actions, onClose }: RowMenuProps): JSX.Element {
   const open = title !== undefined;
   const dark = useAppContext().settings.darkMode;
-  useEffect(() => {
-    if (!open) return undefined;
-    return onBackAction(() => {
-      onClose();
-      return true;
-    });
-  }, [open, onClose]);
+  useCloseOnBack(open, onClose);
 
   return (
     <IonActionSheet
