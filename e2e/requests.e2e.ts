@@ -175,6 +175,37 @@ test.describe('Request Detail', () => {
     expect(decline?.query).toMatchObject({ requestStatus: '3', reason: 'late' });
   });
 
+  for (const close of ['Escape', 'back'] as const) {
+    test(`the reason dialog takes the focus and closes on ${close}; Request Detail stays and works`, async ({
+      service,
+      openApp,
+    }) => {
+      const app = await openApp({ signedIn: VENUE });
+      await tap(app, row(app, 'new-requests', 'n3').locator('.new-card__song'));
+      const decline = app.getByRole('button', { name: 'Decline' });
+      await tap(app, decline);
+      const dialog = app.getByRole('dialog', { name: 'Give A Reason' });
+      await expect(dialog).toBeVisible();
+      // The modal's host takes the focus; its labelled dialog box lives in its shadow root.
+      await expect
+        .poll(() => app.evaluate(() => document.activeElement?.closest('ion-modal') != null))
+        .toBe(true);
+      await tap(app, app.getByText('Time Up'));
+      if (close === 'Escape') await app.keyboard.press('Escape');
+      else await app.goBack();
+      await expect(dialog).toBeHidden();
+      await expect(app.getByText('Request Detail')).toBeVisible();
+      expect(await service.callsTo('PUT', 'venue/n3/requestResponse')).toEqual([]);
+      await tap(app, decline);
+      await expect(dialog).toBeVisible();
+      await expect(app.getByRole('radio', { name: 'Time Up' })).toBeChecked();
+      await tap(app, app.getByRole('button', { name: 'Submit' }));
+      await expect(row(app, 'new-requests', 'n1')).toBeVisible();
+      const [sent] = await service.callsTo('PUT', 'venue/n3/requestResponse');
+      expect(sent?.query).toMatchObject({ requestStatus: '3', reason: 'Time Up' });
+    });
+  }
+
   test('Move to end on index 2 of five lands on index 4, where Move to end is grey', async ({
     service,
     openApp,

@@ -9,7 +9,7 @@ import { globalNavigator } from '../ui/globalNavigator';
 import { OverlayHost } from '../ui/OverlayHost';
 import { NavigationDrawer } from './NavigationDrawer';
 import { navigate } from '../core/navigate';
-import { useObservable } from '../ui/useViewState';
+import { useObservable } from '../ui/useObservable';
 
 interface AppRootProps {
   context: AppContext;

@@ -6,7 +6,7 @@ import { confirm } from '../ui/ConfirmGuard';
 import { navigate } from '../core/navigate';
 import { counterText, tapOutcome, visibleEntries, type DrawerEntry } from './drawerEntries';
 import type { FrameDrawerProps } from '../ui/frameDrawer';
-import { useObservable } from '../ui/useViewState';
+import { useObservable } from '../ui/useObservable';
 import './drawer.css';
 
 const LOGOUT_BADGE = 0xe243;

@@ -4,7 +4,7 @@ import { useAppContext } from '../ui/appContextReact';
 import type { ScreenProps } from '../ui/globalNavigator';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SettingsChanges } from './SettingsChanges';
-import { useObservable } from '../ui/useViewState';
+import { useObservable } from '../ui/useObservable';
 import './settings.css';
 
 interface SettingRowProps {

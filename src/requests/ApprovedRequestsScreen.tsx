@@ -1,33 +1,28 @@
-import { IonRefresher, IonRefresherContent, IonReorderGroup } from '@ionic/react';
-import { useCallback, useEffect } from 'react';
-import { useAppContext } from '../ui/appContextReact';
+import { IonReorderGroup } from '@ionic/react';
+import { useCallback } from 'react';
 import { confirm } from '../ui/ConfirmGuard';
-import { EmptyListView } from '../ui/EmptyListView';
 import type { ScreenProps } from '../ui/globalNavigator';
-import { ProgressOverlay } from '../ui/ProgressOverlay';
+import { RefreshableList } from '../ui/RefreshableList';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { useScreen } from '../ui/useScreen';
 import { navigate } from '../core/navigate';
 import { origin } from '../core/screenTable';
-import { useController, useObservable, useViewState } from '../ui/useViewState';
 import type { SongRequest } from '../service/records/requestRecords';
 import { ApprovedQueueController } from './ApprovedQueueController';
 import { QueueRow } from './QueueRow';
 import { QueueShortcuts } from './QueueShortcuts';
-import { useFailureMessages } from '../ui/useFailureMessages';
 import { useReorderableList } from '../ui/useReorderableList';
 import './requests.css';
 
 export default function ApprovedRequestsScreen({ page }: ScreenProps) {
-  const context = useAppContext();
-  const controller = useController(page, () => new ApprovedQueueController(context));
-  const state = useViewState(controller);
-  useObservable(context.settings);
+  const { context, controller, state, dark } = useScreen(
+    page,
+    (made) => new ApprovedQueueController(made),
+    {
+      onOpen: (opened) => void opened.open(),
+    },
+  );
   const { awayId, hideSwiped, refresh, reorder } = useReorderableList(controller, state);
-
-  useEffect(() => {
-    void controller.open();
-  }, [controller]);
-  useFailureMessages(state);
 
   const open = useCallback(
     (request: SongRequest, index: number) => {
@@ -58,7 +53,6 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
   const actions = <QueueShortcuts current="approvedRequests" />;
 
   const queue = controller.queue;
-  const dark = context.settings.darkMode;
   return (
     <ScreenFrame
       page={page}
@@ -67,32 +61,27 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
       actions={actions}
       beforeOpenDrawer={() => controller.refreshCounts()}
     >
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
-      <div
+      <RefreshableList
+        testId="approved-requests"
         className={`request-list${dark ? ' request-list--dark' : ''}`}
-        data-testid="approved-requests"
+        empty={queue.length === 0}
+        loading={state.kind === 'Loading'}
+        onRefresh={refresh}
       >
-        {queue.length === 0 ? (
-          <EmptyListView />
-        ) : (
-          <IonReorderGroup disabled={false} onIonReorderEnd={reorder}>
-            {queue.map((request, index) => (
-              <QueueRow
-                key={request.id ?? `row-${index}`}
-                request={request}
-                index={index}
-                serviceRoot={context.serviceRoot}
-                away={awayId !== undefined && awayId === request.id}
-                onOpen={open}
-                onSwiped={swiped}
-              />
-            ))}
-          </IonReorderGroup>
-        )}
-      </div>
-      <ProgressOverlay visible={state.kind === 'Loading'} />
+        <IonReorderGroup disabled={false} onIonReorderEnd={reorder}>
+          {queue.map((request, index) => (
+            <QueueRow
+              key={request.id ?? `row-${index}`}
+              request={request}
+              index={index}
+              serviceRoot={context.serviceRoot}
+              away={awayId !== undefined && awayId === request.id}
+              onOpen={open}
+              onSwiped={swiped}
+            />
+          ))}
+        </IonReorderGroup>
+      </RefreshableList>
     </ScreenFrame>
   );
 }

@@ -1,3 +1,5 @@
+import type { ChoiceChecks, OtherChoice } from '../ui/choiceAnswer';
+
 /** The reason dialog's choices, in their order; the label is the text sent. */
 export const DeclineReasons = [
   'Time Up',
@@ -6,16 +8,11 @@ export const DeclineReasons = [
   'You have been called several times and not come forward',
   'Other reason',
 ] as const;
-export type DeclineReason = (typeof DeclineReasons)[number];
 
-export const OTHER_REASON: DeclineReason = 'Other reason';
+/** The last choice: the reason the host types. */
+export const OTHER_REASON: OtherChoice = { choice: 'Other reason', hint: 'Enter reason' };
 
-export type ReasonChoice = { ok: true; reason: string } | { ok: false; message: string };
-
-/** The reason to send, or the refusal the host sees while the dialog stays open. */
-export function chosenReason(selected: DeclineReason | undefined, typed: string): ReasonChoice {
-  if (selected === undefined) return { ok: false, message: 'Please select reason first' };
-  if (selected !== OTHER_REASON) return { ok: true, reason: selected };
-  const reason = typed.trim();
-  return reason === '' ? { ok: false, message: 'Please enter reason first' } : { ok: true, reason };
-}
+export const REASON_CHECKS: ChoiceChecks = {
+  noChoice: 'Please select reason first',
+  noText: 'Please enter reason first',
+};

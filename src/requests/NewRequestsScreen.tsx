@@ -1,33 +1,28 @@
-import { IonRefresher, IonRefresherContent, IonReorderGroup } from '@ionic/react';
-import { useCallback, useEffect } from 'react';
-import { useAppContext } from '../ui/appContextReact';
+import { IonReorderGroup } from '@ionic/react';
+import { useCallback } from 'react';
 import { confirm } from '../ui/ConfirmGuard';
-import { EmptyListView } from '../ui/EmptyListView';
 import type { ScreenProps } from '../ui/globalNavigator';
-import { ProgressOverlay } from '../ui/ProgressOverlay';
+import { RefreshableList } from '../ui/RefreshableList';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { useScreen } from '../ui/useScreen';
 import { navigate } from '../core/navigate';
 import { origin } from '../core/screenTable';
-import { useController, useObservable, useViewState } from '../ui/useViewState';
 import type { NewRequest } from '../service/records/requestRecords';
 import { NewRequestCard } from './NewRequestCard';
 import { NewRequestsController } from './NewRequestsController';
 import { QueueShortcuts } from './QueueShortcuts';
-import { useFailureMessages } from '../ui/useFailureMessages';
 import { useReorderableList } from '../ui/useReorderableList';
 import './requests.css';
 
 export default function NewRequestsScreen({ page }: ScreenProps) {
-  const context = useAppContext();
-  const controller = useController(page, () => new NewRequestsController(context));
-  const state = useViewState(controller);
-  useObservable(context.settings);
+  const { context, controller, state, dark } = useScreen(
+    page,
+    (made) => new NewRequestsController(made),
+    {
+      onOpen: (opened) => void opened.open(),
+    },
+  );
   const { awayId, hideSwiped, refresh, reorder } = useReorderableList(controller, state);
-
-  useEffect(() => {
-    void controller.open();
-  }, [controller]);
-  useFailureMessages(state);
 
   const open = useCallback((request: NewRequest) => {
     if (request.id === undefined) return;
@@ -61,41 +56,33 @@ export default function NewRequestsScreen({ page }: ScreenProps) {
   const actions = <QueueShortcuts current="newRequests" />;
 
   const requests = controller.requests;
-  const dark = context.settings.darkMode;
   return (
     <ScreenFrame page={page} screen="newRequests" title="New Requests" actions={actions}>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
-      <div
+      <RefreshableList
+        testId="new-requests"
         className={`request-list${dark ? ' request-list--dark' : ''}`}
-        data-testid="new-requests"
+        empty={requests.length === 0}
+        loading={state.kind === 'Loading'}
+        onRefresh={refresh}
       >
-        {requests.length === 0 ? (
-          <EmptyListView />
-        ) : (
-          <>
-            <div className="accept-all-bar">
-              <button type="button" className="accept-all" onClick={acceptAll}>
-                Accept All
-              </button>
-            </div>
-            <IonReorderGroup disabled={false} onIonReorderEnd={reorder}>
-              {requests.map((request, index) => (
-                <NewRequestCard
-                  key={request.id ?? `row-${index}`}
-                  request={request}
-                  serviceRoot={context.serviceRoot}
-                  away={awayId !== undefined && awayId === request.id}
-                  onOpen={open}
-                  onSwiped={swiped}
-                />
-              ))}
-            </IonReorderGroup>
-          </>
-        )}
-      </div>
-      <ProgressOverlay visible={state.kind === 'Loading'} />
+        <div className="accept-all-bar">
+          <button type="button" className="accept-all" onClick={acceptAll}>
+            Accept All
+          </button>
+        </div>
+        <IonReorderGroup disabled={false} onIonReorderEnd={reorder}>
+          {requests.map((request, index) => (
+            <NewRequestCard
+              key={request.id ?? `row-${index}`}
+              request={request}
+              serviceRoot={context.serviceRoot}
+              away={awayId !== undefined && awayId === request.id}
+              onOpen={open}
+              onSwiped={swiped}
+            />
+          ))}
+        </IonReorderGroup>
+      </RefreshableList>
     </ScreenFrame>
   );
 }

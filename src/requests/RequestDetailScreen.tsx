@@ -1,17 +1,15 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
-import { useAppContext } from '../ui/appContextReact';
 import { onBackAction } from '../ui/backAction';
 import { confirm } from '../ui/ConfirmGuard';
 import { globalNavigator, type ScreenProps } from '../ui/globalNavigator';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { navigate } from '../core/navigate';
-import { useController, useObservable, useViewState } from '../ui/useViewState';
 import { detailActions } from './detailActions';
-import type { DeclineReason } from './DeclineReason';
+import { DeclineReasons, OTHER_REASON, REASON_CHECKS } from './DeclineReason';
 import { hasPicture, pictureAddress } from '../ui/pictureAddress';
-import { ReasonDialog } from './ReasonDialog';
+import { ChoiceDialog } from '../ui/ChoiceDialog';
 import { relativeTime } from '../ui/relativeTime';
 import { RequestDetailController } from './RequestDetailController';
 import type { RequestDetailArgs } from '../core/screenTable';
@@ -19,7 +17,7 @@ import { leaveRequestDetail } from './leaveRequestDetail';
 import { requestStatusLabel } from './requestStatusLabel';
 import { SingerPicture } from '../ui/SingerPicture';
 import { tipText } from './tipText';
-import { useFailureMessages } from '../ui/useFailureMessages';
+import { useScreen } from '../ui/useScreen';
 import './requests.css';
 
 const BAN_GLYPH = 0xf59e;
@@ -29,30 +27,29 @@ export default function RequestDetailScreen({
   page,
   args,
 }: ScreenProps & { args: RequestDetailArgs }) {
-  const context = useAppContext();
-  const controller = useController(page, () => new RequestDetailController(context, args));
-  const state = useViewState(controller);
-  useObservable(context.settings);
+  const { context, controller, state, dark } = useScreen(
+    page,
+    (made) => new RequestDetailController(made, args),
+    {
+      onOpen: (opened) => void opened.load(),
+      effects: (next, opened) => {
+        if (next.kind === 'Finished') leaveRequestDetail(opened.args.originCode);
+      },
+    },
+  );
   const [reasonOpen, setReasonOpen] = useState(false);
-  const [selectedReason, setSelectedReason] = useState<DeclineReason | undefined>();
+  const [selectedReason, setSelectedReason] = useState<string | undefined>();
   const [reasonText, setReasonText] = useState('');
+  const closeReasons = useCallback(() => setReasonOpen(false), []);
 
   const leave = useCallback(() => leaveRequestDetail(controller.args.originCode), [controller]);
 
-  useEffect(() => {
-    void controller.load();
-  }, [controller]);
   useEffect(
     () => onBackAction(() => globalNavigator.top === page && (leave(), true)),
     [page, leave],
   );
-  useFailureMessages(state);
-  useEffect(() => {
-    if (state.kind === 'Finished') leave();
-  }, [state, leave]);
 
   const { detail, loaded } = controller;
-  const dark = context.settings.darkMode;
   const actions = detailActions(detail, loaded, {
     list: controller.queueList,
     index: controller.queueIndex,
@@ -237,14 +234,18 @@ export default function RequestDetailScreen({
           )}
         </div>
       </IonContent>
-      <ReasonDialog
+      <ChoiceDialog
         open={reasonOpen}
         dark={dark}
+        title="Give A Reason"
+        choices={DeclineReasons}
+        other={OTHER_REASON}
+        checks={REASON_CHECKS}
         selected={selectedReason}
         typed={reasonText}
         onSelect={setSelectedReason}
         onType={setReasonText}
-        onClose={() => setReasonOpen(false)}
+        onClose={closeReasons}
         onSubmit={(reason) => void controller.decline(reason)}
       />
       <ProgressOverlay visible={state.kind === 'Loading'} />

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { detailActions, type DetailActions } from './detailActions';
-import { chosenReason } from './DeclineReason';
+import { choiceAnswer } from '../ui/choiceAnswer';
+import { OTHER_REASON, REASON_CHECKS } from './DeclineReason';
 import { requestStatusLabel } from './requestStatusLabel';
 
 const five = [1, 2, 3, 4, 5];
@@ -180,9 +181,9 @@ describe('the decline reason', () => {
   it.each([
     [undefined, '', { ok: false, message: 'Please select reason first' }],
     ['Other reason', '   ', { ok: false, message: 'Please enter reason first' }],
-    ['Other reason', '  late  ', { ok: true, reason: 'late' }],
-    ['Time Up', 'ignored', { ok: true, reason: 'Time Up' }],
+    ['Other reason', '  late  ', { ok: true, answer: 'late' }],
+    ['Time Up', 'ignored', { ok: true, answer: 'Time Up' }],
   ] as const)('%s with %j', (selected, typed, expected) => {
-    expect(chosenReason(selected, typed)).toEqual(expected);
+    expect(choiceAnswer(selected, typed, OTHER_REASON, REASON_CHECKS)).toEqual(expected);
   });
 });

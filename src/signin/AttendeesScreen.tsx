@@ -1,10 +1,7 @@
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
-import { useEffect } from 'react';
-import { useAppContext } from '../ui/appContextReact';
 import { globalNavigator, type ScreenProps } from '../ui/globalNavigator';
-import { showMessage } from '../ui/MessagePresenter';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { useController, useObservable, useViewState } from '../ui/useViewState';
+import { useScreen } from '../ui/useScreen';
 import { textForm } from '../core/textForm';
 import type { AttendeesArgs } from '../core/screenTable';
 import { AttendeesController } from './AttendeesController';
@@ -19,18 +16,9 @@ interface AttendeesScreenProps extends ScreenProps {
 
 /** The people who said they will go to one event, with steps to the venue's other events. */
 export default function AttendeesScreen({ page, args }: AttendeesScreenProps) {
-  const context = useAppContext();
-  const controller = useController(page, () => new AttendeesController(context, args));
-  const state = useViewState(controller);
-  useObservable(context.settings);
-  const dark = context.settings.darkMode;
-
-  useEffect(
-    () =>
-      controller.subscribe((next) => {
-        if (next.kind === 'Failed') showMessage(next.message);
-      }),
-    [controller],
+  const { context, controller, state, dark } = useScreen(
+    page,
+    (made) => new AttendeesController(made, args),
   );
 
   const { labels } = controller;

@@ -1,11 +1,9 @@
 import { IonSpinner } from '@ionic/react';
-import { Suspense, lazy, useEffect, useState } from 'react';
-import { useAppContext } from '../ui/appContextReact';
+import { Suspense, lazy, useState } from 'react';
 import { globalNavigator, type ScreenProps } from '../ui/globalNavigator';
-import { showMessage } from '../ui/MessagePresenter';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { navigate } from '../core/navigate';
-import { useController, useObservable, useViewState } from '../ui/useViewState';
+import { useScreen } from '../ui/useScreen';
 import { textForm } from '../core/textForm';
 import { PasswordDialog } from './PasswordDialog';
 import { PrimaryButton } from './PrimaryButton';
@@ -22,26 +20,19 @@ interface VenueDetailScreenProps extends ScreenProps {
 
 /** A venue's pictures, days, events and sign-in, pushed over the sign-in screen. */
 export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenProps) {
-  const context = useAppContext();
-  const controller = useController(
+  const { controller, state, dark } = useScreen(
     page,
-    () => new VenueDetailController(venueDetailDeps(context), venueId),
+    (made) => new VenueDetailController(venueDetailDeps(made), venueId),
+    {
+      onOpen: (opened) => void opened.load(),
+      effects: (next) => {
+        if (next.kind === 'SignedIn') navigate.replaceWith('newRequests');
+      },
+    },
   );
-  const state = useViewState(controller);
-  useObservable(context.settings);
-  const dark = context.settings.darkMode;
   const [dialogOpen, setDialogOpen] = useState(false);
   const [dialogText, setDialogText] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-
-  useEffect(() => {
-    const unsubscribe = controller.subscribe((next) => {
-      if (next.kind === 'Failed') showMessage(next.message);
-      if (next.kind === 'SignedIn') navigate.replaceWith('newRequests');
-    });
-    void controller.load();
-    return unsubscribe;
-  }, [controller]);
 
   const detail = controller.detail;
   const back = () => globalNavigator.popPage(page);

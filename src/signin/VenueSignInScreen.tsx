@@ -1,13 +1,11 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
-import { useAppContext } from '../ui/appContextReact';
 import { onBackAction } from '../ui/backAction';
 import type { ScreenProps } from '../ui/globalNavigator';
-import { showMessage } from '../ui/MessagePresenter';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { navigate } from '../core/navigate';
 import { NO_VENUE } from '../core/SessionStore';
-import { useController, useObservable, useViewState } from '../ui/useViewState';
+import { useScreen } from '../ui/useScreen';
 import type { Venue } from '../service/records/venueRecords';
 import { DirectoryPicker } from './DirectoryPicker';
 import { VENUE_PLACEHOLDER, directoryNextStep, type DirectoryChoices } from './directoryEntries';
@@ -28,33 +26,14 @@ const POPUP_LATITUDE_NUDGE = 0.000001;
 
 /** The first screen of a host who is not signed in: the map, the directory and the password. */
 export default function VenueSignInScreen({ page }: ScreenProps) {
-  const context = useAppContext();
-  const controller = useController(page, () => new VenueSignInController(venueSignInDeps(context)));
-  const state = useViewState(controller);
-  useObservable(context.settings);
-  const dark = context.settings.darkMode;
-
-  const [password, setPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [panelOpen, setPanelOpen] = useState(true);
-  const [popupGroup, setPopupGroup] = useState<VenueGroup | undefined>(undefined);
-  const [dialogVenue, setDialogVenue] = useState<Venue | undefined>(undefined);
-  const [dialogText, setDialogText] = useState('');
-
-  const mapBox = useRef<HTMLDivElement>(null);
-  const map = useSignInMap(mapBox, controller, dark, panelOpen, darkMapStyle);
-
-  useEffect(() => context.cache.resetForSignIn(), [context]);
-
-  useEffect(
-    () =>
-      controller.subscribe((next) => {
+  const { context, controller, state, dark } = useScreen(
+    page,
+    (made) => new VenueSignInController(venueSignInDeps(made)),
+    {
+      effects: (next) => {
         switch (next.kind) {
           case 'Loading':
             if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-            break;
-          case 'Failed':
-            showMessage(next.message);
             break;
           case 'SignedIn':
             navigate.replaceWith('newRequests');
@@ -77,9 +56,21 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
             });
             break;
         }
-      }),
-    [controller, map],
+      },
+    },
   );
+
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(true);
+  const [popupGroup, setPopupGroup] = useState<VenueGroup | undefined>(undefined);
+  const [dialogVenue, setDialogVenue] = useState<Venue | undefined>(undefined);
+  const [dialogText, setDialogText] = useState('');
+
+  const mapBox = useRef<HTMLDivElement>(null);
+  const map = useSignInMap(mapBox, controller, dark, panelOpen, darkMapStyle);
+
+  useEffect(() => context.cache.resetForSignIn(), [context]);
 
   const pins = controller.pins;
   useEffect(() => {

@@ -5,7 +5,7 @@ import { useAppContext } from './appContextReact';
 import { onBackAction } from './backAction';
 import { globalNavigator, type AppPage } from './globalNavigator';
 import { FrameDrawer } from './frameDrawer';
-import { useObservable } from './useViewState';
+import { useObservable } from './useObservable';
 
 // Set inline so the address resolves against the page, not the stylesheet's own folder.
 const MENU_ICON_URL = 'url(assets/images/ic_drawer_navigation_white.png)';
