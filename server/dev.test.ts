@@ -129,6 +129,20 @@ describe('the call log keeps no secrets', () => {
 });
 
 describe('faults', () => {
+  it("takes an answer of several megabytes, past the API calls' own body limit", async () => {
+    const rows = Array.from({ length: 20_000 }, (_, index) => ({
+      id: `q${index}`,
+      songName: 'x'.repeat(200),
+    }));
+    const body = { status: '200', code: '200', message: 'OK', data: { requestSongs: rows } };
+    expect(JSON.stringify(body).length).toBeGreaterThan(4_000_000);
+    expect(
+      (await dev('POST', 'faults', { method: 'GET', path: 'requestsCount$', body })).code,
+    ).toBe('200');
+    const response = await service.app.inject(`/Encorely/api/venue/1/requestsCount?timeZone=${TZ}`);
+    expect(response.json()).toEqual(body);
+  });
+
   it.each([
     [
       'a status and envelope',

@@ -24,6 +24,8 @@ export interface DevContext {
 
 const VENUE_NUMBER = { type: 'integer', minimum: 1 } as const;
 const TEXT = { type: 'string', minLength: 1, maxLength: 500 } as const;
+/** A fault's answer may be a list of 20,000 rows (the bench's), several megabytes of JSON. */
+const FAULT_BODY_LIMIT = 32 * 1024 * 1024;
 
 export function pushTokensOf(db: Db, venueId: number): string[] {
   return (
@@ -52,7 +54,7 @@ export function devRoutes(app: FastifyInstance, dev: DevContext): void {
 
   app.post<{ Body: FaultSwitch }>(
     '/faults',
-    { schema: { body: faultSchema } },
+    { schema: { body: faultSchema }, bodyLimit: FAULT_BODY_LIMIT },
     async (request, reply) => {
       try {
         dev.faults.add(request.body);
