@@ -6,6 +6,7 @@ import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { navigate } from '../core/navigate';
 import { NO_VENUE } from '../core/SessionStore';
 import { useScreen } from '../ui/useScreen';
+import { MaterialIcon } from '../ui/MaterialIcon';
 import type { Venue } from '../service/records/venueRecords';
 import { DirectoryPicker } from './DirectoryPicker';
 import { VENUE_PLACEHOLDER, directoryNextStep, type DirectoryChoices } from './directoryEntries';
@@ -20,6 +21,8 @@ import { darkMapStyle } from './darkMapStyle';
 import './signin.css';
 
 const VenuePager = lazy(() => import('./VenuePager'));
+
+const MY_LOCATION_GLYPH = 0xe55c;
 
 /** The popup's camera target sits a hair south of the pin, as the map expects. */
 const POPUP_LATITUDE_NUDGE = 0.000001;
@@ -39,6 +42,7 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
             navigate.replaceWith('newRequests');
             break;
           case 'CenterOnDevice':
+            map.current?.showDevicePosition(next.position);
             map.current?.moveCamera(next.position, DEVICE_ZOOM);
             break;
           case 'ShowVenuesAtPin':
@@ -143,6 +147,15 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
       </IonHeader>
       <div className="signin-map-area">
         <div ref={mapBox} className="signin-map" data-testid="venue-map" />
+        <button
+          type="button"
+          className="signin-my-location"
+          aria-label="My location"
+          title="My location"
+          onClick={() => void controller.locateDevice()}
+        >
+          <MaterialIcon codePoint={MY_LOCATION_GLYPH} size={24} />
+        </button>
         <SlideUpPanel
           open={panelOpen}
           onOpenChange={setPanelOpen}
