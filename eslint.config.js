@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 const uiImports = {
   patterns: [
@@ -12,6 +13,69 @@ const uiImports = {
     { group: ['@capacitor/*'], message: 'Capacitor is reached only through src/platform.' },
   ],
 };
+
+const features = ['signin', 'requests', 'event'];
+const folder = (name) => `./src/${name}`;
+
+/** Each folder may import only the layers beneath it; every breach is an error. */
+const layerZones = [
+  ...features.flatMap((feature) => [
+    {
+      target: folder(feature),
+      from: folder('app'),
+      message: 'Features never import the composition root: move what is shared to core/ or ui/.',
+    },
+    ...features
+      .filter((other) => other !== feature)
+      .map((other) => ({
+        target: folder(feature),
+        from: folder(other),
+        message: 'Features never import each other: move what is shared to core/ or ui/.',
+      })),
+    {
+      target: folder(feature),
+      from: folder('platform/web'),
+      message: 'Features use platform interfaces; the adapters are chosen at start-up.',
+    },
+  ]),
+  ...['service', 'platform'].map((lower) => ({
+    target: folder(lower),
+    from: [folder('app'), folder('ui'), ...features.map(folder)],
+    message: `${lower}/ never imports app/, ui/ or a feature.`,
+  })),
+  {
+    target: folder('core'),
+    from: [
+      folder('app'),
+      folder('ui'),
+      folder('service'),
+      folder('testing'),
+      ...features.map(folder),
+    ],
+    message: 'core/ imports only platform/.',
+  },
+  {
+    target: folder('platform'),
+    from: [folder('core'), folder('service'), folder('testing')],
+    message: 'platform/ stands beneath everything: it imports nothing of the app.',
+  },
+  {
+    target: folder('ui'),
+    from: [folder('app'), ...features.map(folder)],
+    message: 'ui/ never imports a feature or app/.',
+  },
+  {
+    target: folder('testing'),
+    from: [folder('app'), ...features.map(folder)],
+    message: 'The test harness serves every feature, so it depends on none.',
+  },
+  {
+    target: './src',
+    except: ['./testing'],
+    from: folder('testing'),
+    message: 'Only tests use the test harness.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', '.data', 'test-results', 'playwright-report'] },
@@ -43,7 +107,35 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/service/**/*.ts', 'src/**/*Controller.ts', 'src/**/*Controller.test.ts'],
+    files: [
+      'src/core/**/*.ts',
+      'src/service/**/*.ts',
+      'src/**/*Controller.ts',
+      'src/**/*Controller.test.ts',
+    ],
     rules: { 'no-restricted-imports': ['error', uiImports] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Tests may reach the harness; the harness itself may not be reached from production code.
+    files: ['src/**/*.test.ts', 'src/testing/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: layerZones.filter((zone) => zone.from !== folder('testing')) },
+      ],
+    },
   },
 );

@@ -1,26 +1,13 @@
 import type { Page } from '@playwright/test';
 import { webStorageKey } from '../src/platform/web/preferenceEncoding';
 import { expect, test } from './support/fixtures';
+import { openDrawer, visibleDrawer } from './support/screens';
 import { tap } from './support/gestures';
 
 const VENUE = { venueId: 1, venueName: 'The Blue Room', companyName: 'Harbour Nights Ltd' };
 
 function countAnswer(data: Record<string, number>) {
   return { status: 200, body: { status: '200', code: '200', message: 'OK', data } };
-}
-
-function visibleDrawer(app: Page) {
-  return app.locator('ion-menu.show-menu');
-}
-
-async function openDrawer(app: Page) {
-  await tap(app, app.getByRole('button', { name: 'Open menu' }));
-  const drawer = visibleDrawer(app);
-  await expect(drawer).toBeVisible();
-  // The slide-in animation ends before rows are tapped or measured.
-  await expect(drawer).not.toHaveClass(/menu-animating|show-backdrop-animating/);
-  await app.waitForTimeout(350);
-  return drawer;
 }
 
 function entry(drawer: ReturnType<typeof visibleDrawer>, text: string) {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SessionKey } from '../src/core/SessionStore';
 import { expect, test } from './support/fixtures';
+import { expectScreen, pleaseNote } from './support/screens';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Velvet Co' };
 const LOAD = { method: 'GET', path: 'venue/1/requests(\\?|$)' };
@@ -19,10 +20,8 @@ async function expectSignInScreen(app: Page) {
 }
 
 async function expectNewRequestsScreen(app: Page) {
-  await expect(app.locator('ion-title').filter({ hasText: 'New Requests' })).toBeVisible();
+  await expectScreen(app, 'New Requests');
 }
-
-const pleaseNote = (app: Page) => app.getByRole('dialog', { name: 'Please Note -' });
 
 test.describe('forced sign-out', () => {
   for (const { name, status, body } of [

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { pleaseNote } from './support/screens';
 import { tap, touchDrag } from './support/gestures';
 
 const HARBOUR_PIN = 'Harbour Lights, Harbour Lights Upstairs';
@@ -128,9 +129,7 @@ test.describe('nearby venues map', () => {
       body: { code: '500', message: 'Map search is resting' },
     });
     await openApp();
-    await expect(app.getByRole('dialog', { name: 'Please Note -' })).toContainText(
-      'Map search is resting',
-    );
+    await expect(pleaseNote(app)).toContainText('Map search is resting');
     await expect
       .poll(async () => (await service.callsTo('GET', 'venue/countryList')).length)
       .toBe(1);

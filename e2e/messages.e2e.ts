@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { expectScreen, pleaseNote } from './support/screens';
 import { swipeRow, tap } from './support/gestures';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Velvet Co' };
@@ -37,7 +38,7 @@ test.describe('messages with pop-ups on', () => {
     }) => {
       await directoryRefuses(service, 'The directory is resting');
       const app = await openApp({ settings: { darkMode: dark, popups: true } });
-      const dialog = app.getByRole('dialog', { name: 'Please Note -' });
+      const dialog = pleaseNote(app);
       await expect(dialog).toContainText('The directory is resting');
       await expect(dialog).toHaveCSS('background-color', background);
       await expect(dialog.locator('p')).toHaveCSS('color', textColour);
@@ -54,7 +55,7 @@ test.describe('messages with pop-ups on', () => {
   test('a tap outside closes the pop-up', async ({ service, openApp }) => {
     await directoryRefuses(service, 'Nothing to list');
     const app = await openApp();
-    const dialog = app.getByRole('dialog', { name: 'Please Note -' });
+    const dialog = pleaseNote(app);
     await expect(dialog).toContainText('Nothing to list');
     await tapOutside(app);
     await expect(dialog).toHaveCount(0);
@@ -72,7 +73,7 @@ test.describe('messages with pop-ups on', () => {
       times: 1,
     });
     const app = await openApp({ signedIn: VENUE });
-    const dialog = app.getByRole('dialog', { name: 'Please Note -' });
+    const dialog = pleaseNote(app);
     await expect(dialog).toContainText('First');
     await app.goBack();
     await expect(dialog).toHaveCount(0);
@@ -83,7 +84,7 @@ test.describe('messages with pop-ups on', () => {
     await expect(question).toBeVisible();
     await app.goBack();
     await expect(question).toHaveCount(0);
-    await expect(app.locator('ion-title').filter({ hasText: 'New Requests' })).toBeVisible();
+    await expectScreen(app, 'New Requests');
     expect(await service.callsTo('PUT', LOGOUT)).toEqual([]);
   });
 });
@@ -111,7 +112,7 @@ test.describe('messages with pop-ups off', () => {
       await expect
         .poll(async () => (await message.boundingBox())?.y ?? 0)
         .toBeGreaterThan(915 * 0.75);
-      await expect(app.getByRole('dialog', { name: 'Please Note -' })).toHaveCount(0);
+      await expect(pleaseNote(app)).toHaveCount(0);
       // The long toast duration: still there after two seconds, gone a few seconds later.
       await app.waitForTimeout(2000);
       await expect(message).toBeVisible();
@@ -121,7 +122,7 @@ test.describe('messages with pop-ups off', () => {
 });
 
 async function askToLogout(app: Page) {
-  await expect(app.locator('ion-title').filter({ hasText: 'New Requests' })).toBeVisible();
+  await expectScreen(app, 'New Requests');
   await tap(app, app.getByRole('button', { name: 'Open menu' }).first());
   await tap(app, app.getByRole('button', { name: /Logout/ }).first());
 }
@@ -218,7 +219,7 @@ test.describe('are-you-sure questions', () => {
       } else {
         // The row comes back in place, still waiting to be accepted.
         await expect(row).toBeVisible();
-        await expect(row.locator('.request-row__item')).toBeInViewport({ ratio: 0.9 });
+        await expect(row.locator('.swipeable-row__item')).toBeInViewport({ ratio: 0.9 });
         expect(await service.callsTo('PUT', /requestResponse/)).toEqual([]);
       }
     });
@@ -254,7 +255,7 @@ test.describe('wait indicator in a screen', () => {
       menuButton.y + menuButton.height / 2,
     );
     await expect(layer).toHaveCount(0, { timeout: 4000 });
-    await expect(app.locator('.request-row').first()).toBeVisible();
+    await expect(app.locator('.swipeable-row').first()).toBeVisible();
     await expect(app.locator('ion-menu.show-menu')).toHaveCount(0);
   });
 });

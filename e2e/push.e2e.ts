@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { openDrawer, pleaseNote } from './support/screens';
 import { tap } from './support/gestures';
 
 const VENUE = { venueId: 1, venueName: 'The Blue Room', companyName: 'Harbour Nights Ltd' };
@@ -25,13 +26,11 @@ for (const { popups, shows } of [
     await openListening(app, () => openApp({ signedIn: VENUE, settings: { popups } }));
     await service.simulate({ venueId: 1, action: 'push', body: 'Table 4 wants an encore' });
     if (popups) {
-      await expect(app.getByRole('dialog', { name: 'Please Note -' })).toContainText(
-        'Table 4 wants an encore',
-      );
+      await expect(pleaseNote(app)).toContainText('Table 4 wants an encore');
       await expect(app.locator('ion-toast')).toHaveCount(0);
     } else {
       await expect(app.locator('ion-toast .toast-message')).toHaveText('Table 4 wants an encore');
-      await expect(app.getByRole('dialog', { name: 'Please Note -' })).toHaveCount(0);
+      await expect(pleaseNote(app)).toHaveCount(0);
     }
   });
 }
@@ -69,10 +68,7 @@ test('a token refresh re-registers the device, and a later Logout sends the new 
     .toHaveLength(1);
   const refreshed = (await registeredTokens()).find((token) => token !== first);
 
-  await tap(app, app.getByRole('button', { name: 'Open menu' }));
-  const drawer = app.locator('ion-menu.show-menu');
-  await expect(drawer).toBeVisible();
-  await app.waitForTimeout(350);
+  const drawer = await openDrawer(app);
   await tap(app, drawer.getByRole('button', { name: 'Logout' }));
   await expect(app.getByRole('textbox', { name: 'Enter your password here' })).toBeVisible();
   const [logout] = await service.callsTo('PUT', 'venue/1/logout');

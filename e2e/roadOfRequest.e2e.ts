@@ -35,7 +35,7 @@ test('one request goes from the inbox to the queue and is notified as next', asy
 
   await tap(app, accepted.locator('.queue-card__song'));
   await expect(app.getByText('Request Detail')).toBeVisible();
-  await expect(app.locator('.detail-header__song')).toHaveText('Dancing Queen');
+  await expect(app.locator('.request-detail-header__song')).toHaveText('Dancing Queen');
   await tap(app, app.getByRole('button', { name: "Notify 'Next'" }));
 
   const back = app

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { decodePreference, webStorageKey } from '../src/platform/web/preferenceEncoding';
 import { expect, test } from './support/fixtures';
+import { openDrawer } from './support/screens';
 import { tap } from './support/gestures';
 
 const VENUE = { venueId: 1, venueName: 'The Blue Room', companyName: 'Harbour Nights Ltd' };
@@ -9,14 +10,6 @@ const SWITCHES = {
   popups: 'Convert Toast messages to Pop-ups',
   areYouSure: 'Display "Are You Sure" protection for actions',
 } as const;
-
-async function openDrawer(app: Page) {
-  await tap(app, app.getByRole('button', { name: 'Open menu' }));
-  const drawer = app.locator('ion-menu.show-menu');
-  await expect(drawer).toBeVisible();
-  await app.waitForTimeout(350);
-  return drawer;
-}
 
 async function openSettings(app: Page) {
   const drawer = await openDrawer(app);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { openDrawer, pleaseNote } from './support/screens';
 import { tap } from './support/gestures';
 
 /** Opens one directory picker and taps an entry of its list. */
@@ -33,7 +34,7 @@ async function stored(app: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-const message = (app: Page) => app.getByRole('dialog', { name: 'Please Note -' });
+const message = pleaseNote;
 
 async function dismissMessage(app: Page): Promise<void> {
   await tap(app, message(app).getByRole('button', { name: 'Ok' }));
@@ -261,10 +262,7 @@ test('after signing out, the country and state come back with the cities loaded'
   await tap(app, app.getByRole('button', { name: 'Submit' }));
   await expect(app.getByText('Dancing Queen')).toBeVisible();
 
-  await tap(app, app.getByRole('button', { name: 'Open menu' }));
-  const drawer = app.locator('ion-menu.show-menu');
-  await expect(drawer).not.toHaveClass(/menu-animating|show-backdrop-animating/);
-  await app.waitForTimeout(350);
+  const drawer = await openDrawer(app);
   await tap(app, drawer.getByRole('button', { name: /^Logout/ }));
   await tap(app, app.getByRole('alertdialog').getByRole('button', { name: 'Yes' }));
 

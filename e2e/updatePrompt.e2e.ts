@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pleaseNote } from './support/screens';
 import { tap } from './support/gestures';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Velvet Co' };
@@ -7,7 +8,6 @@ const LOAD = { method: 'GET', path: 'venue/1/requests(\\?|$)' };
 const TOO_OLD = { status: '426', code: '410', message: 'Please update the app to continue.' };
 
 const prompts = (app: Page) => app.getByRole('dialog', { name: 'Encorely' });
-const pleaseNote = (app: Page) => app.getByRole('dialog', { name: 'Please Note -' });
 
 test.describe('update prompt', () => {
   test('a load refused with code "410" shows the prompt and the message; "Update" closes it', async ({

@@ -13,7 +13,7 @@ async function openVelvetRoomDetails(app: Page): Promise<void> {
 
 async function openVelvetRoomAttendees(app: Page): Promise<void> {
   await openVelvetRoomDetails(app);
-  await tap(app, app.locator('.detail-event-row').first());
+  await tap(app, app.locator('.venue-detail-event-row').first());
 }
 
 async function boxSize(app: Page, selector: string): Promise<string> {
@@ -37,10 +37,10 @@ test.describe('venue details', () => {
 
     await tap(app, popup(app).getByRole('button', { name: 'More Details' }));
     await expect(app.getByRole('heading', { name: 'The Velvet Room' })).toBeVisible();
-    await expect(app.locator('.detail-days .venue-day')).toHaveText(['Wed', 'Fri']);
-    expect(await boxSize(app, '.detail-country')).toBe('97x30');
-    expect(await boxSize(app, '.detail-days .venue-day')).toBe('35x35');
-    expect(await boxSize(app, '.detail-directions img')).toBe('35x35');
+    await expect(app.locator('.venue-detail-days .venue-day')).toHaveText(['Wed', 'Fri']);
+    expect(await boxSize(app, '.venue-detail-country')).toBe('97x30');
+    expect(await boxSize(app, '.venue-detail-days .venue-day')).toBe('35x35');
+    expect(await boxSize(app, '.venue-detail-directions img')).toBe('35x35');
   });
 
   test('"More Details" shows the venue and its events; back returns to the map', async ({
@@ -51,10 +51,10 @@ test.describe('venue details', () => {
     await openVelvetRoomDetails(app);
     await expect(app.getByRole('heading', { name: 'Description' })).toBeVisible();
     await expect(app.getByText('Encorely Demo Co')).toBeVisible();
-    const rows = app.getByRole('table', { name: 'Events' }).locator('.detail-event-row');
+    const rows = app.getByRole('table', { name: 'Events' }).locator('.venue-detail-event-row');
     await expect(rows).toHaveCount(2);
     await expect(rows.first().getByText('Now')).toHaveCSS('color', 'rgb(41, 181, 13)');
-    await expect(app.locator('.detail-pager .swiper-pagination-bullet')).toHaveCount(3);
+    await expect(app.locator('.venue-detail-pager .swiper-pagination-bullet')).toHaveCount(3);
 
     await tap(app, app.getByRole('button', { name: 'Back' }));
     await expect(app.getByRole('heading', { name: 'The Velvet Room' })).toHaveCount(0);
@@ -67,7 +67,7 @@ test.describe('venue details', () => {
   }) => {
     await openApp();
     await pickVenueFromPin(app, 'Neon Nights Karaoke');
-    await expect(app.locator('.detail-strip-placeholder')).toBeVisible();
+    await expect(app.locator('.venue-detail-strip-placeholder')).toBeVisible();
     await expect(app.getByRole('heading', { name: 'Description' })).toHaveCount(0);
   });
 

@@ -1,10 +1,8 @@
 import { IonToggle } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { useAppContext } from '../ui/appContextReact';
 import type { ScreenProps } from '../ui/globalNavigator';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { SettingsChanges } from './SettingsChanges';
-import { useObservable } from '../ui/useObservable';
+import { useScreen } from '../ui/useScreen';
+import { SettingsController } from './SettingsController';
 import './settings.css';
 
 interface SettingRowProps {
@@ -32,14 +30,10 @@ function SettingRow({ title, explanation, checked, onChange }: SettingRowProps) 
 }
 
 export default function SettingsScreen({ page }: ScreenProps) {
-  const context = useAppContext();
+  const { context, controller: changes } = useScreen(page, (made) => new SettingsController(made), {
+    onOpen: (opened) => opened.open(),
+  });
   const { settings } = context;
-  useObservable(settings);
-  const [changes] = useState(() => new SettingsChanges(settings, context.store));
-
-  useEffect(() => {
-    void context.badgeCounts.refresh();
-  }, [context]);
 
   return (
     <ScreenFrame page={page} screen="settings" title="Settings">

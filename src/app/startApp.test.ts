@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fakes';
 import type { StoredValue } from '../platform/PreferenceStore';
-import type { HttpRequest, HttpTransport } from '../service/HttpTransport';
+import { failureTexts } from '../testing/failureTexts';
+import { ok, ScriptedService } from '../testing/scriptedService';
 import { appContext } from '../service/AppContext';
 import { SessionStore } from '../core/SessionStore';
 import { startApp, type AppWiring, type CoreObjects } from './startApp';
@@ -9,20 +10,15 @@ import { startApp, type AppWiring, type CoreObjects } from './startApp';
 function setUp(stored: Record<string, StoredValue> = {}) {
   const platform = createFakePlatform();
   for (const [key, value] of Object.entries(stored)) platform.preferences.values.set(key, value);
-  const sent: HttpRequest[] = [];
-  const http: HttpTransport = {
-    async send(request) {
-      sent.push(request);
-      return { kind: 'response', status: 200, body: '{"code":"200","data":[]}' };
-    },
-  };
+  const http = new ScriptedService().onAny(ok([]));
+  const sent = http.requests;
   const wired: CoreObjects[] = [];
   const pushStarts: string[] = [];
   const wire = (core: CoreObjects): AppWiring => {
     platform.calls.push('wire');
     wired.push(core);
     return {
-      errors: { textFor: async () => 'mapped' },
+      errors: failureTexts,
       push: {
         start: async () => void pushStarts.push('start'),
         currentToken: async () => 'token',

@@ -1,5 +1,6 @@
 import type { AppVersionFacts, ConnectionKind } from './DeviceInfo';
-import type { DevicePosition, LocationPermission } from './LocationService';
+import type { UrlOpener } from './DeviceInfo';
+import type { DevicePosition, LocationPermission, LocationService } from './LocationService';
 import type { Platform } from './Platform';
 import { InMemoryPreferenceStore } from './PreferenceStore';
 import type { ForegroundMessage, PushMessaging, PushPermissionOptions } from './PushMessaging';
@@ -146,4 +147,48 @@ export function createFakePlatform(): Platform & FakePlatformControls {
     },
   };
   return fake;
+}
+
+/** A location service for controller tests; `enableOnRequest` is what asking to turn it on gives. */
+export class FakeLocation implements LocationService {
+  enabled = true;
+  enableOnRequest = false;
+  permission: LocationPermission = 'granted';
+  answerToRequest: LocationPermission = 'granted';
+  position: { latitude: number; longitude: number } | undefined = {
+    latitude: -33.87,
+    longitude: 151.21,
+  };
+
+  async isServiceEnabled() {
+    return this.enabled;
+  }
+  async requestService() {
+    this.enabled = this.enableOnRequest;
+    return this.enabled;
+  }
+  async checkPermission() {
+    return this.permission;
+  }
+  async requestPermission() {
+    this.permission = this.answerToRequest;
+    return this.permission;
+  }
+  async currentPosition() {
+    if (!this.position) throw new Error('no position');
+    return this.position;
+  }
+}
+
+/** An address opener that records what it opened; `openable` is what `canOpen` answers. */
+export class FakeUrls implements UrlOpener {
+  openable = true;
+  readonly opened: string[] = [];
+  async canOpen() {
+    return this.openable;
+  }
+  async open(url: string) {
+    this.opened.push(url);
+  }
+  async openStorePage() {}
 }

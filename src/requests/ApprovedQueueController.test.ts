@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ApprovedQueueController } from './ApprovedQueueController';
-import {
-  noAnswer,
-  ok,
-  refused,
-  scriptedContext,
-  ScriptedService,
-  statesOf,
-  ZONE,
-} from './testing/scriptedService';
+import type { SongRequest } from '../service/records/requestRecords';
+import { songRequest } from '../testing/records';
+import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
+import { scriptedContext, statesOf, ZONE } from '../testing/scriptedContext';
 
 const QUEUE = 'venue/7/acceptedRequests';
-type Entry = { id: string; isWithdrawn?: boolean; requestStatus?: number };
-const queueOf = (...entries: Entry[]) => ({
-  requestSongs: entries.map((entry) => ({ requestStatus: 2, ...entry })),
+const queueOf = (...entries: Array<Partial<SongRequest>>) => ({
+  requestSongs: entries.map((entry) => songRequest(entry)),
 });
 const abc = queueOf({ id: 'a' }, { id: 'b', isWithdrawn: true }, { id: 'c' });
 

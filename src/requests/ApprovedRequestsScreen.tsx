@@ -1,8 +1,7 @@
-import { IonReorderGroup } from '@ionic/react';
 import { useCallback } from 'react';
 import { confirm } from '../ui/ConfirmGuard';
 import type { ScreenProps } from '../ui/globalNavigator';
-import { RefreshableList } from '../ui/RefreshableList';
+import { ReorderableList } from '../ui/ReorderableList';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useScreen } from '../ui/useScreen';
 import { navigate } from '../core/navigate';
@@ -22,7 +21,8 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
       onOpen: (opened) => void opened.open(),
     },
   );
-  const { awayId, hideSwiped, refresh, reorder } = useReorderableList(controller, state);
+  const gestures = useReorderableList(controller, state);
+  const { hideSwiped } = gestures;
 
   const open = useCallback(
     (request: SongRequest, index: number) => {
@@ -52,7 +52,6 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
 
   const actions = <QueueShortcuts current="approvedRequests" />;
 
-  const queue = controller.queue;
   return (
     <ScreenFrame
       page={page}
@@ -61,27 +60,24 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
       actions={actions}
       beforeOpenDrawer={() => controller.refreshCounts()}
     >
-      <RefreshableList
+      <ReorderableList
         testId="approved-requests"
         className={`request-list${dark ? ' request-list--dark' : ''}`}
-        empty={queue.length === 0}
         loading={state.kind === 'Loading'}
-        onRefresh={refresh}
-      >
-        <IonReorderGroup disabled={false} onIonReorderEnd={reorder}>
-          {queue.map((request, index) => (
-            <QueueRow
-              key={request.id ?? `row-${index}`}
-              request={request}
-              index={index}
-              serviceRoot={context.serviceRoot}
-              away={awayId !== undefined && awayId === request.id}
-              onOpen={open}
-              onSwiped={swiped}
-            />
-          ))}
-        </IonReorderGroup>
-      </RefreshableList>
+        gestures={gestures}
+        rows={controller.queue}
+        renderRow={(request, index, away) => (
+          <QueueRow
+            key={request.id ?? `row-${index}`}
+            request={request}
+            index={index}
+            serviceRoot={context.serviceRoot}
+            away={away}
+            onOpen={open}
+            onSwiped={swiped}
+          />
+        )}
+      />
     </ScreenFrame>
   );
 }

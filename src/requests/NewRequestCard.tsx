@@ -65,7 +65,7 @@ export const NewRequestCard = memo(function NewRequestCard({
             </div>
           )}
         </div>
-        <ReorderHandle />
+        <ReorderHandle className="new-card__handle" />
         <div className="new-card__trailing">
           <MaterialIcon codePoint={0xe41d} size={25} className="mirror-in-rtl" />
         </div>

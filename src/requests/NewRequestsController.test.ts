@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { NewRequestsController } from './NewRequestsController';
-import {
-  noAnswer,
-  ok,
-  refused,
-  scriptedContext,
-  ScriptedService,
-  settled,
-  statesOf,
-  ZONE,
-} from './testing/scriptedService';
+import { newRequest } from '../testing/records';
+import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
+import { scriptedContext, settled, statesOf, ZONE } from '../testing/scriptedContext';
 
 const LIST = 'venue/7/requests';
-const songs = (...ids: string[]) => ({
-  requestSongs: ids.map((id) => ({ id, songName: `Song ${id}`, requestStatus: 1 })),
-});
+const songs = (...ids: string[]) => ({ requestSongs: ids.map((id) => newRequest({ id })) });
 
 function build(service = new ScriptedService()) {
   const context = scriptedContext(service, {

@@ -1,8 +1,7 @@
-import { IonReorderGroup } from '@ionic/react';
 import { useCallback } from 'react';
 import { confirm } from '../ui/ConfirmGuard';
 import type { ScreenProps } from '../ui/globalNavigator';
-import { RefreshableList } from '../ui/RefreshableList';
+import { ReorderableList } from '../ui/ReorderableList';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useScreen } from '../ui/useScreen';
 import { navigate } from '../core/navigate';
@@ -22,7 +21,8 @@ export default function NewRequestsScreen({ page }: ScreenProps) {
       onOpen: (opened) => void opened.open(),
     },
   );
-  const { awayId, hideSwiped, refresh, reorder } = useReorderableList(controller, state);
+  const gestures = useReorderableList(controller, state);
+  const { hideSwiped } = gestures;
 
   const open = useCallback((request: NewRequest) => {
     if (request.id === undefined) return;
@@ -55,34 +55,32 @@ export default function NewRequestsScreen({ page }: ScreenProps) {
 
   const actions = <QueueShortcuts current="newRequests" />;
 
-  const requests = controller.requests;
   return (
     <ScreenFrame page={page} screen="newRequests" title="New Requests" actions={actions}>
-      <RefreshableList
+      <ReorderableList
         testId="new-requests"
         className={`request-list${dark ? ' request-list--dark' : ''}`}
-        empty={requests.length === 0}
         loading={state.kind === 'Loading'}
-        onRefresh={refresh}
-      >
-        <div className="accept-all-bar">
-          <button type="button" className="accept-all" onClick={acceptAll}>
-            Accept All
-          </button>
-        </div>
-        <IonReorderGroup disabled={false} onIonReorderEnd={reorder}>
-          {requests.map((request, index) => (
-            <NewRequestCard
-              key={request.id ?? `row-${index}`}
-              request={request}
-              serviceRoot={context.serviceRoot}
-              away={awayId !== undefined && awayId === request.id}
-              onOpen={open}
-              onSwiped={swiped}
-            />
-          ))}
-        </IonReorderGroup>
-      </RefreshableList>
+        gestures={gestures}
+        rows={controller.requests}
+        header={
+          <div className="accept-all-bar">
+            <button type="button" className="accept-all" onClick={acceptAll}>
+              Accept All
+            </button>
+          </div>
+        }
+        renderRow={(request, index, away) => (
+          <NewRequestCard
+            key={request.id ?? `row-${index}`}
+            request={request}
+            serviceRoot={context.serviceRoot}
+            away={away}
+            onOpen={open}
+            onSwiped={swiped}
+          />
+        )}
+      />
     </ScreenFrame>
   );
 }

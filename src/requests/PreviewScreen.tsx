@@ -11,13 +11,13 @@ export default function PreviewScreen({ page, url }: ScreenProps & { url: string
   return (
     <div className="ion-page preview-screen">
       <IonHeader>
-        <IonToolbar className="detail-toolbar">
+        <IonToolbar className="request-detail-toolbar">
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => globalNavigator.popPage(page)}>
               <img src="assets/images/ic_back_chevron.png" alt="" width={24} height={24} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="detail-title">Preview</IonTitle>
+          <IonTitle className="request-detail-title">Preview</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="preview-content">

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { AppPalette, css } from '../ui/AppPalette';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { SongRequest } from '../service/records/requestRecords';
 import { QueueRequestCard } from './QueueRequestCard';
@@ -16,7 +17,7 @@ interface QueueRowProps {
 const deleteOption = {
   className: 'request-row__delete',
   label: 'Delete',
-  content: <MaterialIcon codePoint={0xe1b9} size={35} colour="#FFFFFF" />,
+  content: <MaterialIcon codePoint={0xe1b9} size={35} colour={css(AppPalette.white)} />,
 };
 
 /** One queue row: tap to open, swipe from the end edge to delete, drag by the handle. */

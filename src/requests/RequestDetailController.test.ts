@@ -1,29 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { SongRequest } from '../service/records/requestRecords';
+import { requestDetail, songRequest } from '../testing/records';
 import type { RequestDetailArgs } from '../core/screenTable';
 import { NO_USER_TEXT, RequestDetailController } from './RequestDetailController';
-import {
-  noAnswer,
-  ok,
-  refused,
-  scriptedContext,
-  ScriptedService,
-  settled,
-  statesOf,
-  ZONE,
-} from './testing/scriptedService';
+import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
+import { scriptedContext, settled, statesOf, ZONE } from '../testing/scriptedContext';
 
 const DETAIL = 'venue/r3/requestDetails';
 const QUEUE = 'venue/7/acceptedRequests';
 const COUNT = 'venue/7/requestsCount';
-const detail = {
-  userId: 41,
-  songName: 'Hello',
-  requestStatus: 2,
-  isBanned: false,
-  isWithdrawn: false,
-};
-const queue = (...ids: string[]): SongRequest[] => ids.map((id) => ({ id, serial: 0 }));
+const detail = requestDetail();
+const queue = (...ids: string[]): SongRequest[] => ids.map((id) => songRequest({ id }));
 
 function build(service: ScriptedService, args: Partial<RequestDetailArgs> = {}) {
   const context = scriptedContext(service);

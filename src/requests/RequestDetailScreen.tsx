@@ -66,7 +66,7 @@ export default function RequestDetailScreen({
   const banButton = (
     <button
       type="button"
-      className="detail-action detail-action--ban"
+      className="request-detail-action request-detail-action--ban"
       onClick={() =>
         detail.isBanned === true
           ? ask('Do you want unban this user?', () => controller.unban())
@@ -80,54 +80,54 @@ export default function RequestDetailScreen({
   return (
     <div className={`ion-page request-detail${dark ? ' request-detail--dark' : ''}`}>
       <IonHeader>
-        <IonToolbar className="detail-toolbar">
+        <IonToolbar className="request-detail-toolbar">
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={leave}>
               <img src="assets/images/ic_back_chevron.png" alt="" width={24} height={24} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="detail-title">Request Detail</IonTitle>
+          <IonTitle className="request-detail-title">Request Detail</IonTitle>
           <IonButtons slot="end">
-            <span className="detail-toolbar__balance" />
+            <span className="request-detail-toolbar__balance" />
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="detail-content">
-        <div className="detail-card">
-          <div className="detail-header">
-            <div className="detail-header__song">{shown(detail.songName)}</div>
-            <div className="detail-header__by">
-              <span className="detail-header__artist-badge">
+      <IonContent className="request-detail-content">
+        <div className="request-detail-card">
+          <div className="request-detail-header">
+            <div className="request-detail-header__song">{shown(detail.songName)}</div>
+            <div className="request-detail-header__by">
+              <span className="request-detail-header__artist-badge">
                 <img src="assets/images/ic_artist_list.png" alt="" width={24} height={24} />
               </span>
-              <span className="detail-header__by-word">by</span>
-              <span className="detail-header__artist">{shown(detail.artistName)}</span>
+              <span className="request-detail-header__by-word">by</span>
+              <span className="request-detail-header__artist">{shown(detail.artistName)}</span>
             </div>
           </div>
-          <div className="detail-section">
-            <div className="detail-label">Singers Name</div>
-            <div className="detail-value">{shown(detail.requestedFor)}</div>
+          <div className="request-detail-section">
+            <div className="request-detail-label">Singers Name</div>
+            <div className="request-detail-value">{shown(detail.requestedFor)}</div>
             {detail.tipAmount !== undefined && (
-              <div className="detail-tip">
-                <span className="detail-tip__label">Tip : </span>
-                <span className="detail-value detail-tip__value">
+              <div className="request-detail-tip">
+                <span className="request-detail-tip__label">Tip : </span>
+                <span className="request-detail-value request-detail-tip__value">
                   {tipText(detail.tipCurrency, detail.tipAmount)}
                 </span>
               </div>
             )}
           </div>
-          <div className="detail-divider" />
-          <div className="detail-section">
-            <div className="detail-label detail-label--pitch">Pitch/Key Change</div>
-            <div className="detail-value">{shown(detail.songRange)}</div>
+          <div className="request-detail-divider" />
+          <div className="request-detail-section">
+            <div className="request-detail-label request-detail-label--pitch">Pitch/Key Change</div>
+            <div className="request-detail-value">{shown(detail.songRange)}</div>
           </div>
-          <div className="detail-divider" />
-          <div className="detail-section">
-            <div className="detail-label">Requested By</div>
-            <div className="detail-requester">
+          <div className="request-detail-divider" />
+          <div className="request-detail-section">
+            <div className="request-detail-label">Requested By</div>
+            <div className="request-detail-requester">
               <button
                 type="button"
-                className="detail-requester__picture"
+                className="request-detail-requester__picture"
                 aria-label="Requester's picture"
                 onClick={() =>
                   profile &&
@@ -137,16 +137,16 @@ export default function RequestDetailScreen({
                 <SingerPicture serviceRoot={context.serviceRoot} path={profile} size={75} />
               </button>
               <div>
-                <div className="detail-value detail-requester__name">
+                <div className="request-detail-value request-detail-requester__name">
                   {shown(detail.requestedBy)}
                 </div>
-                <div className="detail-requester__time">
+                <div className="request-detail-requester__time">
                   <MaterialIcon codePoint={0xe03a} size={20} />{' '}
                   {detail.requestTime === undefined ? '' : relativeTime(detail.requestTime)}
                 </div>
                 {label && (
                   <div
-                    className={`detail-status detail-status--${label.tone}`}
+                    className={`request-detail-status request-detail-status--${label.tone}`}
                     data-testid="status-label"
                   >
                     {label.text}
@@ -156,11 +156,11 @@ export default function RequestDetailScreen({
             </div>
           </div>
           {actions.queueMark && (
-            <div className="detail-row detail-row--centred">
+            <div className="request-detail-row request-detail-row--centred">
               {actions.queueMark.notifyNext && (
                 <button
                   type="button"
-                  className="detail-action"
+                  className="request-detail-action"
                   onClick={() => void controller.notifyNext()}
                 >
                   Notify &apos;Next&apos;
@@ -169,7 +169,7 @@ export default function RequestDetailScreen({
               {actions.queueMark.clearNext && (
                 <button
                   type="button"
-                  className="detail-action"
+                  className="request-detail-action"
                   onClick={() => void controller.clearNext()}
                 >
                   Clear &apos;next&apos;
@@ -178,7 +178,7 @@ export default function RequestDetailScreen({
               {actions.queueMark.moveToNew && (
                 <button
                   type="button"
-                  className="detail-action detail-action--spaced"
+                  className="request-detail-action request-detail-action--spaced"
                   onClick={() =>
                     ask('Confirm you want to move back to “New Requests”?', () =>
                       controller.moveToNew(),
@@ -191,17 +191,17 @@ export default function RequestDetailScreen({
             </div>
           )}
           {actions.answer === 'acceptDecline' && (
-            <div className="detail-row detail-row--even">
+            <div className="request-detail-row request-detail-row--even">
               <button
                 type="button"
-                className="detail-action"
+                className="request-detail-action"
                 onClick={() => void controller.accept()}
               >
                 Accept
               </button>
               <button
                 type="button"
-                className="detail-action detail-action--decline"
+                className="request-detail-action request-detail-action--decline"
                 onClick={() => setReasonOpen(true)}
               >
                 Decline
@@ -209,14 +209,16 @@ export default function RequestDetailScreen({
             </div>
           )}
           {actions.answer === 'ban' && (
-            <div className="detail-row detail-row--centred">{banButton}</div>
+            <div className="request-detail-row request-detail-row--centred">{banButton}</div>
           )}
-          {actions.secondBan && <div className="detail-row detail-row--centred">{banButton}</div>}
+          {actions.secondBan && (
+            <div className="request-detail-row request-detail-row--centred">{banButton}</div>
+          )}
           {actions.position && (
-            <div className="detail-row detail-row--ends">
+            <div className="request-detail-row request-detail-row--ends">
               <button
                 type="button"
-                className={`detail-move${actions.position.topLive ? ' detail-move--top' : ' detail-move--grey'}`}
+                className={`request-detail-move${actions.position.topLive ? ' request-detail-move--top' : ' request-detail-move--grey'}`}
                 aria-disabled={!actions.position.topLive}
                 onClick={() => void controller.moveToTop()}
               >
@@ -224,7 +226,7 @@ export default function RequestDetailScreen({
               </button>
               <button
                 type="button"
-                className={`detail-move${actions.position.endLive ? ' detail-move--end' : ' detail-move--grey'}`}
+                className={`request-detail-move${actions.position.endLive ? ' request-detail-move--end' : ' request-detail-move--grey'}`}
                 aria-disabled={!actions.position.endLive}
                 onClick={() => void controller.moveToEnd()}
               >

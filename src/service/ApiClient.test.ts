@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from './ApiClient';
-import type { HttpRequest, HttpResult, HttpTransport } from './HttpTransport';
-
-class ScriptedTransport implements HttpTransport {
-  readonly sent: HttpRequest[] = [];
-  constructor(private readonly answer: HttpResult) {}
-  async send(request: HttpRequest): Promise<HttpResult> {
-    this.sent.push(request);
-    return this.answer;
-  }
-}
+import type { HttpResult } from './HttpTransport';
+import { ScriptedService } from '../testing/scriptedService';
 
 const ok = (data?: unknown): HttpResult => ({
   kind: 'response',
@@ -18,7 +10,7 @@ const ok = (data?: unknown): HttpResult => ({
 });
 
 function client(answer: HttpResult = ok()) {
-  const http = new ScriptedTransport(answer);
+  const http = new ScriptedService().onAny(answer);
   const api = new ApiClient({
     serviceRoot: 'https://svc.test/Encorely',
     appVersion: '1.4.2',
@@ -90,7 +82,7 @@ describe('building requests', () => {
   ])('%s', async (_name, call, method, url, body) => {
     const { api, http } = client();
     await call(api);
-    const [request] = http.sent;
+    const [request] = http.requests;
     expect(request?.method).toBe(method);
     expect(request?.url).toBe(url);
     expect(request?.body).toBe(body);
@@ -104,7 +96,7 @@ describe('building requests', () => {
   it('encodes identifiers so they cannot change the path', async () => {
     const { api, http } = client();
     await api.requestDetails('../x/../../admin?y=1#z');
-    expect(http.sent[0]?.url).toBe(
+    expect(http.requests[0]?.url).toBe(
       'https://svc.test/Encorely/api/venue/..%2Fx%2F..%2F..%2Fadmin%3Fy%3D1%23z/requestDetails',
     );
   });
@@ -113,9 +105,9 @@ describe('building requests', () => {
     const { api, http } = client(ok('registered'));
     await api.registerDevice('tok', 5, 'null');
     await api.countryList();
-    expect(http.sent[0]?.headers['Authorization']).toBe('Bearer null');
-    expect(http.sent[0]?.body).toBe('{"deviceId":"tok","venueId":5}');
-    expect(http.sent[1]?.headers['Authorization']).toBeUndefined();
+    expect(http.requests[0]?.headers['Authorization']).toBe('Bearer null');
+    expect(http.requests[0]?.body).toBe('{"deviceId":"tok","venueId":5}');
+    expect(http.requests[1]?.headers['Authorization']).toBeUndefined();
   });
 });
 

@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from './ApiClient';
-import type { HttpRequest, HttpResult, HttpTransport } from './HttpTransport';
+import type { HttpResult } from './HttpTransport';
 import { BadgeCounts } from './BadgeCounts';
-
-/** Answers by endpoint name and records when each call started and finished. */
-class CountService implements HttpTransport {
-  readonly log: string[] = [];
-  constructor(private readonly answers: Record<string, HttpResult>) {}
-  async send(request: HttpRequest): Promise<HttpResult> {
-    const name = new URL(request.url).pathname.split('/').pop() ?? '';
-    this.log.push(`start ${name}`);
-    await new Promise((resolve) => setTimeout(resolve, 1));
-    this.log.push(`end ${name}`);
-    return this.answers[name] ?? { kind: 'no-answer', description: 'offline' };
-  }
-}
+import { settled } from '../testing/scriptedContext';
+import { ScriptedService } from '../testing/scriptedService';
 
 const code = (value: string, data?: unknown): HttpResult => ({
   kind: 'response',
@@ -23,7 +12,8 @@ const code = (value: string, data?: unknown): HttpResult => ({
 });
 
 function counts(answers: Record<string, HttpResult>) {
-  const http = new CountService(answers);
+  const http = new ScriptedService();
+  for (const [name, answer] of Object.entries(answers)) http.on(`venue/4/${name}`, answer);
   const badges = new BadgeCounts({
     api: () =>
       new ApiClient({ serviceRoot: 'https://svc.test/Encorely', appVersion: '1.0.0', http }),
@@ -50,17 +40,22 @@ describe('refresh', () => {
       newSongRequestsCount: code('200', { requestCount: 0 }),
       getNotificationCount: code('200', { notificationCount: 7 }),
     });
-    await badges.refresh();
+    http.holdAnswers = true;
+    const refreshing = badges.refresh();
+    const sentWhileWaiting: number[] = [];
+    for (let answer = 0; answer < 4; answer++) {
+      await settled();
+      sentWhileWaiting.push(http.sent.length);
+      http.release();
+    }
+    await refreshing;
+    expect(sentWhileWaiting).toEqual([1, 2, 3, 4]);
     expect(values(badges)).toEqual([150, 2, 0, 7]);
-    expect(http.log).toEqual([
-      'start requestsCount',
-      'end requestsCount',
-      'start unseenApprovedRequestWithdrawCount',
-      'end unseenApprovedRequestWithdrawCount',
-      'start newSongRequestsCount',
-      'end newSongRequestsCount',
-      'start getNotificationCount',
-      'end getNotificationCount',
+    expect(http.sent.map((request) => request.path)).toEqual([
+      'venue/4/requestsCount',
+      'venue/4/unseenApprovedRequestWithdrawCount',
+      'venue/4/newSongRequestsCount',
+      'venue/4/getNotificationCount',
     ]);
     expect(notified()).toBe(1);
   });
@@ -94,6 +89,6 @@ describe('refreshOne', () => {
     await badges.refreshOne('newRequestsCount');
     expect(badges.newRequestsCount).toBe(expected);
     expect(notified() - before).toBe(notifications);
-    expect(http.log).toEqual(['start requestsCount', 'end requestsCount']);
+    expect(http.sent.map((request) => request.path)).toEqual(['venue/4/requestsCount']);
   });
 });

@@ -9,7 +9,8 @@ import type {
 } from '../platform/PushMessaging';
 import { ApiClient } from './ApiClient';
 import { ApiErrorMapper } from './ApiErrorMapper';
-import type { HttpRequest, HttpResult, HttpTransport } from './HttpTransport';
+import type { HttpResult } from './HttpTransport';
+import { ScriptedService } from '../testing/scriptedService';
 import { PushService } from './PushService';
 import { SignOutFlow } from './SignOutFlow';
 
@@ -43,17 +44,6 @@ class FakeMessaging implements PushMessaging {
   }
 }
 
-/** Answers each call with the next scripted result, repeating the last. */
-class ScriptedTransport implements HttpTransport {
-  readonly sent: HttpRequest[] = [];
-  constructor(private readonly answers: HttpResult[]) {}
-  async send(request: HttpRequest): Promise<HttpResult> {
-    this.sent.push(request);
-    const answer = this.answers.length > 1 ? this.answers.shift() : this.answers[0];
-    return answer ?? { kind: 'no-answer', description: 'nothing scripted' };
-  }
-}
-
 const envelope = (code: string): HttpResult => ({
   kind: 'response',
   status: 200,
@@ -71,7 +61,7 @@ function setup(
   const store = SessionStore.fromValues(new InMemoryPreferenceStore(), stored);
   const cache = new SessionCache();
   const messaging = new FakeMessaging(options.token);
-  const http = new ScriptedTransport(options.answers ?? [envelope('200')]);
+  const http = new ScriptedService().onAny(...(options.answers ?? [envelope('200')]));
   const api = () =>
     new ApiClient({ serviceRoot: 'https://svc.test/Encorely', appVersion: '2.0.0', http });
   const shown: string[] = [];
@@ -86,8 +76,8 @@ function setup(
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const registrations = (http: ScriptedTransport) =>
-  http.sent.filter((sent) => sent.url.endsWith('/venue/device-token'));
+const registrations = (http: ScriptedService) =>
+  http.requests.filter((sent) => sent.url.endsWith('/venue/device-token'));
 
 describe('start', () => {
   it('asks for alert, badge and sound only, and carries on after a refusal', async () => {
@@ -193,7 +183,7 @@ describe('registerDevice', () => {
   ])('sends nothing for %s', async (_name, stored) => {
     const { push, http } = setup({ stored });
     await push.registerDevice('tok-9');
-    expect(http.sent).toEqual([]);
+    expect(http.requests).toEqual([]);
   });
 
   it.each<[string, HttpResult]>([
@@ -226,7 +216,7 @@ describe('token refresh', () => {
     await store.writeInt(SessionKey.venueId, NO_VENUE);
     messaging.refresh('tok-2');
     await settle();
-    expect(http.sent).toEqual([]);
+    expect(http.requests).toEqual([]);
   });
 
   it('makes a later sign-out send the refreshed token', async () => {
@@ -252,7 +242,7 @@ describe('token refresh', () => {
       openSignIn: () => undefined,
     });
     await signOut.start();
-    const logout = http.sent.find((sent) => sent.url.includes('/logout'));
+    const logout = http.requests.find((sent) => sent.url.includes('/logout'));
     expect(new URL(logout?.url ?? 'https://x.test').searchParams.get('deviceId')).toBe('tok-2');
     expect(cache.pushToken).toBe('null');
   });

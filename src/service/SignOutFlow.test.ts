@@ -4,7 +4,8 @@ import { NO_VENUE, SessionKey, SessionStore } from '../core/SessionStore';
 import { InMemoryPreferenceStore } from '../platform/PreferenceStore';
 import { ApiClient } from './ApiClient';
 import { ApiErrorMapper } from './ApiErrorMapper';
-import type { HttpResult } from './HttpTransport';
+import type { HttpRequest, HttpResult } from './HttpTransport';
+import { ScriptedService, type SentRequest } from '../testing/scriptedService';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { SignOutFlow } from './SignOutFlow';
 
@@ -28,14 +29,12 @@ function signedIn(answers: HttpResult[]) {
   const api = new ApiClient({
     serviceRoot: 'https://host/Encorely',
     appVersion: '1.0.0',
-    http: {
-      async send(request) {
-        log.push(`${request.method} ${request.url}`);
-        const answer = answers.shift();
-        if (!answer) throw new Error('No answer is scripted for this call.');
+    http: new ScriptedService().onAny(
+      ...answers.map((answer) => (_: SentRequest, raw: HttpRequest) => {
+        log.push(`${raw.method} ${raw.url}`);
         return answer;
-      },
-    },
+      }),
+    ),
   });
   const flow: SignOutFlow = new SignOutFlow({
     api: () => api,

@@ -5,19 +5,21 @@ import {
   ARROW_INACTIVE as OFF,
   AttendeesController,
 } from './AttendeesController';
-import { ok, refused, signInFixture } from './signinFakes';
+import { ok, refused } from '../testing/scriptedService';
+import { contextFixture } from '../testing/scriptedContext';
+import { attendee, eventTiming } from '../testing/records';
 
 const event = (time: string, totalAttendees: number, names: string[] = []): EventTiming =>
-  ({
+  eventTiming({
     time,
     totalAttendees,
     startTimeUTC: `${time}-start`,
     endTimeUTC: `${time}-end`,
-    attendees: names.map((name, id) => ({ name, id, image: `p/${id}.png` })),
-  }) as EventTiming;
+    attendees: names.map((name, id) => attendee({ name, id, image: `p/${id}.png` })),
+  });
 
 function build(timings: EventTiming[], index = 0) {
-  const fixture = signInFixture();
+  const fixture = contextFixture();
   const controller = new AttendeesController(fixture.deps, {
     venueId: 1,
     venueName: 'The Velvet Room',
@@ -70,7 +72,7 @@ describe('stepping', () => {
   it("Next loads the new event's first page into the shared record and relabels", async () => {
     const timings = three();
     const { controller, http } = build(timings);
-    http.on(
+    http.replace(
       'venue/1/attendees',
       ok({ attendees: [{ name: 'Cy', id: 9, image: 'c.png' }], totalAttendees: 21 }),
     );
@@ -94,7 +96,7 @@ describe('stepping', () => {
 
   it('a refused page leaves the new event empty and the old labels in place', async () => {
     const { controller, http } = build(three());
-    http.on('venue/1/attendees', refused('Try later'));
+    http.replace('venue/1/attendees', refused('Try later'));
     await controller.next();
     expect(controller.state).toEqual({ kind: 'Failed', message: 'Try later' });
     expect(controller.attendees).toEqual([]);
@@ -106,7 +108,7 @@ describe('paging', () => {
   it('asks for the next page only while fewer than the known total are shown', async () => {
     const timings = [event('Friday 8:00 PM to 11:00 PM', 3, ['Ann', 'Bo'])];
     const { controller, http } = build(timings);
-    http.on(
+    http.replace(
       'venue/1/attendees',
       ok({ attendees: [{ name: 'Cy', id: 3, image: 'c.png' }], totalAttendees: 3 }),
     );

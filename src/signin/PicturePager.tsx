@@ -10,14 +10,14 @@ const PLACEHOLDER = 'assets/images/img_venue_placeholder.jpg';
 function FadingPicture({ address, label }: { address: string; label: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div className="detail-picture">
+    <div className="venue-detail-picture">
       <img
-        className={`detail-picture-placeholder ${loaded ? 'is-hidden' : ''}`}
+        className={`venue-detail-picture-placeholder ${loaded ? 'is-hidden' : ''}`}
         src={PLACEHOLDER}
         alt=""
       />
       <img
-        className={`detail-picture-image ${loaded ? 'is-shown' : ''}`}
+        className={`venue-detail-picture-image ${loaded ? 'is-shown' : ''}`}
         src={address}
         alt={label}
         onLoad={() => setLoaded(true)}
@@ -39,7 +39,7 @@ export default function PicturePager({
       modules={[Pagination]}
       pagination={{ clickable: true }}
       loop={images.length > 1}
-      className="detail-pager page-dots"
+      className="venue-detail-pager page-dots"
     >
       {images.map((address, index) => (
         <SwiperSlide key={`${address}-${index}`}>

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { VenueDetailController } from './VenueDetailController';
-import { ok, refused, signInFixture } from './signinFakes';
+import type { HttpResult } from '../service/HttpTransport';
+import { ok, refused } from '../testing/scriptedService';
+import { contextFixture } from '../testing/scriptedContext';
 
-function build(detail: Record<string, unknown>) {
-  const fixture = signInFixture({
+function build(detail: HttpResult) {
+  const fixture = contextFixture({
     isMissingSongRequestsAllowed: false,
     selectedCountry: 'Australia',
   });
-  fixture.http.on('venue/7', detail);
+  fixture.http.replace('venue/7', detail);
   const controller = new VenueDetailController({ ...fixture.deps, urls: fixture.urls }, 7);
   return { controller, ...fixture };
 }
@@ -58,7 +60,7 @@ describe('sign-in', () => {
 
   it('stores the short key set only, leaving the missing-requests flag and the places alone', async () => {
     const { controller, http, prefs, cache } = build(ok({ name: 'Summer Sing-Off', timings: [] }));
-    http.on('venue/login', ok({ companyName: 'Sing Co', isMissingSongRequestsAllowed: true }));
+    http.replace('venue/login', ok({ companyName: 'Sing Co', isMissingSongRequestsAllowed: true }));
     await controller.load();
     await controller.signIn('encore-demo');
     expect(prefs.writes).toEqual([

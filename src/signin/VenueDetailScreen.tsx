@@ -39,8 +39,8 @@ export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenPr
 
   if (!detail) {
     return (
-      <div className={`detail-screen detail-waiting ${dark ? 'signin-dark' : ''}`}>
-        <IonSpinner name="circular" className="detail-spinner" aria-label="Loading venue" />
+      <div className={`venue-detail-screen venue-detail-waiting ${dark ? 'signin-dark' : ''}`}>
+        <IonSpinner name="circular" className="venue-detail-spinner" aria-label="Loading venue" />
         <ProgressOverlay visible={state.kind === 'Loading'} />
       </div>
     );
@@ -52,13 +52,13 @@ export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenPr
   const description = textForm(detail.description);
   const shows = detail.displayLocation === true;
   return (
-    <div className={`detail-screen ${dark ? 'signin-dark' : ''}`}>
-      <div className="detail-strip">
+    <div className={`venue-detail-screen ${dark ? 'signin-dark' : ''}`}>
+      <div className="venue-detail-strip">
         {images.length > 0 ? (
           <Suspense
             fallback={
               <img
-                className="detail-strip-placeholder"
+                className="venue-detail-strip-placeholder"
                 src="assets/images/img_venue_placeholder.jpg"
                 alt=""
               />
@@ -68,44 +68,44 @@ export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenPr
           </Suspense>
         ) : (
           <img
-            className="detail-strip-placeholder"
+            className="venue-detail-strip-placeholder"
             src="assets/images/img_venue_placeholder.jpg"
             alt=""
           />
         )}
-        <button type="button" className="detail-back" aria-label="Back" onClick={back}>
+        <button type="button" className="venue-detail-back" aria-label="Back" onClick={back}>
           <img src="assets/images/ic_black_back_chevron.png" alt="" />
         </button>
-        <CountryLabel country={country} baseWidth={25} className="detail-country" />
+        <CountryLabel country={country} baseWidth={25} className="venue-detail-country" />
       </div>
-      <div className="detail-scroll">
-        <div className="detail-company">
+      <div className="venue-detail-scroll">
+        <div className="venue-detail-company">
           <img src={companyLogoSource(logo)} alt="" />
           <strong>{textForm(detail.companyName)}</strong>
         </div>
-        <h1 className="detail-name">{textForm(detail.name)}</h1>
-        {shows && <p className="detail-location">{textForm(detail.location)}</p>}
+        <h1 className="venue-detail-name">{textForm(detail.name)}</h1>
+        {shows && <p className="venue-detail-location">{textForm(detail.location)}</p>}
         {detail.isOneOffEvent === true ? (
-          <span className="detail-one-off">{controller.oneOffLabel}</span>
+          <span className="venue-detail-one-off">{controller.oneOffLabel}</span>
         ) : (
-          <WeekdayCircles days={detail.operationalDays} className="detail-days" />
+          <WeekdayCircles days={detail.operationalDays} className="venue-detail-days" />
         )}
         {shows && (
           <DirectionsButton
             dark={dark}
-            className="detail-directions"
+            className="venue-detail-directions"
             onClick={() => void controller.openDirections()}
           />
         )}
-        <hr className="detail-divider" />
+        <hr className="venue-detail-divider" />
         {description !== 'null' && (
           <>
-            <h2 className="detail-heading">Description</h2>
-            <p className="detail-description">{description}</p>
+            <h2 className="venue-detail-heading">Description</h2>
+            <p className="venue-detail-description">{description}</p>
           </>
         )}
-        <div className="detail-events" role="table" aria-label="Events">
-          <div className="detail-events-header" role="row">
+        <div className="venue-detail-events" role="table" aria-label="Events">
+          <div className="venue-detail-events-header" role="row">
             <span role="columnheader">Date &amp; Time</span>
             <span role="columnheader">Request Open Time</span>
             <span role="columnheader">Attending</span>
@@ -115,7 +115,7 @@ export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenPr
               type="button"
               role="row"
               key={`${textForm(timing.startTimeUTC)}-${index}`}
-              className="detail-event-row"
+              className="venue-detail-event-row"
               onClick={() =>
                 navigate.push('attendees', {
                   venueId,
@@ -130,13 +130,13 @@ export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenPr
             >
               <span role="cell">{textForm(timing.time)}</span>
               {timing.isOpen === true ? (
-                <span role="cell" className="detail-now">
+                <span role="cell" className="venue-detail-now">
                   Now
                 </span>
               ) : (
                 <span role="cell">{textForm(timing.requestOpenTime)}</span>
               )}
-              <span role="cell" className="detail-attending">
+              <span role="cell" className="venue-detail-attending">
                 <strong>{textForm(timing.totalAttendees)}</strong>
                 <span className="material-icons" aria-hidden="true">
                   chevron_right
@@ -147,7 +147,7 @@ export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenPr
         </div>
         <PrimaryButton
           height={45}
-          className="detail-login"
+          className="venue-detail-login"
           onClick={() => {
             if (controller.detail) setDialogOpen(true);
           }}

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { namedOnly } from './directoryEntries';
 import { VenueSignInController, type VenueSignInState } from './VenueSignInController';
-import { ok, refused, signInFixture, type SignInFixture } from './signinFakes';
+import { noAnswer, ok, refused } from '../testing/scriptedService';
+import { contextFixture, ZONE } from '../testing/scriptedContext';
 
 const venue = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -11,7 +12,7 @@ const venue = (id: number, name: string, extra: Record<string, unknown> = {}) =>
 });
 
 /** A small directory: Australia has two states, New Zealand none. */
-function directory(fixture: SignInFixture): SignInFixture {
+function directory(fixture: ReturnType<typeof contextFixture>): ReturnType<typeof contextFixture> {
   fixture.http
     .on('venue/countryList', ok({ countryList: ['Australia', 'New Zealand'] }))
     .on('venue/stateList', ok({ stateList: ['New South Wales', 'Victoria'] }))
@@ -24,7 +25,7 @@ function directory(fixture: SignInFixture): SignInFixture {
   return fixture;
 }
 
-function build(fixture = directory(signInFixture())) {
+function build(fixture = directory(contextFixture())) {
   const controller = new VenueSignInController(fixture.deps);
   const states: VenueSignInState[] = [];
   controller.subscribe((state) => states.push(state));
@@ -32,7 +33,7 @@ function build(fixture = directory(signInFixture())) {
 }
 
 /** A controller whose directory has been drilled down to the Sydney venues. */
-async function drilled(fixture = directory(signInFixture())) {
+async function drilled(fixture = directory(contextFixture())) {
   const built = build(fixture);
   built.location.enabled = false;
   await built.controller.start();
@@ -92,8 +93,8 @@ describe('start sequence', () => {
   });
 
   it('still loads the countries when the first nearby call is refused, after showing why', async () => {
-    const fixture = directory(signInFixture());
-    fixture.http.on('venue/nearby-venues', refused('Nearby is down'));
+    const fixture = directory(contextFixture());
+    fixture.http.replace('venue/nearby-venues', refused('Nearby is down'));
     const built = build(fixture);
     await built.controller.start();
     expect(built.states).toContainEqual({ kind: 'Failed', message: 'Nearby is down' });
@@ -102,13 +103,12 @@ describe('start sequence', () => {
   });
 
   it('loads the countries after a nearby call that gets no answer', async () => {
-    const built = build(signInFixture());
-    built.http.on('venue/countryList', ok({ countryList: ['Australia'] }));
+    const built = build(contextFixture());
+    built.http
+      .replace('venue/countryList', ok({ countryList: ['Australia'] }))
+      .replace('venue/nearby-venues', noAnswer);
     await built.controller.start();
-    expect(built.states).toContainEqual({
-      kind: 'Failed',
-      message: 'mapped: nothing scripted for venue/nearby-venues',
-    });
+    expect(built.states).toContainEqual({ kind: 'Failed', message: 'mapped: connection reset' });
     expect(built.controller.countries).toEqual(['Select Country', 'Add Country', 'Australia']);
   });
 });
@@ -144,8 +144,8 @@ describe('directory cascade', () => {
       ['Select City/Town/Suburb', 'Add City', 'Sydney'],
     ],
   ] as const)('%s', async (_name, path, data, list, expected) => {
-    const fixture = directory(signInFixture());
-    fixture.http.on(path, ok(data));
+    const fixture = directory(contextFixture());
+    fixture.http.replace(path, ok(data));
     const built = build(fixture);
     built.location.enabled = false;
     await built.controller.start();
@@ -208,7 +208,7 @@ describe('directory cascade', () => {
     const before = { ...controller.chosen, venueId: controller.venueId, calls: http.sent.length };
     await controller[command](entry);
     await Promise.resolve();
-    expect(urls.opened).toEqual(['https://host.test/Encorely/#/login']);
+    expect(urls.opened).toEqual(['https://svc.test/Encorely/#/login']);
     expect({ ...controller.chosen, venueId: controller.venueId, calls: http.sent.length }).toEqual(
       before,
     );
@@ -218,7 +218,7 @@ describe('directory cascade', () => {
     const { controller, urls } = await drilled();
     urls.openable = false;
     expect(await controller.openAdminPanel()).toBe(
-      'Could not launch https://host.test/Encorely/#/login',
+      'Could not launch https://svc.test/Encorely/#/login',
     );
     expect(urls.opened).toEqual([]);
   });
@@ -252,7 +252,7 @@ describe('directory cascade', () => {
 
   it('a refused load keeps the lists and choices and reports the message', async () => {
     const built = await drilled();
-    built.http.on('venue/citiesList', refused('No cities today'));
+    built.http.replace('venue/citiesList', refused('No cities today'));
     await built.controller.chooseState('Victoria');
     expect(built.states.at(-1)).toEqual({ kind: 'Failed', message: 'No cities today' });
     expect(built.controller.cities).toEqual([
@@ -268,7 +268,7 @@ describe('directory cascade', () => {
 describe('stored country and state', () => {
   it('offers them once: the country with the countries, the state at the first states load', async () => {
     const built = build(
-      directory(signInFixture({ selectedCountry: 'Australia', selectedState: 'Victoria' })),
+      directory(contextFixture({ selectedCountry: 'Australia', selectedState: 'Victoria' })),
     );
     built.location.enabled = false;
     await built.controller.start();
@@ -293,7 +293,7 @@ describe('stored country and state', () => {
   });
 
   it('offers the stored state to the first states load even when the host picked the country', async () => {
-    const built = build(directory(signInFixture({ selectedState: 'Victoria' })));
+    const built = build(directory(contextFixture({ selectedState: 'Victoria' })));
     built.location.enabled = false;
     await built.controller.start();
     expect(built.controller.chosen.state).toBe('Select State/County');
@@ -351,18 +351,16 @@ const loginData = {
 describe('sign-in', () => {
   it('sends the trimmed password and stores the full key set in order', async () => {
     const built = await drilled();
-    built.http.on('venue/login', ok(loginData));
+    built.http.replace('venue/login', ok(loginData));
     built.controller.chooseVenue('The Velvet Room');
     await built.controller.submit('  encore-demo ');
-    const login = built.http.sent.find((request) => request.url.endsWith('/venue/login'));
-    expect(login?.body).toBe(
-      JSON.stringify({
-        deviceId: 'token-1',
-        venueId: 1,
-        password: 'encore-demo',
-        timeZone: 'Australia/Sydney',
-      }),
-    );
+    const [login] = built.http.sentTo('venue/login');
+    expect(login?.body).toEqual({
+      deviceId: 'token-1',
+      venueId: 1,
+      password: 'encore-demo',
+      timeZone: ZONE,
+    });
     expect(built.prefs.writes).toEqual([
       ['isLogin', true],
       ['venueId', 1],
@@ -379,7 +377,7 @@ describe('sign-in', () => {
 
   it('from a map card signs in to that venue and stores the pickers as they stand', async () => {
     const built = build();
-    built.http.on('venue/login', ok({ ...loginData, companyLogo: null }));
+    built.http.replace('venue/login', ok({ ...loginData, companyLogo: null }));
     built.location.enabled = false;
     await built.controller.start();
     await built.controller.chooseCountry('New Zealand');
@@ -403,7 +401,7 @@ describe('sign-in', () => {
     ['with a server failure', { kind: 'response', status: 500, body: 'oops' }, 'mapped: HTTP 500'],
   ] as const)('a reply %s stores nothing and says "%s"', async (_name, reply, message) => {
     const built = await drilled();
-    built.http.on('venue/login', reply);
+    built.http.replace('venue/login', reply);
     built.controller.chooseVenue('The Velvet Room');
     await built.controller.submit('encore-demo');
     expect(built.prefs.writes).toEqual([]);

@@ -2,6 +2,7 @@ import { IonToast } from '@ionic/react';
 import { useEffect, useSyncExternalStore, type JSX, type ReactNode } from 'react';
 import { onBackAction } from './backAction';
 import { backOnTopDialog, dialogStack, type ConfirmVariant, type DialogEntry } from './dialogStack';
+import { AppPalette, css } from './AppPalette';
 import { MaterialIcon } from './MaterialIcon';
 import { WaitBox } from './ProgressOverlay';
 import './overlays.css';
@@ -38,12 +39,16 @@ function MessageDialog({ text, dark, onClose }: { text: string; dark: boolean; o
       aria-modal="true"
       aria-label="Please Note -"
       className={`encorely-alert${dark ? ' encorely-dark' : ''}`}
-      style={{ background: dark ? '#0E0E0E' : '#f3f3f3' }}
+      style={{ background: css(dark ? AppPalette.surfaceDark : AppPalette.popupLight) }}
     >
       <h2>Please Note -</h2>
       <p>{text}</p>
       <div className="encorely-alert-actions">
-        <button type="button" style={{ color: dark ? '#FFFFFF' : '#066A79' }} onClick={onClose}>
+        <button
+          type="button"
+          style={{ color: css(dark ? AppPalette.white : AppPalette.drawerHeader) }}
+          onClick={onClose}
+        >
           Ok
         </button>
       </div>
@@ -58,7 +63,7 @@ function UpdateDialog({ onUpdate }: { onUpdate(): void }) {
       aria-modal="true"
       aria-label="Encorely"
       className="encorely-alert"
-      style={{ background: '#FFFFFF' }}
+      style={{ background: css(AppPalette.white) }}
     >
       <h2>Encorely</h2>
       <p>New Update Available</p>
@@ -74,14 +79,14 @@ function UpdateDialog({ onUpdate }: { onUpdate(): void }) {
 function Badge({ variant }: { variant: ConfirmVariant }) {
   if (variant.kind === 'approve') {
     return (
-      <div className="encorely-confirm-badge" style={{ background: '#4897A5' }}>
+      <div className="encorely-confirm-badge" style={{ background: css(AppPalette.primary) }}>
         <img src="assets/images/ic_approved_request.png" alt="" />
       </div>
     );
   }
   return (
-    <div className="encorely-confirm-badge" style={{ background: '#EB282C' }}>
-      <MaterialIcon codePoint={variant.badgeGlyph} size={35} colour="#FFFFFF" />
+    <div className="encorely-confirm-badge" style={{ background: css(AppPalette.destructive) }}>
+      <MaterialIcon codePoint={variant.badgeGlyph} size={35} colour={css(AppPalette.white)} />
     </div>
   );
 }
@@ -176,7 +181,7 @@ function renderEntry(entry: DialogEntry, layer: number): ReactNode {
             data-testid="blocking-wait"
             className="encorely-wait-holder"
           >
-            <WaitBox textColour="#464646" />
+            <WaitBox textColour={css(AppPalette.textLight)} />
           </div>
         </Backdrop>
       );

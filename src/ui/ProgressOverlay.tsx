@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useState, type JSX } from 'react';
 import { createPortal } from 'react-dom';
+import { AppPalette, css } from './AppPalette';
 import { BlockingWait } from './blockingWait';
 import { dialogStack } from './dialogStack';
 import './overlays.css';
@@ -40,7 +41,7 @@ export function ProgressOverlay({ visible }: { visible: boolean }): JSX.Element 
             data-testid="progress-overlay"
             onClick={(event) => event.stopPropagation()}
           >
-            <WaitBox textColour="#4897A5" />
+            <WaitBox textColour={css(AppPalette.primary)} />
           </div>,
           host,
         )}

@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 import { pictureAddress } from './pictureAddress';
+import './singerPicture.css';
 
 interface SingerPictureProps {
   serviceRoot: string;

@@ -1,5 +1,6 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonReorder } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
+import './swipeableRow.css';
 
 interface SwipeableRowProps {
   /** The entry's identifier, drawn as data-request-id, by which tests and benchmarks find the row. */
@@ -41,11 +42,11 @@ export function SwipeableRow({
   return (
     <IonItemSliding
       ref={sliding}
-      className={`request-row${away ? ' request-row--away' : ''}`}
+      className={`swipeable-row${away ? ' swipeable-row--away' : ''}`}
       data-request-id={rowId}
     >
       {swipeFrom === 'start' && options}
-      <IonItem lines="none" className="request-row__item" detail={false} button onClick={onOpen}>
+      <IonItem lines="none" className="swipeable-row__item" detail={false} button onClick={onOpen}>
         {children}
       </IonItem>
       {swipeFrom === 'end' && options}
@@ -57,7 +58,7 @@ export function SwipeableRow({
 export function ReorderHandle({ className }: { className?: string }) {
   return (
     <IonReorder
-      className={`request-handle${className ? ` ${className}` : ''}`}
+      className={`reorder-handle${className ? ` ${className}` : ''}`}
       onClick={(event) => event.stopPropagation()}
     >
       <img

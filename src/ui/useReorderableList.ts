@@ -10,7 +10,7 @@ export interface ReorderableListController {
   dropped(from: number, gap: number): Promise<void>;
 }
 
-export interface ReorderableList {
+export interface ReorderGestures {
   /** The row to keep out of view, if any. */
   awayId: string | undefined;
   /** Hides a swiped row until the next state after this one. */
@@ -26,7 +26,7 @@ export interface ReorderableList {
 export function useReorderableList(
   controller: ReorderableListController,
   state: { kind: string },
-): ReorderableList {
+): ReorderGestures {
   const [away, setAway] = useState<{ id: string | undefined; at: unknown }>();
   // The row comes back with the first state after the one it was swiped in, unless that is the
   // call itself running.

@@ -1,12 +1,24 @@
-import type { AppSettings } from '../core/AppSettings';
-import { SessionKey, type SessionStore } from '../core/SessionStore';
+import { ScreenController, type CommonState } from '../core/ScreenController';
+import { SessionKey } from '../core/SessionStore';
+import type { AppContext } from '../service/AppContext';
+
+export type SettingsDeps = Pick<AppContext, 'settings' | 'store' | 'badgeCounts' | 'errors'>;
 
 /** The Settings screen's three switches; the write order is what a restart reads back. */
-export class SettingsChanges {
-  constructor(
-    private readonly settings: AppSettings,
-    private readonly store: SessionStore,
-  ) {}
+export class SettingsController extends ScreenController<CommonState> {
+  private readonly settings: SettingsDeps['settings'];
+  private readonly store: SettingsDeps['store'];
+
+  constructor(private readonly deps: SettingsDeps) {
+    super({ kind: 'Initial' }, deps.errors);
+    this.settings = deps.settings;
+    this.store = deps.store;
+  }
+
+  /** The drawer's counters are read afresh whenever the screen opens. */
+  open(): void {
+    void this.deps.badgeCounts.refresh();
+  }
 
   setDarkMode(value: boolean): void {
     // The stored value changes in memory at once; the platform write is not waited for.

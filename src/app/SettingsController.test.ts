@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { InMemoryPreferenceStore, type StoredValue } from '../platform/PreferenceStore';
 import { AppSettings } from '../core/AppSettings';
 import { SessionKey, SessionStore } from '../core/SessionStore';
-import { SettingsChanges } from './SettingsChanges';
+import { SettingsController } from './SettingsController';
+import { scriptedContext } from '../testing/scriptedContext';
+import { ScriptedService } from '../testing/scriptedService';
 
 /** A platform store whose writes finish only when the test lets them, in any order it likes. */
 class HeldPreferenceStore extends InMemoryPreferenceStore {
@@ -20,7 +22,13 @@ function setup() {
   const settings = new AppSettings();
   const notified: string[] = [];
   settings.subscribe(() => notified.push('redraw'));
-  return { platform, store, settings, notified, changes: new SettingsChanges(settings, store) };
+  return {
+    platform,
+    store,
+    settings,
+    notified,
+    changes: new SettingsController({ ...scriptedContext(new ScriptedService()), settings, store }),
+  };
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -40,12 +48,12 @@ describe('dark mode', () => {
 describe.each([
   [
     'pop-ups',
-    (changes: SettingsChanges) => changes.setPopups(false),
+    (changes: SettingsController) => changes.setPopups(false),
     { popups: false, areYouSure: true },
   ],
   [
     'are-you-sure',
-    (changes: SettingsChanges) => changes.setAreYouSure(false),
+    (changes: SettingsController) => changes.setAreYouSure(false),
     { popups: true, areYouSure: false },
   ],
 ])('the %s switch', (_name, flip, expected) => {
