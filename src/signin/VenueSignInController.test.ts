@@ -459,14 +459,14 @@ describe('my-location button', () => {
 
 describe('nearby pins at scale', () => {
   it('pins 20,000 venues one per spot, and a tap on the last pin still finds its group', async () => {
-    const fixture = directory(signInFixture());
+    const fixture = directory(contextFixture());
     const venues = Array.from({ length: 20_000 }, (_, index) =>
       venue(index, `V${String(index)}`, {
         latitude: -34 + (index % 150) * 0.001,
         longitude: 151 + Math.floor(index / 150) * 0.001,
       }),
     );
-    fixture.http.on('venue/nearby-venues', ok({ venues }));
+    fixture.http.replace('venue/nearby-venues', ok({ venues }));
     const built = build(fixture);
     await built.controller.mapTapped({ latitude: -34, longitude: 151 });
     expect(built.controller.pins).toHaveLength(20_000);
