@@ -11,6 +11,7 @@ import './app/theme.css';
 import { AppRoot } from './app/AppRoot';
 import { runBackAction } from './ui/backAction';
 import { composeApp } from './app/composeApp';
+import { preloadFirstScreen } from './app/screens';
 import { serviceRoot } from './app/serviceRoot';
 import { startApp } from './app/startApp';
 import { StartupFailureScreen } from './app/StartupFailureScreen';
@@ -36,7 +37,11 @@ async function start(): Promise<void> {
       message: `Encorely could not start: ${error instanceof Error ? error.message : String(error)}.`,
     }),
   );
-  if (outcome.ok)
+  if (outcome.ok) {
+    // A first screen whose code failed to load is retried, and reported, when it is drawn.
+    await preloadFirstScreen(outcome.signedIn).catch((error: unknown) =>
+      console.warn('The first screen could not be fetched ahead', error),
+    );
     root.render(
       <AppRoot
         context={outcome.context}
@@ -44,7 +49,7 @@ async function start(): Promise<void> {
         startPush={outcome.startPush}
       />,
     );
-  else showFailure(outcome.message);
+  } else showFailure(outcome.message);
 }
 
 void start();

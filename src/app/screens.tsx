@@ -2,9 +2,13 @@ import { lazy, type ReactNode } from 'react';
 import type { ScreenArgList } from '../core/navigate';
 import type { ScreenKey } from '../core/screenTable';
 import { page, type AppPage } from '../ui/globalNavigator';
+import { preloadableScreen } from './preloadableScreen';
 
-const VenueSignInScreen = lazy(() => import('../signin/VenueSignInScreen'));
-const NewRequestsScreen = lazy(() => import('../requests/NewRequestsScreen'));
+// The two first screens: the start-up fetches the one it shows before drawing it.
+const signInCode = preloadableScreen(() => import('../signin/VenueSignInScreen'));
+const newRequestsCode = preloadableScreen(() => import('../requests/NewRequestsScreen'));
+const VenueSignInScreen = signInCode.Screen;
+const NewRequestsScreen = newRequestsCode.Screen;
 const ApprovedRequestsScreen = lazy(() => import('../requests/ApprovedRequestsScreen'));
 const RequestDetailScreen = lazy(() => import('../requests/RequestDetailScreen'));
 const PreviewScreen = lazy(() => import('../requests/PreviewScreen'));
@@ -28,6 +32,11 @@ export const screenViews: { readonly [K in ScreenKey]?: ScreenView<K> } = {
   venueDetail: (p, { venueId }) => <VenueDetailScreen page={p} venueId={venueId} />,
   attendees: (p, args) => <AttendeesScreen page={p} args={args} />,
 };
+
+/** Fetches the code of the screen the app starts on, so it is drawn without a loading step. */
+export function preloadFirstScreen(signedIn: boolean): Promise<void> {
+  return (signedIn ? newRequestsCode : signInCode).preload();
+}
 
 export function hasScreen(key: ScreenKey): boolean {
   return screenViews[key] !== undefined;
