@@ -2,7 +2,6 @@ import { IonApp, IonSpinner } from '@ionic/react';
 import { Suspense, useEffect, useState } from 'react';
 import type { AppContext } from '../service/AppContext';
 import { AppContextProvider } from '../ui/appContextReact';
-import { FrameDrawerSlot } from '../ui/frameDrawer';
 import { AppPalette, css } from '../ui/AppPalette';
 import { onBackAction, runBackAction } from '../ui/backAction';
 import { globalNavigator } from '../ui/globalNavigator';
@@ -18,6 +17,8 @@ interface AppRootProps {
 }
 
 let pushStarted = false;
+/** The element the drawer lies over: every page of the navigator. */
+const PAGES_ID = 'app-pages';
 
 function PageSpinner() {
   return (
@@ -68,8 +69,9 @@ export function AppRoot({ context, signedIn, startPush }: AppRootProps) {
   const pages = globalNavigator.pages;
   return (
     <AppContextProvider value={context}>
-      <FrameDrawerSlot.Provider value={NavigationDrawer}>
-        <IonApp>
+      <IonApp>
+        <NavigationDrawer contentId={PAGES_ID} />
+        <div id={PAGES_ID} className="app-pages">
           {pages.map((page, index) => {
             const onTop = index === pages.length - 1;
             return (
@@ -83,9 +85,9 @@ export function AppRoot({ context, signedIn, startPush }: AppRootProps) {
               </div>
             );
           })}
-          <OverlayHost />
-        </IonApp>
-      </FrameDrawerSlot.Provider>
+        </div>
+        <OverlayHost />
+      </IonApp>
     </AppContextProvider>
   );
 }
