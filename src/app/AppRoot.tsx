@@ -6,7 +6,9 @@ import { AppPalette, css } from '../ui/AppPalette';
 import { onBackAction, runBackAction } from '../ui/backAction';
 import { globalNavigator } from '../ui/globalNavigator';
 import { OverlayHost } from '../ui/OverlayHost';
-import { NavigationDrawer } from './NavigationDrawer';
+import { drawerCode } from './screens';
+import { useTopDrawerIndex } from '../ui/useTopDrawerIndex';
+import { whenIdle } from '../ui/whenIdle';
 import { navigate } from '../core/navigate';
 import { useObservable } from '../ui/useObservable';
 
@@ -66,11 +68,25 @@ export function AppRoot({ context, signedIn, startPush }: AppRootProps) {
     document.body.classList.toggle('dark', dark);
   }, [dark]);
 
+  // The drawer's code is fetched once the first screen is drawn, and drawn with the first frame.
+  const framed = useTopDrawerIndex() !== undefined;
+  const [drawerWanted, setDrawerWanted] = useState(framed);
+  if (framed && !drawerWanted) setDrawerWanted(true);
+  useEffect(() => {
+    void whenIdle()
+      .then(() => drawerCode.preload())
+      .catch((error: unknown) => console.warn('The drawer could not be fetched ahead', error));
+  }, []);
+
   const pages = globalNavigator.pages;
   return (
     <AppContextProvider value={context}>
       <IonApp>
-        <NavigationDrawer contentId={PAGES_ID} />
+        {drawerWanted && (
+          <Suspense fallback={null}>
+            <drawerCode.View contentId={PAGES_ID} />
+          </Suspense>
+        )}
         <div id={PAGES_ID} className="app-pages">
           {pages.map((page, index) => {
             const onTop = index === pages.length - 1;

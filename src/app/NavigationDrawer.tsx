@@ -7,7 +7,7 @@ import { confirm } from '../ui/ConfirmGuard';
 import { navigate } from '../core/navigate';
 import { counterText, tapOutcome, visibleEntries, type DrawerEntry } from './drawerEntries';
 import { drawerHost } from '../ui/drawerHost';
-import { globalNavigator } from '../ui/globalNavigator';
+import { useTopDrawerIndex } from '../ui/useTopDrawerIndex';
 import { useObservable } from '../ui/useObservable';
 import './drawer.css';
 
@@ -32,10 +32,8 @@ export function NavigationDrawer({ contentId }: { contentId: string }) {
   const context = useAppContext();
   useObservable(context.badgeCounts);
   useObservable(context.settings);
-  useObservable(globalNavigator);
-  useObservable(drawerHost);
   const menu = useRef<HTMLIonMenuElement>(null);
-  const claimed = drawerHost.indexOf(globalNavigator.top);
+  const claimed = useTopDrawerIndex();
   const index = claimed ?? NO_ENTRY;
 
   useEffect(() => drawerHost.attach(() => menu.current?.open() ?? Promise.resolve(false)), []);

@@ -2,13 +2,17 @@ import { lazy, type ReactNode } from 'react';
 import type { ScreenArgList } from '../core/navigate';
 import type { ScreenKey } from '../core/screenTable';
 import { page, type AppPage } from '../ui/globalNavigator';
-import { preloadableScreen } from './preloadableScreen';
+import { preloadable } from './preloadable';
 
 // The two first screens: the start-up fetches the one it shows before drawing it.
-const signInCode = preloadableScreen(() => import('../signin/VenueSignInScreen'));
-const newRequestsCode = preloadableScreen(() => import('../requests/NewRequestsScreen'));
-const VenueSignInScreen = signInCode.Screen;
-const NewRequestsScreen = newRequestsCode.Screen;
+const signInCode = preloadable(() => import('../signin/VenueSignInScreen'));
+const newRequestsCode = preloadable(() => import('../requests/NewRequestsScreen'));
+const VenueSignInScreen = signInCode.View;
+/** The drawer comes with the first framed screen; the sign-in screen has none. */
+export const drawerCode = preloadable(() =>
+  import('./NavigationDrawer').then((module) => ({ default: module.NavigationDrawer })),
+);
+const NewRequestsScreen = newRequestsCode.View;
 const ApprovedRequestsScreen = lazy(() => import('../requests/ApprovedRequestsScreen'));
 const RequestDetailScreen = lazy(() => import('../requests/RequestDetailScreen'));
 const PreviewScreen = lazy(() => import('../requests/PreviewScreen'));
@@ -35,7 +39,8 @@ export const screenViews: { readonly [K in ScreenKey]?: ScreenView<K> } = {
 
 /** Fetches the code of the screen the app starts on, so it is drawn without a loading step. */
 export function preloadFirstScreen(signedIn: boolean): Promise<void> {
-  return (signedIn ? newRequestsCode : signInCode).preload();
+  if (!signedIn) return signInCode.preload();
+  return Promise.all([newRequestsCode.preload(), drawerCode.preload()]).then(() => undefined);
 }
 
 export function hasScreen(key: ScreenKey): boolean {

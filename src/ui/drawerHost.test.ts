@@ -35,9 +35,19 @@ describe('DrawerHost', () => {
     expect(heard).toHaveBeenCalledTimes(2);
   });
 
-  it('opens through the attached drawer only, and reports a drawer that fails to open', async () => {
+  it('a tap before the drawer is there opens it on arrival, once', () => {
     const host = new DrawerHost();
     host.open();
+    const open = vi.fn(() => Promise.resolve(true));
+    const detach = host.attach(open);
+    expect(open).toHaveBeenCalledTimes(1);
+    detach();
+    host.attach(open);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens through the attached drawer, and reports a drawer that fails to open', async () => {
+    const host = new DrawerHost();
     const open = vi.fn(() => Promise.reject(new Error('not mounted')));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const detach = host.attach(open);
@@ -47,8 +57,6 @@ describe('DrawerHost', () => {
     expect(open).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith('The drawer did not open', expect.any(Error));
     detach();
-    host.open();
-    expect(open).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
 });

@@ -8,6 +8,8 @@ import { Observable } from '../core/Observable';
 export class DrawerHost extends Observable {
   private readonly indexes = new Map<object, number>();
   private opener: (() => Promise<unknown>) | undefined;
+  /** A tap on a menu button that came before the drawer was there; it opens on arrival. */
+  private openAsked = false;
 
   /** The page's frame shows the drawer entry `index` as its own; the return undoes it. */
   claim(page: object, index: number): () => void {
@@ -28,6 +30,7 @@ export class DrawerHost extends Observable {
   /** The app's drawer lends its `open`; the return takes it back. */
   attach(open: () => Promise<unknown>): () => void {
     this.opener = open;
+    if (this.openAsked) this.open();
     return () => {
       if (this.opener === open) this.opener = undefined;
     };
@@ -35,6 +38,7 @@ export class DrawerHost extends Observable {
 
   open(): void {
     const open = this.opener;
+    this.openAsked = open === undefined;
     if (!open) return;
     open().catch((error: unknown) => console.warn('The drawer did not open', error));
   }
