@@ -30,18 +30,29 @@ function showFailure(message: string): void {
   root.render(<StartupFailureScreen message={message} onRetry={() => void start()} />);
 }
 
-async function start(): Promise<void> {
-  const outcome = await startApp({ platform, serviceRoot: serviceRoot(), wire: composeApp }).catch(
-    (error: unknown) => ({
-      ok: false as const,
-      message: `Encorely could not start: ${error instanceof Error ? error.message : String(error)}.`,
-    }),
+/** A first screen whose code failed to load is retried, and reported, when it is drawn. */
+function fetchFirstScreen(signedIn: boolean): Promise<void> {
+  return preloadFirstScreen(signedIn).catch((error: unknown) =>
+    console.warn('The first screen could not be fetched ahead', error),
   );
+}
+
+async function start(): Promise<void> {
+  let firstScreenCode: Promise<void> | undefined;
+  const outcome = await startApp({
+    platform,
+    serviceRoot: serviceRoot(),
+    wire: composeApp,
+    // The code of the first screen loads while the rest of the start-up runs.
+    onSignedInKnown: (signedIn) => {
+      firstScreenCode = fetchFirstScreen(signedIn);
+    },
+  }).catch((error: unknown) => ({
+    ok: false as const,
+    message: `Encorely could not start: ${error instanceof Error ? error.message : String(error)}.`,
+  }));
   if (outcome.ok) {
-    // A first screen whose code failed to load is retried, and reported, when it is drawn.
-    await preloadFirstScreen(outcome.signedIn).catch((error: unknown) =>
-      console.warn('The first screen could not be fetched ahead', error),
-    );
+    await (firstScreenCode ?? fetchFirstScreen(outcome.signedIn));
     root.render(
       <AppRoot
         context={outcome.context}
