@@ -1,5 +1,5 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
 import { onBackAction } from '../ui/backAction';
 import type { ScreenProps } from '../ui/globalNavigator';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
@@ -76,17 +76,22 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
 
   useEffect(() => context.cache.resetForSignIn(), [context]);
 
+  // Each nearby answer brings a new pin list; other states (the directory's loads) leave the
+  // map alone, so thousands of pins are grouped and drawn once per answer.
   const pins = controller.pins;
-  useEffect(() => {
-    map.current?.setPins(
+  const mapPins = useMemo(
+    () =>
       pins.map((pin) => ({
         id: pin.id,
         position: pin.position,
         label: pin.group.venues.map((venue) => venue.name ?? 'Venue').join(', '),
         onTap: () => controller.pinTapped(pin.id),
       })),
-    );
-  }, [controller, map, pins, state]);
+    [controller, pins],
+  );
+  useEffect(() => {
+    map.current?.setPins(mapPins);
+  }, [map, mapPins]);
 
   useEffect(() => {
     if (!popupGroup) return;

@@ -141,21 +141,20 @@ class LeafletMapView implements MapView {
       },
       Math.floor(this.map.getZoom()),
     );
-    const wanted = new Map<string, PinMark>();
+    const wanted = new Map<string, { mark: PinMark; longitude: number }>();
     for (const mark of marks) {
       const position = mark.kind === 'pin' ? mark.pin.position : mark.position;
       const longitude = nearestCopy(position.longitude, centreLongitude);
       const key = `${mark.kind === 'pin' ? mark.pin.id : mark.key}@${String(longitude)}`;
-      wanted.set(key, mark);
+      wanted.set(key, { mark, longitude });
     }
     for (const [key, marker] of this.drawn) {
       if (wanted.has(key)) continue;
       marker.remove();
       this.drawn.delete(key);
     }
-    for (const [key, mark] of wanted) {
+    for (const [key, { mark, longitude }] of wanted) {
       if (this.drawn.has(key)) continue;
-      const longitude = Number(key.slice(key.lastIndexOf('@') + 1));
       const marker =
         mark.kind === 'pin'
           ? this.pinMarker(mark.pin, longitude)
