@@ -10,7 +10,10 @@ const uiImports = {
       group: ['react', 'react-dom', 'react/*', '@ionic/*'],
       message: 'Controllers and service code stay free of UI code.',
     },
-    { group: ['@capacitor/*'], message: 'Capacitor is reached only through src/platform.' },
+    {
+      group: ['@capacitor/*', '@capacitor-firebase/*', 'firebase', 'firebase/*'],
+      message: 'Capacitor and Firebase are reached only through src/platform.',
+    },
   ],
 };
 
@@ -78,7 +81,17 @@ const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', '.data', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'node_modules',
+      '.data',
+      'test-results',
+      'playwright-report',
+      'android',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -100,7 +113,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*'], message: 'Capacitor is reached only through src/platform.' },
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*', 'firebase', 'firebase/*'],
+              message: 'Capacitor and Firebase are reached only through src/platform.',
+            },
           ],
         },
       ],

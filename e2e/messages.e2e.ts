@@ -234,7 +234,8 @@ test.describe('wait indicator in a screen', () => {
     await service.fault({
       method: 'GET',
       path: 'venue/1/requests(\\?|$)',
-      delayMs: 1500,
+      // Long enough that a busy machine still taps while the layer is up.
+      delayMs: 4000,
       times: 1,
     });
     const app = await openApp({ signedIn: VENUE });
@@ -254,7 +255,7 @@ test.describe('wait indicator in a screen', () => {
       menuButton.x + menuButton.width / 2,
       menuButton.y + menuButton.height / 2,
     );
-    await expect(layer).toHaveCount(0, { timeout: 4000 });
+    await expect(layer).toHaveCount(0, { timeout: 7000 });
     await expect(app.locator('.swipeable-row').first()).toBeVisible();
     await expect(app.locator('ion-menu.show-menu')).toHaveCount(0);
   });

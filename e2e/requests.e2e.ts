@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { dismissPleaseNote, pleaseNote } from './support/screens';
 import { dragHandle, pullToRefresh, swipeRow, tap, touchDrag } from './support/gestures';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
@@ -161,12 +162,12 @@ test.describe('Request Detail', () => {
     await tap(app, app.getByRole('button', { name: 'Decline' }));
     await expect(app.getByText('Give A Reason')).toBeVisible();
     await tap(app, app.getByRole('button', { name: 'Submit' }));
-    await expect(app.getByText('Please select reason first')).toBeVisible();
-    await tap(app, app.getByRole('button', { name: 'Ok' }));
+    await expect(pleaseNote(app)).toContainText('Please select reason first');
+    await dismissPleaseNote(app);
     await tap(app, app.getByText('Other reason'));
     await tap(app, app.getByRole('button', { name: 'Submit' }));
-    await expect(app.getByText('Please enter reason first')).toBeVisible();
-    await tap(app, app.getByRole('button', { name: 'Ok' }));
+    await expect(pleaseNote(app)).toContainText('Please enter reason first');
+    await dismissPleaseNote(app);
     await app.getByRole('textbox', { name: 'Enter reason' }).fill('  late  ');
     await tap(app, app.getByRole('button', { name: 'Submit' }));
     await expect(row(app, 'new-requests', 'n1')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { openDrawer, pleaseNote } from './support/screens';
+import { dismissPleaseNote, openDrawer, pleaseNote } from './support/screens';
 import { tap } from './support/gestures';
 
 /** Opens one directory picker and taps an entry of its list. */
@@ -32,13 +32,6 @@ async function stored(app: Page, key: string): Promise<unknown> {
     }
     return null;
   }, key);
-}
-
-const message = pleaseNote;
-
-async function dismissMessage(app: Page): Promise<void> {
-  await tap(app, message(app).getByRole('button', { name: 'Ok' }));
-  await expect(message(app)).toHaveCount(0);
 }
 
 const passwordField = (app: Page) => app.getByRole('textbox', { name: 'Enter your password here' });
@@ -108,7 +101,7 @@ test.describe('first sign-in', () => {
     await openApp();
     await drillToVelvetRoom(app);
     await tap(app, app.getByRole('button', { name: 'Submit' }));
-    await dismissMessage(app);
+    await dismissPleaseNote(app);
     await expect(passwordField(app)).not.toBeFocused();
     await pick(app, 'Venue', 'Add Venue');
     await expect(picker(app, 'Venue')).toHaveText(/The Velvet Room/);
@@ -205,15 +198,15 @@ test.describe('submit checks and refusals', () => {
     await pick(app, 'Country', 'Australia');
     await expect(picker(app, 'State/County')).toHaveText(/Select State\/County/);
     await tap(app, app.getByRole('button', { name: 'Submit' }));
-    await expect(message(app)).toContainText('Please select State/County first');
-    await dismissMessage(app);
+    await expect(pleaseNote(app)).toContainText('Please select State/County first');
+    await dismissPleaseNote(app);
 
     await pick(app, 'State/County', 'New South Wales');
     await pick(app, 'City/Town/Suburb', 'Sydney');
     await pick(app, 'Venue', 'The Velvet Room');
     await typeInto(app, passwordField(app), '   ');
     await tap(app, app.getByRole('button', { name: 'Submit' }));
-    await expect(message(app)).toContainText('Please enter password');
+    await expect(pleaseNote(app)).toContainText('Please enter password');
     expect(await service.callsTo('POST', 'venue/login')).toEqual([]);
   });
 
@@ -225,8 +218,8 @@ test.describe('submit checks and refusals', () => {
     await drillToVelvetRoom(app);
     await typeInto(app, passwordField(app), 'not-the-password');
     await tap(app, app.getByRole('button', { name: 'Submit' }));
-    await expect(message(app)).toContainText('Invalid password');
-    await dismissMessage(app);
+    await expect(pleaseNote(app)).toContainText('Invalid password');
+    await dismissPleaseNote(app);
     await expect(passwordField(app)).toHaveValue('not-the-password');
     expect(await stored(app, 'isLogin')).toBeNull();
   });
@@ -246,7 +239,7 @@ test.describe('submit checks and refusals', () => {
     await drillToVelvetRoom(app);
     await typeInto(app, passwordField(app), 'encore-demo');
     await tap(app, app.getByRole('button', { name: 'Submit' }));
-    await expect(message(app)).toContainText('could not be read');
+    await expect(pleaseNote(app)).toContainText('could not be read');
     expect(await stored(app, 'isLogin')).toBeNull();
     expect(await stored(app, 'venueId')).toBeNull();
   });

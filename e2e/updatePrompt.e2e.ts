@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { pleaseNote } from './support/screens';
+import { dismissPleaseNote, pleaseNote } from './support/screens';
 import { tap } from './support/gestures';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Velvet Co' };
@@ -23,7 +23,7 @@ test.describe('update prompt', () => {
     await expect(update).toHaveCSS('font-weight', '700');
     await expect(update).toHaveCSS('font-size', '16px');
 
-    await tap(app, pleaseNote(app).getByRole('button', { name: 'Ok' }));
+    await dismissPleaseNote(app);
     await app
       .context()
       .route('https://play.google.com/**', (route) =>

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
 import { Navigator } from '../core/Navigator';
 import { screenTable, type ScreenKey } from '../core/screenTable';
@@ -6,12 +6,6 @@ import { appNavigation } from './appNavigation';
 import { hasScreen } from './screens';
 
 const isKey = (key: string): key is ScreenKey => key in screenTable;
-// Gone once every screen of the table is built; the test below then has nothing to try.
-const unbuilt = Object.keys(screenTable)
-  .filter(isKey)
-  .find((key) => !hasScreen(key));
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('the app navigation', () => {
   it('opens built screens by key and pops pushed views', () => {
@@ -25,17 +19,8 @@ describe('the app navigation', () => {
     expect(navigator.pages).toHaveLength(1);
   });
 
-  it.skipIf(unbuilt === undefined)('moves nothing for a key that has no screen', () => {
-    if (unbuilt === undefined) return;
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const navigator = new Navigator<ReactNode>();
-    const navigation = appNavigation(navigator);
-    navigation.replaceWith('settings');
-    const shown = navigator.top;
-    expect([navigation.has('settings'), navigation.has(unbuilt)]).toEqual([true, false]);
-    navigation.replaceWith(unbuilt);
-    expect(navigator.top).toBe(shown);
-    expect(shown?.closed).toBe(false);
-    expect(warn).toHaveBeenCalledWith(`No screen is built for "${unbuilt}".`);
+  it('has a screen for every key of the table, so every drawer entry opens one', () => {
+    const keys = Object.keys(screenTable).filter(isKey);
+    expect(keys.filter((key) => !hasScreen(key))).toEqual([]);
   });
 });

@@ -26,6 +26,7 @@ export function composeApp(core: CoreObjects): AppWiring {
   const startSignOut = () => void signOut.start();
   const errors = new ApiErrorMapper({
     network: core.platform.network,
+    signedIn: () => core.store.hasSignedInVenue,
     startSignOut,
     showUpdatePrompt,
   });

@@ -14,11 +14,18 @@ export const drawerCode = preloadable(() =>
 );
 const NewRequestsScreen = newRequestsCode.View;
 const ApprovedRequestsScreen = lazy(() => import('../requests/ApprovedRequestsScreen'));
+const MissingRequestsScreen = lazy(() => import('../requests/MissingRequestsScreen'));
+const BannedUsersScreen = lazy(() => import('../requests/BannedUsersScreen'));
 const RequestDetailScreen = lazy(() => import('../requests/RequestDetailScreen'));
 const PreviewScreen = lazy(() => import('../requests/PreviewScreen'));
 const SettingsScreen = lazy(() => import('./SettingsScreen'));
+const SingersScreen = lazy(() => import('../event/SingersScreen'));
 const VenueDetailScreen = lazy(() => import('../signin/VenueDetailScreen'));
 const AttendeesScreen = lazy(() => import('../signin/AttendeesScreen'));
+const CloseOpenScreen = lazy(() => import('../event/CloseOpenScreen'));
+const NotifySingersScreen = lazy(() => import('../event/NotifySingersScreen'));
+const NotificationsScreen = lazy(() => import('../event/NotificationsScreen'));
+const RandomDrawScreen = lazy(() => import('../event/RandomDrawScreen'));
 
 type ScreenView<K extends ScreenKey> = (page: AppPage, ...args: ScreenArgList<K>) => ReactNode;
 
@@ -30,11 +37,18 @@ export const screenViews: { readonly [K in ScreenKey]?: ScreenView<K> } = {
   signIn: (p) => <VenueSignInScreen page={p} />,
   newRequests: (p) => <NewRequestsScreen page={p} />,
   approvedRequests: (p) => <ApprovedRequestsScreen page={p} />,
+  missingRequests: (p) => <MissingRequestsScreen page={p} />,
+  bannedUsers: (p) => <BannedUsersScreen page={p} />,
   requestDetail: (p, args) => <RequestDetailScreen page={p} args={args} />,
   preview: (p, { url }) => <PreviewScreen page={p} url={url} />,
+  singersList: (p) => <SingersScreen page={p} />,
   settings: (p) => <SettingsScreen page={p} />,
   venueDetail: (p, { venueId }) => <VenueDetailScreen page={p} venueId={venueId} />,
   attendees: (p, args) => <AttendeesScreen page={p} args={args} />,
+  closeOpenRequests: (p) => <CloseOpenScreen page={p} />,
+  notifySingers: (p) => <NotifySingersScreen page={p} />,
+  notifications: (p) => <NotificationsScreen page={p} />,
+  randomDraw: (p) => <RandomDrawScreen page={p} />,
 };
 
 /** Fetches the code of the screen the app starts on, so it is drawn without a loading step. */

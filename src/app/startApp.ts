@@ -1,6 +1,6 @@
 import type { Platform } from '../platform/Platform';
 import { ApiClient } from '../service/ApiClient';
-import { fetchTransport, type HttpTransport } from '../service/HttpTransport';
+import { createFetchTransport, type HttpTransport } from '../service/HttpTransport';
 import type { FailureTexts } from '../core/settle';
 import type { PushTokens } from '../core/PushTokens';
 import { setAppContext, type AppContext } from '../service/AppContext';
@@ -80,7 +80,7 @@ export async function startApp(options: StartOptions): Promise<StartOutcome> {
     settings.setPopups(store.displayPopups);
     const signedIn = store.isLogin;
 
-    const http = options.http ?? fetchTransport;
+    const http = options.http ?? createFetchTransport();
     const api = () =>
       new ApiClient({ serviceRoot: options.serviceRoot, appVersion: versionInfo.version, http });
     const timeZone = () => platform.timeZone.deviceTimeZone();

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ApiOutcome } from './ApiOutcome';
 import { ScreenController, type CommonState } from './ScreenController';
-import { BROKEN_ANSWER_TEXT } from './settle';
+import { BROKEN_ANSWER_TEXT, UNEXPECTED_FAILURE_TEXT } from './settle';
 
 type Reply = { code?: string; message?: string; data?: { count?: number } };
 
@@ -14,6 +14,9 @@ class Probe extends ScreenController<CommonState> {
   }
   needing(outcome: Promise<ApiOutcome<Reply>>, missing?: string) {
     return this.call(() => outcome, { need: (reply) => reply.data?.count, missing });
+  }
+  anyCode(outcome: Promise<ApiOutcome<Reply>>) {
+    return this.call(() => outcome, { need: (reply) => reply.message, anyCode: true });
   }
 }
 
@@ -51,6 +54,18 @@ describe('call', () => {
     expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
   });
 
+  it('an operation that throws ends Loading with a message instead of hanging', async () => {
+    const { controller, states } = probe();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(controller.plain(Promise.reject(new Error('bug')))).resolves.toBeUndefined();
+    expect(states).toEqual([
+      { kind: 'Loading' },
+      { kind: 'Failed', message: UNEXPECTED_FAILURE_TEXT },
+    ]);
+    expect(error).toHaveBeenCalledOnce();
+    error.mockRestore();
+  });
+
   it('hands back the envelope of a "200" and leaves the next state to the command', async () => {
     const { controller, states } = probe();
     const reply = { code: '200', data: { count: 3 } };
@@ -70,6 +85,27 @@ describe('call', () => {
   ])('fails a "200" that lacks what is needed with %s', async (_, missing, message) => {
     const { controller, states } = probe();
     await expect(controller.needing(answer({ code: '200' }), missing)).resolves.toBeUndefined();
+    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+  });
+
+  it('hands an answer of any code to a command that acts on every answer', async () => {
+    const { controller, states } = probe();
+    await expect(controller.anyCode(answer({ code: '404', message: 'Gone' }))).resolves.toBe(
+      'Gone',
+    );
+    expect(states).toEqual([{ kind: 'Loading' }]);
+  });
+
+  it.each<[string, Promise<ApiOutcome<Reply>>, string]>([
+    [
+      'a transport failure',
+      Promise.resolve({ kind: 'transport', failure: { description: 'reset' } }),
+      'mapped: reset',
+    ],
+    ['a broken answer', Promise.resolve({ kind: 'broken', detail: 'x' }), BROKEN_ANSWER_TEXT],
+  ])('still fails %s for a command that acts on every answer', async (_, outcome, message) => {
+    const { controller, states } = probe();
+    await expect(controller.anyCode(outcome)).resolves.toBeUndefined();
     expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
   });
 

@@ -1,6 +1,13 @@
 import type { Envelope } from './Envelope';
 import type { ApiOutcome } from './ApiOutcome';
-import { BROKEN_ANSWER_TEXT, settle, type FailureTexts } from './settle';
+import {
+  BROKEN_ANSWER_TEXT,
+  UNEXPECTED_FAILURE_TEXT,
+  settle,
+  unreadableRowsText,
+  type FailureTexts,
+  type Settled,
+} from './settle';
 
 export type CommonState =
   | { kind: 'Initial' }
@@ -18,6 +25,11 @@ export interface CallNeeds<E, T> {
   need(envelope: E): T | undefined;
   /** The text when a "200" lacks what is needed; the broken-answer text unless given. */
   missing?: string;
+  /**
+   * For commands that act on any answer the service gives: a decoded envelope goes to `need`
+   * whatever its code; only a transport failure or a broken answer fails.
+   */
+  anyCode?: boolean;
 }
 
 /**
@@ -69,8 +81,9 @@ export abstract class ScreenController<S extends { kind: string }> implements Cl
    * The common call pattern: emits `Loading`, makes the call and settles it. A "200" hands back
    * its envelope, or what `needs.need` takes from it; any other code, a transport failure or a
    * broken answer emits `Failed` with its text and hands back undefined, as does a "200" that
-   * lacks what is needed. Once the controller is closed the answer is dropped: undefined, and
-   * nothing is emitted.
+   * lacks what is needed. A "200" whose lists left out unreadable rows emits `Failed` with a text
+   * that says so and still hands back what could be read, which the command then shows. Once the
+   * controller is closed the answer is dropped: undefined, and nothing is emitted.
    */
   protected call<E extends Envelope>(op: () => Promise<ApiOutcome<E>>): Promise<E | undefined>;
   protected call<E extends Envelope, T>(
@@ -82,15 +95,31 @@ export abstract class ScreenController<S extends { kind: string }> implements Cl
     needs?: CallNeeds<E, T>,
   ): Promise<E | T | undefined> {
     this.emit({ kind: 'Loading' });
-    const settled = await settle(await op(), this.errors);
+    let settled: Settled<E>;
+    try {
+      const outcome = await op();
+      settled =
+        needs?.anyCode && outcome.kind === 'answer'
+          ? { ok: true, envelope: outcome.envelope }
+          : await settle(outcome, this.errors);
+    } catch (error) {
+      // Operations answer with outcomes; one that throws anyway must not leave the overlay up.
+      console.error('A service call threw instead of answering', error);
+      if (!this.closedFlag) this.fail(UNEXPECTED_FAILURE_TEXT);
+      return undefined;
+    }
     if (this.closedFlag) return undefined;
     if (!settled.ok) {
       this.fail(settled.message);
       return undefined;
     }
-    if (!needs) return settled.envelope;
-    const needed = needs.need(settled.envelope);
-    if (needed === undefined) this.fail(needs.missing ?? BROKEN_ANSWER_TEXT);
+    const needed = needs ? needs.need(settled.envelope) : settled.envelope;
+    if (needed === undefined) {
+      this.fail(needs?.missing ?? BROKEN_ANSWER_TEXT);
+      return undefined;
+    }
+    // The rows that could be read are shown; the host is told that some could not.
+    if (settled.unreadableRows) this.fail(unreadableRowsText(settled.unreadableRows));
     return needed;
   }
 }

@@ -187,8 +187,7 @@ describe('SessionStore.clearSession', () => {
       platform.values.set(key, value);
     const store = await SessionStore.open(platform, ignoreWriteFailure);
 
-    store.clearSession();
-    await Promise.resolve();
+    await expect(store.clearSession()).resolves.toBe(true);
 
     expect(platform.writes).toEqual([
       ['isLogin', false],
@@ -210,4 +209,54 @@ describe('SessionStore.clearSession', () => {
     ]).toEqual([false, NO_VENUE, 'null', 'null']);
     expect(store.isMissingSongRequestsAllowed).toBe(false);
   });
+
+  it('starts each write only after the one before it has been stored', async () => {
+    const log: string[] = [];
+    class SlowStore extends InMemoryPreferenceStore {
+      override async set(key: string, value: StoredValue) {
+        log.push(`begin ${key}`);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        await super.set(key, value);
+        log.push(`end ${key}`);
+      }
+      override async remove(key: string) {
+        log.push(`begin ${key}`);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        await super.remove(key);
+        log.push(`end ${key}`);
+      }
+    }
+    const store = SessionStore.fromValues(new SlowStore(), new Map([['isLogin', true]]));
+    await store.clearSession();
+    expect(log).toEqual(
+      ['isLogin', 'venueName', 'venueId', 'accessToken', 'isMissingSongRequestsAllowed'].flatMap(
+        (key) => [`begin ${key}`, `end ${key}`],
+      ),
+    );
+  });
+
+  it.each<[string, string[]]>([
+    ['isLogin', []],
+    ['venueId', ['isLogin', 'venueName']],
+  ])(
+    'a failed write of %s stops the writes there, is reported, and resolves to false',
+    async (failing, storedBefore) => {
+      const platform = new InMemoryPreferenceStore();
+      platform.failingKeys.add(failing);
+      const failures: string[] = [];
+      const store = SessionStore.fromValues(
+        platform,
+        new Map<string, StoredValue>([
+          ['isLogin', true],
+          ['venueId', 9],
+        ]),
+        (key) => failures.push(key),
+      );
+      await expect(store.clearSession()).resolves.toBe(false);
+      expect(platform.writes.map(([key]) => key)).toEqual(storedBefore);
+      expect(failures).toEqual([failing]);
+      // In this run the host is signed out all the same.
+      expect([store.isLogin, store.venueIdentifier]).toEqual([false, NO_VENUE]);
+    },
+  );
 });

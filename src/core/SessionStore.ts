@@ -117,6 +117,11 @@ export class SessionStore {
   get isLogin(): boolean {
     return this.boolOf(SessionKey.isLogin, false);
   }
+
+  /** Signed in to a venue: `isLogin` is true and a venue identifier is stored. */
+  get hasSignedInVenue(): boolean {
+    return this.isLogin && this.venueIdentifier !== NO_VENUE;
+  }
   get isMissingSongRequestsAllowed(): boolean {
     return this.boolOf(SessionKey.isMissingSongRequestsAllowed, false);
   }
@@ -130,13 +135,35 @@ export class SessionStore {
     return this.boolOf(SessionKey.displayAreYouSureProtection, true);
   }
 
-  /** The store part of a successful sign-out, in its fixed order. */
-  clearSession(): void {
-    void this.writeBool(SessionKey.isLogin, false);
-    void this.remove(SessionKey.venueName);
-    void this.writeInt(SessionKey.venueId, NO_VENUE);
-    void this.remove(SessionKey.accessToken);
-    void this.remove(SessionKey.isMissingSongRequestsAllowed);
+  /**
+   * The store part of a successful sign-out. Memory changes at once; the platform writes go one
+   * after another in their fixed order, and stop at the first that fails, so the device never
+   * keeps `isLogin` true beside the venue -1. Resolves to whether every write was stored.
+   */
+  async clearSession(): Promise<boolean> {
+    const steps: Array<[SessionKey, StoredValue | undefined]> = [
+      [SessionKey.isLogin, false],
+      [SessionKey.venueName, undefined],
+      [SessionKey.venueId, NO_VENUE],
+      [SessionKey.accessToken, undefined],
+      [SessionKey.isMissingSongRequestsAllowed, undefined],
+    ];
+    for (const [key, value] of steps) {
+      if (value === undefined) this.values.delete(key);
+      else this.values.set(key, value);
+    }
+    for (const [key, value] of steps) {
+      const write = value === undefined ? this.platform.remove(key) : this.platform.set(key, value);
+      const stored = await write.then(
+        () => true,
+        (error: unknown) => {
+          this.onWriteFailure(key, error);
+          return false;
+        },
+      );
+      if (!stored) return false;
+    }
+    return true;
   }
 
   private write(key: SessionKey, value: StoredValue): Promise<void> {

@@ -6,12 +6,23 @@ import { textForm } from './textForm';
 export const BROKEN_ANSWER_TEXT =
   'The service sent an answer that could not be read. Please try again.';
 
+/** Text shown when a call threw instead of handing back an outcome. */
+export const UNEXPECTED_FAILURE_TEXT = 'Something went wrong on this device. Please try again.';
+
 /** Turns a failed call into the text the host sees (and may start a sign-out or the update prompt). */
 export interface FailureTexts {
   textFor(failure: TransportFailure): Promise<string>;
 }
 
-export type Settled<E> = { ok: true; envelope: E } | { ok: false; message: string };
+/** Told beside a list that came with rows the client could not read. */
+export function unreadableRowsText(count: number): string {
+  return count === 1
+    ? 'One entry sent by the service could not be read and is not shown.'
+    : `${count} entries sent by the service could not be read and are not shown.`;
+}
+
+export type Settled<E> =
+  { ok: true; envelope: E; unreadableRows?: number } | { ok: false; message: string };
 
 /**
  * The common call pattern's decision: a "200" envelope succeeds; any other code fails with the
@@ -24,9 +35,12 @@ export async function settle<E extends Envelope>(
 ): Promise<Settled<E>> {
   switch (outcome.kind) {
     case 'answer':
-      return outcome.envelope.code === SUCCESS_CODE
-        ? { ok: true, envelope: outcome.envelope }
-        : { ok: false, message: textForm(outcome.envelope.message) };
+      if (outcome.envelope.code !== SUCCESS_CODE) {
+        return { ok: false, message: textForm(outcome.envelope.message) };
+      }
+      return outcome.unreadableRows
+        ? { ok: true, envelope: outcome.envelope, unreadableRows: outcome.unreadableRows }
+        : { ok: true, envelope: outcome.envelope };
     case 'transport':
       return { ok: false, message: await errors.textFor(outcome.failure) };
     case 'broken':

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApprovedQueueController } from './ApprovedQueueController';
+import { unreadableRowsText } from '../core/settle';
 import type { SongRequest } from '../service/records/requestRecords';
 import { songRequest } from '../testing/records';
 import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
@@ -103,5 +104,41 @@ describe('delete', () => {
     expect(shown(controller)).toEqual(['a1', 'b0', 'c2']);
     expect(service.sentTo(QUEUE)).toHaveLength(1);
     expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'Locked' });
+  });
+});
+
+describe('a queue with a row that cannot be read', () => {
+  // The second row's status is no number: it is left out, but its id is readable.
+  const withUnreadable = {
+    requestSongs: [
+      songRequest({ id: 'a' }),
+      { id: 'x', requestStatus: 'two' },
+      songRequest({ id: 'b' }),
+    ],
+  };
+
+  it('shows the others, says one could not be read, and keeps it in every order sent', async () => {
+    const { service, controller, states } = build(
+      new ScriptedService().on('PUT', QUEUE, ok(withUnreadable)),
+    );
+    await controller.load();
+    expect(shown(controller)).toEqual(['a1', 'b2']);
+    expect(states).toEqual([
+      { kind: 'Loading' },
+      { kind: 'Failed', message: unreadableRowsText(1) },
+      { kind: 'Loaded' },
+    ]);
+    await controller.dropped(0, 2);
+    expect(service.sentTo(QUEUE)[1]?.body).toMatchObject({ isShuffle: '1', requestIds: 'b,x,a' });
+  });
+
+  it('hands Request Detail the whole order with the row at its place', async () => {
+    const { controller } = build(new ScriptedService().on('PUT', QUEUE, ok(withUnreadable)));
+    await controller.load();
+    const second = controller.queue[1];
+    if (!second) throw new Error('fixture has a second readable row');
+    const { queueList, queueIndex } = controller.orderFor(second);
+    expect(queueList.map((entry) => entry.id)).toEqual(['a', 'x', 'b']);
+    expect(queueIndex).toBe(2);
   });
 });

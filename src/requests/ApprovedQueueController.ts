@@ -1,5 +1,8 @@
 import { ScreenController, type CommonState } from '../core/ScreenController';
 import type { SongRequest } from '../service/records/requestRecords';
+import type { QueuedRequest } from '../core/screenTable';
+import { unreadableRowsOf, type UnreadableRow } from '../service/ApiEnvelope';
+import { withUnreadable } from '../service/unreadableOrder';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { landingIndex, moved } from '../core/dropIndex';
 import { numbered } from './numbering';
@@ -15,6 +18,8 @@ export function idsText(queue: readonly { id?: string }[]): string {
 /** The running queue; its order is always the one the service last answered with. */
 export class ApprovedQueueController extends ScreenController<ApprovedQueueState> {
   queue: SongRequest[] = [];
+  /** Rows of the last answer that could not be read; every order sent keeps them in place. */
+  unreadable: readonly UnreadableRow[] = [];
 
   constructor(private readonly context: RequestsContext) {
     super({ kind: 'Initial' }, context.errors);
@@ -50,7 +55,17 @@ export class ApprovedQueueController extends ScreenController<ApprovedQueueState
     if (this.queue[from] === undefined) return;
     this.queue = moved(this.queue, from, landingIndex(from, gap));
     this.redraw();
-    await this.reorder(idsText(this.queue));
+    await this.reorder(idsText(this.wholeOrder()));
+  }
+
+  /** What Request Detail needs to move the request: the whole order and its place in it. */
+  orderFor(request: SongRequest): { queueList: QueuedRequest[]; queueIndex: number } {
+    const queueList = this.wholeOrder();
+    return { queueList, queueIndex: queueList.indexOf(request) };
+  }
+
+  private wholeOrder(): QueuedRequest[] {
+    return withUnreadable(this.queue, this.unreadable);
   }
 
   redraw(): void {
@@ -69,6 +84,7 @@ export class ApprovedQueueController extends ScreenController<ApprovedQueueState
       { need: (answer) => answer.data?.requestSongs },
     );
     if (!list) return;
+    this.unreadable = unreadableRowsOf(list);
     this.queue = numbered(list);
     this.emit({ kind: 'Loaded' });
   }

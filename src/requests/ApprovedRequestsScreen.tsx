@@ -9,7 +9,7 @@ import { origin } from '../core/screenTable';
 import type { SongRequest } from '../service/records/requestRecords';
 import { ApprovedQueueController } from './ApprovedQueueController';
 import { QueueRow } from './QueueRow';
-import { QueueShortcuts } from './QueueShortcuts';
+import { QueueShortcuts } from '../ui/QueueShortcuts';
 import { useReorderableList } from '../ui/useReorderableList';
 import './requests.css';
 
@@ -25,13 +25,12 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
   const { hideSwiped } = gestures;
 
   const open = useCallback(
-    (request: SongRequest, index: number) => {
+    (request: SongRequest) => {
       if (request.id === undefined) return;
       navigate.replaceWith('requestDetail', {
         targetId: request.id,
         originCode: origin.approvedRequests,
-        queueList: controller.queue,
-        queueIndex: index,
+        ...controller.orderFor(request),
       });
     },
     [controller],

@@ -3,7 +3,7 @@ import type { NewRequest } from '../service/records/requestRecords';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { SingerPicture } from '../ui/SingerPicture';
 import { ReorderHandle, SwipeableRow } from '../ui/SwipeableRow';
-import { tipText } from './tipText';
+import { tipText } from '../ui/tipText';
 
 interface NewRequestCardProps {
   request: NewRequest;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BROKEN_ANSWER_TEXT } from '../core/settle';
+import { BROKEN_ANSWER_TEXT, unreadableRowsText } from '../core/settle';
+import { unusablePushMessaging } from '../platform/fakes';
+import { PushService } from '../service/PushService';
 import { NewRequestsController } from './NewRequestsController';
 import { newRequest } from '../testing/records';
 import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
@@ -40,6 +42,21 @@ describe('open', () => {
     expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
   });
 
+  it('loads when push messaging cannot be set up and no token can be read', async () => {
+    const { service, context } = build(new ScriptedService().on('GET', LIST, ok(songs('n1'))));
+    const messaging = unusablePushMessaging();
+    const push = new PushService({ ...context, messaging, showMessage: () => undefined });
+    const controller = new NewRequestsController({ ...context, push });
+    const states = statesOf(controller);
+    await controller.open();
+    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
+    expect(ids(controller)).toEqual(['n1']);
+    // No device is registered under "null", so the next opening tries the set-up again.
+    expect(service.sentTo('venue/device-token')).toEqual([]);
+    await new NewRequestsController({ ...context, push }).open();
+    expect(messaging.setUpAttempts).toBe(2);
+  });
+
   it('skips the registration once the device is registered', async () => {
     const { context, controller } = build(new ScriptedService().on('GET', LIST, ok(songs())));
     context.cache.deviceRegistered = true;
@@ -65,7 +82,7 @@ describe('load', () => {
     ['no answer', noAnswer, 'mapped: connection reset'],
     ['a "200" without data', ok(), BROKEN_ANSWER_TEXT],
     ['a "200" without the list', ok({}), BROKEN_ANSWER_TEXT],
-    ['a list of the wrong shape', ok({ requestSongs: [{ id: 5 }] }), BROKEN_ANSWER_TEXT],
+    ['a list of the wrong shape', ok({ requestSongs: { id: 5 } }), BROKEN_ANSWER_TEXT],
   ])('keeps the list after %s', async (_label, second, message) => {
     const { controller, states } = build(
       new ScriptedService().on('GET', LIST, ok(songs('a')), second),
@@ -153,6 +170,44 @@ describe('dropping and accepting all', () => {
     await controller.dropped(0, 3);
     expect(ids(controller)).toEqual(['b', 'c', 'a']);
     expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'mapped: connection reset' });
+  });
+
+  describe('with a row that cannot be read', () => {
+    // The second row's status is a text: it is left out, its id stays readable.
+    const list = {
+      requestSongs: [
+        ...songs('a').requestSongs,
+        { id: 'x', requestStatus: 'new' },
+        ...songs('b', 'c').requestSongs,
+      ],
+    };
+
+    it('shows the others and says one entry could not be read', async () => {
+      const { controller, states } = build(new ScriptedService().on('GET', LIST, ok(list)));
+      await controller.load();
+      expect(ids(controller)).toEqual(['a', 'b', 'c']);
+      expect(states).toEqual([
+        { kind: 'Loading' },
+        { kind: 'Failed', message: unreadableRowsText(1) },
+        { kind: 'Loaded' },
+      ]);
+    });
+
+    it('a move counts that row at its place, and Accept All names only what the host sees', async () => {
+      const service = new ScriptedService()
+        .on('GET', LIST, ok(list))
+        .on('PATCH', 'venue/7/requests/a', ok())
+        .on('POST', 'venue/7/approve-requests', ok());
+      const { controller } = build(service);
+      await controller.load();
+      // "a" dropped below "b": the whole list reads b, x, a, c.
+      await controller.dropped(0, 2);
+      expect(service.sentTo('venue/7/requests/a')[0]?.body).toEqual({ newPosition: 3 });
+      await controller.acceptAll();
+      expect(service.sentTo('venue/7/approve-requests')[0]?.body).toEqual({
+        requestIds: ['b', 'a', 'c'],
+      });
+    });
   });
 
   it('redraws without a call', () => {

@@ -3,12 +3,16 @@ import { RequestStatus, type NewRequest } from '../service/records/requestRecord
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { landingIndex, moved } from '../core/dropIndex';
 import type { RequestsContext } from './RequestsContext';
+import { unreadableRowsOf, type UnreadableRow } from '../service/ApiEnvelope';
+import { withUnreadable } from '../service/unreadableOrder';
 
 export type NewRequestsState = CommonState;
 
 /** The host's inbox of requests waiting for an answer. */
 export class NewRequestsController extends ScreenController<NewRequestsState> {
   requests: NewRequest[] = [];
+  /** Rows of the last answer that could not be read; a move's position counts them in place. */
+  unreadable: readonly UnreadableRow[] = [];
 
   constructor(private readonly context: RequestsContext) {
     super({ kind: 'Initial' }, context.errors);
@@ -34,6 +38,7 @@ export class NewRequestsController extends ScreenController<NewRequestsState> {
       need: (answer) => answer.data?.requestSongs,
     });
     if (!list) return;
+    this.unreadable = unreadableRowsOf(list);
     this.requests = [...list];
     this.emit({ kind: 'Loaded' });
   }
@@ -62,8 +67,12 @@ export class NewRequestsController extends ScreenController<NewRequestsState> {
     const id = request.id;
     if (id === undefined) return this.fail(BROKEN_ANSWER_TEXT);
     const { api, store } = this.context;
+    // The service counts the rows the client could not read, so the position does too.
+    const shownAt = this.requests.indexOf(request);
+    const wholeOrder = withUnreadable(this.requests, this.unreadable);
+    const position = shownAt === newIndex ? wholeOrder.indexOf(request) : newIndex;
     const answer = await this.call(() =>
-      api().moveNewRequest(store.venueIdentifier, id, newIndex + 1),
+      api().moveNewRequest(store.venueIdentifier, id, position + 1),
     );
     if (answer) this.emit({ kind: 'Loaded' });
   }

@@ -9,7 +9,7 @@ import { origin } from '../core/screenTable';
 import type { NewRequest } from '../service/records/requestRecords';
 import { NewRequestCard } from './NewRequestCard';
 import { NewRequestsController } from './NewRequestsController';
-import { QueueShortcuts } from './QueueShortcuts';
+import { QueueShortcuts } from '../ui/QueueShortcuts';
 import { useReorderableList } from '../ui/useReorderableList';
 import './requests.css';
 

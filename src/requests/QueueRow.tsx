@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { AppPalette, css } from '../ui/AppPalette';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { SongRequest } from '../service/records/requestRecords';
-import { QueueRequestCard } from './QueueRequestCard';
+import { QueueRequestCard } from '../ui/QueueRequestCard';
 import { ReorderHandle, SwipeableRow } from '../ui/SwipeableRow';
 
 interface QueueRowProps {
@@ -14,7 +14,8 @@ interface QueueRowProps {
   onSwiped(request: SongRequest): void;
 }
 
-const deleteOption = {
+/** What shows behind a row swiped away to delete it. */
+export const deleteOption = {
   className: 'request-row__delete',
   label: 'Delete',
   content: <MaterialIcon codePoint={0xe1b9} size={35} colour={css(AppPalette.white)} />,

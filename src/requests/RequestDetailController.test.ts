@@ -190,6 +190,20 @@ describe('move to top and end', () => {
     expect(controller.queueIndex).toBe(0);
   });
 
+  it('keeps a row the answer could not read in the list the next move sends', async () => {
+    const service = new ScriptedService().on(
+      'PUT',
+      QUEUE,
+      ok({ requestSongs: [{ id: 'd' }, { id: 'x', isWithdrawn: 'yes' }, { id: 'a' }] }),
+      ok({ requestSongs: [{ id: 'a' }, { id: 'x', isWithdrawn: 'yes' }, { id: 'd' }] }),
+    );
+    const { controller } = build(service, { queueList: five(), queueIndex: 3 });
+    await controller.moveToTop();
+    expect(controller.queueList?.map((entry) => entry.id)).toEqual(['d', 'x', 'a']);
+    await controller.moveToEnd();
+    expect(service.sentTo(QUEUE)[1]?.body).toMatchObject({ requestIds: 'x,a,d' });
+  });
+
   it('keeps list and index together after a failure', async () => {
     const service = new ScriptedService().on('PUT', QUEUE, noAnswer);
     const { controller, states } = build(service, { queueList: five(), queueIndex: 2 });

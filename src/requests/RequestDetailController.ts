@@ -8,6 +8,8 @@ import {
 import { idsText } from './ApprovedQueueController';
 import { moved } from '../core/dropIndex';
 import type { RequestsContext } from './RequestsContext';
+import { unreadableRowsOf } from '../service/ApiEnvelope';
+import { withUnreadable } from '../service/unreadableOrder';
 
 export type RequestDetailState =
   | CommonState
@@ -111,8 +113,11 @@ export class RequestDetailController extends ScreenController<RequestDetailState
     if (!list) return;
     const queueList = list.map((entry) => ({ ...entry, serial: 0 }));
     const queueIndex = target === 'top' ? 0 : queueList.length - 1;
-    this.queueList = queueList;
-    this.queueIndex = queueIndex;
+    // The next move names the rows the service sent but the client could not read, too.
+    const wholeOrder = withUnreadable(queueList, unreadableRowsOf(list));
+    const placed = wholeOrder.findIndex((entry) => entry.id === this.args.targetId);
+    this.queueList = wholeOrder;
+    this.queueIndex = placed === -1 ? (target === 'top' ? 0 : wholeOrder.length - 1) : placed;
     this.emit({ kind: 'PositionChanged', queueList, queueIndex });
   }
 

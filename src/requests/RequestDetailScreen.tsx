@@ -16,7 +16,7 @@ import type { RequestDetailArgs } from '../core/screenTable';
 import { leaveRequestDetail } from './leaveRequestDetail';
 import { requestStatusLabel } from './requestStatusLabel';
 import { SingerPicture } from '../ui/SingerPicture';
-import { tipText } from './tipText';
+import { tipText } from '../ui/tipText';
 import { useScreen } from '../ui/useScreen';
 import './requests.css';
 

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from './ApiClient';
+import { unreadableRowsOf } from './ApiEnvelope';
+import { settle } from '../core/settle';
+import { failureTexts } from '../testing/failureTexts';
 import type { HttpResult } from './HttpTransport';
 import { ScriptedService } from '../testing/scriptedService';
 
@@ -129,11 +132,11 @@ describe('decoding answers', () => {
       response(200, '{"code":"200","message":null,"data":null}'),
       'answer',
     ],
-    ['code sent as a number is broken', response(200, '{"code":200}'), 'broken'],
     ['a 2xx that is not JSON is broken', response(200, '<html>oops</html>'), 'broken'],
+    ['a 2xx JSON array is broken', response(200, '[{"code":"200"}]'), 'broken'],
     [
-      'a member of the wrong type is broken',
-      response(200, '{"code":"200","data":{"requestSongs":[{"tipAmount":"5"}]}}'),
+      'a "200" whose list is not a list is broken',
+      response(200, '{"code":"200","data":{"requestSongs":{"id":"n1"}}}'),
       'broken',
     ],
     [
@@ -169,5 +172,122 @@ describe('decoding answers', () => {
     const request = outcome.envelope.data?.requestSongs?.[0];
     expect(request?.tipAmount).toBe(5);
     expect(JSON.stringify(request)).toBe('{"songName":"Song","id":"n1","tipAmount":5}');
+  });
+});
+
+describe('lenient reading', () => {
+  const body = (json: unknown): HttpResult => ({
+    kind: 'response',
+    status: 200,
+    body: JSON.stringify(json),
+  });
+  const settled = async (outcome: Promise<Parameters<typeof settle>[0]>) =>
+    settle(await outcome, failureTexts);
+
+  it.each<[string, unknown, { ok: boolean; message?: string }]>([
+    [
+      'a refusal shows its message whatever data holds',
+      { code: '500', message: 'Venue is closed', data: '' },
+      { ok: false, message: 'Venue is closed' },
+    ],
+    [
+      'a refusal with data of another shape still shows its message',
+      { code: '500', message: 'Venue is closed', data: { requestSongs: 'none' } },
+      { ok: false, message: 'Venue is closed' },
+    ],
+    ['a numeric code reads as its text', { code: 200, data: { requestSongs: [] } }, { ok: true }],
+    [
+      'a numeric status does not spoil a success',
+      { status: 200, code: '200', data: { requestSongs: [] } },
+      { ok: true },
+    ],
+    [
+      'a numeric refusal code with a message',
+      { code: 404, message: 7 },
+      { ok: false, message: '7' },
+    ],
+  ])('%s', async (_name, json, expected) => {
+    const { api } = client(body(json));
+    await expect(settled(api.newRequests(1, 'UTC'))).resolves.toMatchObject(expected);
+  });
+
+  it('a carried member of another shape never fails the venue that carries it', async () => {
+    const { api } = client(
+      ok({
+        venues: [
+          {
+            id: 1,
+            name: 'Harbour',
+            latitude: -33.8,
+            longitude: 151.2,
+            venueTimingList: [{ id: 5, day: 'Mon' }],
+          },
+        ],
+      }),
+    );
+    const outcome = await api.nearbyVenues(-33.8, 151.2);
+    if (outcome.kind !== 'answer') throw new Error(`expected an answer, got ${outcome.kind}`);
+    expect(outcome.unreadableRows).toBe(0);
+    expect(outcome.envelope.data?.venues).toEqual([
+      { id: 1, name: 'Harbour', latitude: -33.8, longitude: 151.2, venueTimingList: undefined },
+    ]);
+  });
+
+  it('a login whose carried songs list holds a number still signs in', async () => {
+    const { api } = client(
+      ok({
+        companyName: 'Encore Co',
+        isMissingSongRequestsAllowed: false,
+        songsList: [{ songName: 'Hello', id: 12 }],
+      }),
+    );
+    const outcome = await api.login({ deviceId: 't', venueId: 1, password: 'p', timeZone: 'UTC' });
+    if (outcome.kind !== 'answer') throw new Error(`expected an answer, got ${outcome.kind}`);
+    expect(outcome.envelope.data).toMatchObject({
+      companyName: 'Encore Co',
+      isMissingSongRequestsAllowed: false,
+    });
+  });
+
+  it.each([
+    ['ids of another type', { requestIds: [1, 2] }],
+    ['a text', 'approved'],
+  ])('Accept All succeeds whatever its unread data holds: %s', async (_name, data) => {
+    const { api } = client(ok(data));
+    await expect(settled(api.approveRequests(1, ['n1'], 'UTC'))).resolves.toMatchObject({
+      ok: true,
+    });
+  });
+
+  it('leaves out an unreadable row, counts it, and keeps it with its id', async () => {
+    const bad = { id: 'n2', songName: 'Two', requestStatus: 'new' };
+    const { api } = client(
+      ok({ requestSongs: [{ id: 'n1' }, bad, 'not a row', { id: 'n3', tipAmount: 2 }] }),
+    );
+    const outcome = await api.newRequests(1, 'UTC');
+    if (outcome.kind !== 'answer') throw new Error(`expected an answer, got ${outcome.kind}`);
+    const rows = outcome.envelope.data?.requestSongs ?? [];
+    expect(rows.map((row) => row.id)).toEqual(['n1', 'n3']);
+    expect(outcome.unreadableRows).toBe(2);
+    expect(unreadableRowsOf(rows)).toEqual([
+      { index: 1, id: 'n2', raw: bad },
+      { index: 2, id: undefined, raw: 'not a row' },
+    ]);
+  });
+
+  it('counts a bad row inside a row that is read, but not inside one left out', async () => {
+    const singer = (id: string, extra: object) => ({ id, name: id, ...extra });
+    const { api } = client(
+      ok({
+        singers: [
+          singer('s1', { acceptedRequests: [{ id: 'a1' }, { id: 'a2', isWithdrawn: 'no' }] }),
+          singer('s2', { completedCount: 'two', acceptedRequests: [{ isWithdrawn: 'no' }] }),
+        ],
+      }),
+    );
+    const outcome = await api.singers(1);
+    if (outcome.kind !== 'answer') throw new Error(`expected an answer, got ${outcome.kind}`);
+    expect(outcome.envelope.data?.singers?.map((entry) => entry.id)).toEqual(['s1']);
+    expect(outcome.unreadableRows).toBe(2);
   });
 });

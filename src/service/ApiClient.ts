@@ -1,12 +1,11 @@
-import * as v from 'valibot';
-import { envelope, plainEnvelope } from './ApiEnvelope';
+import { envelope, plainEnvelope, type AnswerReader } from './ApiEnvelope';
 import type { ApiOutcome } from '../core/ApiOutcome';
 import type { HttpRequest, HttpTransport } from './HttpTransport';
 import {
   AttendeePageSchema,
   CityListSchema,
   CountryListSchema,
-  LoginReplySchema,
+  loginReply,
   StateListSchema,
   VenueDetailSchema,
   VenueListSchema,
@@ -17,7 +16,6 @@ import {
   MissingSongRequestListSchema,
   NewRequestListSchema,
   RequestDetailSchema,
-  RequestIdsSchema,
   SongRequestListSchema,
   type QueueBody,
 } from './records/requestRecords';
@@ -96,7 +94,7 @@ export class ApiClient {
       password: body.password,
       timeZone: body.timeZone,
     };
-    return this.send('POST', ['venue', 'login'], [], LoginReplySchema, ordered);
+    return this.send('POST', ['venue', 'login'], [], loginReply, ordered);
   }
   attendees(venueId: number, startTime: string, endTime: string, start: number, limit = 20) {
     const query: Query = [
@@ -123,7 +121,7 @@ export class ApiClient {
       'POST',
       ['venue', 'device-token'],
       [],
-      envelope(v.string()),
+      plainEnvelope,
       { deviceId, venueId },
       { Authorization: `Bearer ${accessToken}` },
     );
@@ -170,7 +168,7 @@ export class ApiClient {
       'POST',
       ['venue', venueId, 'approve-requests'],
       [['timeZone', timeZone]],
-      envelope(RequestIdsSchema),
+      plainEnvelope,
       { requestIds },
     );
   }
@@ -308,24 +306,19 @@ export class ApiClient {
     return this.send('DELETE', ['venue', venueId, 'deleteAllNotifications'], [], plainEnvelope, {});
   }
 
-  private count<S extends v.GenericSchema>(
-    venueId: number,
-    endpoint: string,
-    timeZone: string,
-    schema: S,
-  ) {
-    return this.send('GET', ['venue', venueId, endpoint], [['timeZone', timeZone]], schema);
+  private count<E>(venueId: number, endpoint: string, timeZone: string, reader: AnswerReader<E>) {
+    return this.send('GET', ['venue', venueId, endpoint], [['timeZone', timeZone]], reader);
   }
 
   /** Builds the request, sends it and decodes the answer into an outcome. */
-  private async send<S extends v.GenericSchema>(
+  private async send<E>(
     method: Method,
     segments: Segment[],
     query: Query,
-    schema: S,
+    reader: AnswerReader<E>,
     body: object = {},
     extraHeaders: Record<string, string> = {},
-  ): Promise<ApiOutcome<v.InferOutput<S>>> {
+  ): Promise<ApiOutcome<E>> {
     const path = segments.map((segment) => encodeURIComponent(String(segment))).join('/');
     const search = new URLSearchParams(
       query.map(([key, value]) => [key, String(value)]),
@@ -357,12 +350,8 @@ export class ApiClient {
     } catch {
       return { kind: 'broken', detail: 'the answer is not JSON' };
     }
-    const decoded = v.safeParse(schema, json);
-    if (!decoded.success) {
-      const issue = decoded.issues[0];
-      const where = issue.path?.map((item) => String(item.key)).join('.') ?? 'answer';
-      return { kind: 'broken', detail: `${where}: ${issue.message}` };
-    }
-    return { kind: 'answer', envelope: decoded.output };
+    const reading = reader(json);
+    if (!reading.ok) return { kind: 'broken', detail: reading.detail };
+    return { kind: 'answer', envelope: reading.envelope, unreadableRows: reading.unreadableRows };
   }
 }

@@ -4,11 +4,14 @@ import type { PlainEnvelope } from './ApiEnvelope';
 import { ApiErrorMapper, NO_CONNECTION_TEXT } from './ApiErrorMapper';
 import type { ApiOutcome, TransportFailure } from '../core/ApiOutcome';
 import { BROKEN_ANSWER_TEXT, settle } from '../core/settle';
+import { NO_VENUE, SessionStore } from '../core/SessionStore';
+import { InMemoryPreferenceStore } from '../platform/PreferenceStore';
 
-function mapperWith(connection: ConnectionKind = 'wifi') {
+function mapperWith(connection: ConnectionKind = 'wifi', signedIn = true) {
   const started: string[] = [];
   const mapper = new ApiErrorMapper({
     network: { connectionKind: async () => connection },
+    signedIn: () => signedIn,
     startSignOut: () => started.push('signOut'),
     showUpdatePrompt: () => started.push('update'),
   });
@@ -173,6 +176,7 @@ describe('settle with the error mapper', () => {
     const order: string[] = [];
     const mapper = new ApiErrorMapper({
       network: { connectionKind: async () => 'wifi' },
+      signedIn: () => true,
       startSignOut: () => order.push('signOut started'),
       showUpdatePrompt: () => order.push('update'),
     });
@@ -180,6 +184,36 @@ describe('settle with the error mapper', () => {
     order.push('asked');
     order.push(await text);
     expect(order).toEqual(['signOut started', 'asked', 'Bye']);
+  });
+});
+
+describe('while no venue is signed in', () => {
+  it.each([
+    ['code "401"', refused(401, '{"code":"401","message":"Gone"}'), 'Gone', []],
+    ['code "403"', refused(403, '{"code":"403","message":"No"}'), 'No', []],
+    ['status "503" without a message', refused(503, '{"status":"503"}'), 'null', []],
+    ['code "410" still prompts', refused(426, '{"code":"410","message":"Old"}'), 'Old', ['update']],
+  ])(
+    'a refusal with %s shows its text and starts no sign-out',
+    async (_n, failure, text, started) => {
+      const { mapper, started: actions } = mapperWith('wifi', false);
+      await expect(mapper.textFor(failure)).resolves.toBe(text);
+      expect(actions).toEqual(started);
+    },
+  );
+
+  it.each<[string, Record<string, boolean | number>, boolean]>([
+    ['nothing stored', {}, false],
+    ['isLogin false with a venue stored', { isLogin: false, venueId: 7 }, false],
+    ['isLogin true with venue -1 stored', { isLogin: true, venueId: NO_VENUE }, false],
+    ['isLogin true without a venue', { isLogin: true }, false],
+    ['isLogin true with venue 7', { isLogin: true, venueId: 7 }, true],
+  ])('the store reads %s as signed in: %s', (_name, stored, expected) => {
+    const store = SessionStore.fromValues(
+      new InMemoryPreferenceStore(),
+      new Map(Object.entries(stored)),
+    );
+    expect(store.hasSignedInVenue).toBe(expected);
   });
 });
 

@@ -7,6 +7,8 @@ export const NO_CONNECTION_TEXT = 'Please check your internet connection';
 
 export interface ErrorMapperDeps {
   network: NetworkStatus;
+  /** Whether a venue is signed in now; with none there is no session for a refusal to end. */
+  signedIn(): boolean;
   /** Starts the sign-out without waiting for it. */
   startSignOut(): void;
   /** Opens the update prompt without waiting for it. */
@@ -49,7 +51,9 @@ export function readFailure(failure: TransportFailure): FailureReading {
 
 /**
  * Turns a non-2xx answer or a missing answer into the text the host sees, and starts the
- * forced sign-out or the update prompt that the answer calls for.
+ * forced sign-out or the update prompt that the answer calls for. A refusal that asks for a
+ * sign-out while no venue is signed in only shows its text: signing out would reopen the sign-in
+ * screen, whose loads would be refused again without end.
  */
 export class ApiErrorMapper implements FailureTexts {
   constructor(private readonly deps: ErrorMapperDeps) {}
@@ -69,7 +73,9 @@ export class ApiErrorMapper implements FailureTexts {
   private async map(failure: TransportFailure, mayStartSignOut: boolean): Promise<string> {
     const reading = readFailure(failure);
     if (reading.kind === 'noEnvelope') return this.noAnswerText(failure);
-    if (reading.consequence === 'signOut' && mayStartSignOut) this.deps.startSignOut();
+    if (reading.consequence === 'signOut' && mayStartSignOut && this.deps.signedIn()) {
+      this.deps.startSignOut();
+    }
     if (reading.consequence === 'update') this.deps.showUpdatePrompt();
     return reading.message;
   }

@@ -92,3 +92,51 @@ describe('refreshOne', () => {
     expect(http.sent.map((request) => request.path)).toEqual(['venue/4/requestsCount']);
   });
 });
+
+describe('fetchOne', () => {
+  it.each([
+    ['a "200" with its count', code('200', { requestCount: 3 }), 3],
+    ['a "200" with a count of 0', code('200', { requestCount: 0 }), 0],
+    ['a refused call', code('500', { requestCount: 9 }), undefined],
+    ['a "200" without a count', code('200', {}), undefined],
+    ['no answer', undefined, undefined],
+  ])('hands back the count without storing it: %s', async (_, answer, expected) => {
+    const { badges, http, notified } = counts(answer ? { newSongRequestsCount: answer } : {});
+    badges.set('missingRequestsCount', 5);
+    const before = notified();
+    expect(await badges.fetchOne('missingRequestsCount')).toBe(expected);
+    expect(badges.missingRequestsCount).toBe(5);
+    expect(notified()).toBe(before);
+    expect(http.sent.map((request) => request.path)).toEqual(['venue/4/newSongRequestsCount']);
+  });
+});
+
+describe('set', () => {
+  it.each([0, 3])(
+    'wins over a refresh under way, set after %i of its answers, and leaves the other counts to it',
+    async (answeredBeforeSet) => {
+      const { badges, http } = counts({
+        requestsCount: code('200', { requestCount: 3 }),
+        unseenApprovedRequestWithdrawCount: code('200', { requestCount: 2 }),
+        newSongRequestsCount: code('200', { requestCount: 1 }),
+        getNotificationCount: code('200', { notificationCount: 12 }),
+      });
+      http.holdAnswers = true;
+      const refreshing = badges.refresh();
+      for (let answered = 0; answered < 4; answered++) {
+        await settled();
+        if (answered === answeredBeforeSet) badges.set('notificationCount', 0);
+        http.release();
+      }
+      await refreshing;
+      expect(values(badges)).toEqual([3, 2, 1, 0]);
+    },
+  );
+
+  it('lets a read that starts after it store its answer', async () => {
+    const { badges } = counts({ getNotificationCount: code('200', { notificationCount: 4 }) });
+    badges.set('notificationCount', 0);
+    await badges.refreshOne('notificationCount');
+    expect(badges.notificationCount).toBe(4);
+  });
+});

@@ -40,6 +40,13 @@ export class BadgeCounts extends Observable {
   approvedWithdrawCount = 0;
   missingRequestsCount = 0;
   notificationCount = 0;
+  /** Counts up with each `set`, so a refresh that was under way then cannot undo it. */
+  private readonly sets: Record<CountName, number> = {
+    newRequestsCount: 0,
+    approvedWithdrawCount: 0,
+    missingRequestsCount: 0,
+    notificationCount: 0,
+  };
 
   constructor(private readonly source: CountSource) {
     super();
@@ -47,6 +54,7 @@ export class BadgeCounts extends Observable {
 
   /** Sets one count from a feature screen and tells the drawers. */
   set(name: CountName, value: number): void {
+    this.sets[name] += 1;
     this[name] = value;
     this.notify();
   }
@@ -56,21 +64,33 @@ export class BadgeCounts extends Observable {
    * error mapper, so a count call can neither sign the host out nor prompt for an update.
    */
   async refresh(): Promise<void> {
-    for (const name of COUNT_NAMES) await this.read(name);
+    const setsAtStart = { ...this.sets };
+    for (const name of COUNT_NAMES) await this.read(name, setsAtStart[name]);
     this.notify();
   }
 
   /** Re-reads one count as `refresh` does, and tells the drawers only when it was read. */
   async refreshOne(name: CountName): Promise<void> {
-    if (await this.read(name)) this.notify();
+    if (await this.read(name, this.sets[name])) this.notify();
   }
 
-  private async read(name: CountName): Promise<boolean> {
+  /**
+   * Asks the service for one count and hands it back without storing it, for a screen that
+   * sets the count itself; undefined on any failure, which is as silent as in `refresh`.
+   */
+  async fetchOne(name: CountName): Promise<number | undefined> {
     const { api, venueIdentifier, timeZone } = this.source;
     const outcome = await READS[name](api(), venueIdentifier(), timeZone());
-    if (outcome.kind !== 'answer' || outcome.envelope.code !== SUCCESS_CODE) return false;
+    if (outcome.kind !== 'answer' || outcome.envelope.code !== SUCCESS_CODE) return undefined;
     const data = outcome.envelope.data;
-    const value = name === 'notificationCount' ? data?.notificationCount : data?.requestCount;
+    return name === 'notificationCount' ? data?.notificationCount : data?.requestCount;
+  }
+
+  /** `setsAtStart`: the count's sets when the refresh began; a set since then wins. */
+  private async read(name: CountName, setsAtStart: number): Promise<boolean> {
+    const value = await this.fetchOne(name);
+    // A screen that set the count after this refresh began knows better than its answer.
+    if (this.sets[name] !== setsAtStart) return false;
     if (value === undefined) return false;
     this[name] = value;
     return true;

@@ -1,3 +1,5 @@
+import { CALL_TIME_LIMIT_MS } from '../core/timeLimit';
+
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   url: string;
@@ -10,27 +12,50 @@ export type HttpResult =
 
 /**
  * Sends one HTTP request. Never throws: a request that gets no answer (network down,
- * connection dropped, refused) resolves to `no-answer` with the platform's description.
- * No time-out and no retry.
+ * connection dropped, refused, or no complete answer within the time limit) resolves to
+ * `no-answer` with a description of what went wrong. No retry.
  */
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResult>;
 }
 
-export const fetchTransport: HttpTransport = {
-  async send(request) {
-    try {
-      const response = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-      });
-      return { kind: 'response', status: response.status, body: await response.text() };
-    } catch (error) {
-      return {
-        kind: 'no-answer',
-        description: error instanceof Error ? error.message : String(error),
-      };
-    }
-  },
-};
+/** The no-answer description of a call that ran out of time. */
+export function timedOutText(limitMs: number): string {
+  return `The service did not answer within ${Math.round(limitMs / 1000)} seconds.`;
+}
+
+type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+
+/**
+ * The browser's fetch, with every call aborted once `timeLimitMs` has passed without a whole
+ * answer (the body included), so a stalled connection can never hold a screen's overlay up.
+ */
+export function createFetchTransport(
+  timeLimitMs: number = CALL_TIME_LIMIT_MS,
+  fetchFn: Fetch = (url, init) => fetch(url, init),
+): HttpTransport {
+  return {
+    async send(request) {
+      const abort = new AbortController();
+      const timer = setTimeout(() => abort.abort(), timeLimitMs);
+      try {
+        const response = await fetchFn(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          signal: abort.signal,
+        });
+        return { kind: 'response', status: response.status, body: await response.text() };
+      } catch (error) {
+        if (abort.signal.aborted)
+          return { kind: 'no-answer', description: timedOutText(timeLimitMs) };
+        return {
+          kind: 'no-answer',
+          description: error instanceof Error ? error.message : String(error),
+        };
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}

@@ -19,7 +19,9 @@ class FakeMessaging implements PushMessaging {
   messageListeners: Array<(message: ForegroundMessage) => void> = [];
   tokenListeners: Array<(token: string) => void> = [];
   tokenReads = 0;
-  constructor(private token: string | null | Error = 'tok-1') {}
+  /** How many set-ups fail at their first subscription before one works. */
+  subscribeFailures = 0;
+  constructor(private token: string | null | Error | 'never answers' = 'tok-1') {}
   async initialize(): Promise<void> {}
   async requestPermission(options: PushPermissionOptions): Promise<void> {
     this.permissionRequests.push(options);
@@ -28,9 +30,14 @@ class FakeMessaging implements PushMessaging {
   async getToken(): Promise<string | null> {
     this.tokenReads += 1;
     if (this.token instanceof Error) throw this.token;
+    if (this.token === 'never answers') return new Promise(() => undefined);
     return this.token;
   }
   onForegroundMessage(listener: (message: ForegroundMessage) => void): void {
+    if (this.subscribeFailures > 0) {
+      this.subscribeFailures -= 1;
+      throw new Error('messaging is not supported here');
+    }
     this.messageListeners.push(listener);
   }
   onTokenRefresh(listener: (token: string) => void): void {
@@ -54,7 +61,8 @@ function setup(
   options: {
     stored?: Record<string, StoredValue>;
     answers?: HttpResult[];
-    token?: string | null | Error;
+    token?: string | null | Error | 'never answers';
+    tokenTimeLimitMs?: number;
   } = {},
 ) {
   const stored = new Map<string, StoredValue>(Object.entries(options.stored ?? { venueId: 12 }));
@@ -71,6 +79,7 @@ function setup(
     cache,
     api,
     showMessage: (text) => shown.push(text),
+    tokenTimeLimitMs: options.tokenTimeLimitMs,
   });
   return { push, store, cache, messaging, http, api, shown };
 }
@@ -152,6 +161,38 @@ describe('currentToken', () => {
     expect(messaging.tokenReads).toBe(0);
   });
 
+  it('a set-up that fails still gives the token, and is tried again on the next use', async () => {
+    const { push, cache, messaging } = setup();
+    messaging.subscribeFailures = 1;
+    await expect(push.currentToken()).resolves.toBe('tok-1');
+    expect(messaging.messageListeners).toHaveLength(0);
+    cache.pushToken = 'null';
+    await expect(push.currentToken()).resolves.toBe('tok-1');
+    expect(messaging.permissionRequests).toHaveLength(2);
+    // Once it works, each subscription exists once and later uses set up nothing more.
+    expect(messaging.messageListeners).toHaveLength(1);
+    expect(messaging.tokenListeners).toHaveLength(1);
+    await push.start();
+    expect(messaging.permissionRequests).toHaveLength(2);
+  });
+
+  it('a token read that never answers gives "null" after the time limit; the next use reads again', async () => {
+    const { push, cache, messaging } = setup({ token: 'never answers', tokenTimeLimitMs: 20 });
+    await expect(push.currentToken()).resolves.toBe('null');
+    expect(cache.pushToken).toBe('null');
+    await expect(push.currentToken()).resolves.toBe('null');
+    expect(messaging.tokenReads).toBe(2);
+  });
+
+  it('a refresh that arrives while a read waits is not overwritten by the late "null"', async () => {
+    const { push, cache, messaging } = setup({ token: 'never answers', tokenTimeLimitMs: 20 });
+    await push.start();
+    const reading = push.currentToken();
+    messaging.refresh('tok-2');
+    await expect(reading).resolves.toBe('tok-2');
+    expect(cache.pushToken).toBe('tok-2');
+  });
+
   it('sets up the messaging first when start has not run', async () => {
     const { push, cache, messaging } = setup();
     await expect(push.currentToken()).resolves.toBe('tok-1');
@@ -178,12 +219,14 @@ describe('registerDevice', () => {
   });
 
   it.each([
-    ['nothing stored', {}],
-    ['a signed-out venue', { venueId: NO_VENUE }],
-  ])('sends nothing for %s', async (_name, stored) => {
-    const { push, http } = setup({ stored });
-    await push.registerDevice('tok-9');
+    ['nothing stored', {}, 'tok-9'],
+    ['a signed-out venue', { venueId: NO_VENUE }, 'tok-9'],
+    ['the "null" of a token that could not be read', { venueId: 12 }, 'null'],
+  ])('sends nothing for %s', async (_name, stored, token) => {
+    const { push, http, cache } = setup({ stored });
+    await push.registerDevice(token);
     expect(http.requests).toEqual([]);
+    expect(cache.deviceRegistered).toBe(false);
   });
 
   it.each<[string, HttpResult]>([
@@ -233,6 +276,7 @@ describe('token refresh', () => {
       push,
       errors: new ApiErrorMapper({
         network: { connectionKind: async () => 'wifi' },
+        signedIn: () => true,
         startSignOut: () => undefined,
         showUpdatePrompt: () => undefined,
       }),

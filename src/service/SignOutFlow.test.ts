@@ -7,13 +7,18 @@ import { ApiErrorMapper } from './ApiErrorMapper';
 import type { HttpRequest, HttpResult } from './HttpTransport';
 import { ScriptedService, type SentRequest } from '../testing/scriptedService';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
-import { SignOutFlow } from './SignOutFlow';
+import { SIGN_OUT_NOT_STORED_TEXT, SignOutFlow } from './SignOutFlow';
+import type { PushTokens } from '../core/PushTokens';
 
 /** A signed-in venue 42 whose logout calls get the scripted answers in turn. */
-function signedIn(answers: HttpResult[]) {
+function signedIn(
+  answers: HttpResult[],
+  platform = new InMemoryPreferenceStore(),
+  push: PushTokens = { currentToken: async () => 'tok/1', registerDevice: async () => undefined },
+) {
   const log: string[] = [];
   const store = SessionStore.fromValues(
-    new InMemoryPreferenceStore(),
+    platform,
     new Map<string, boolean | number | string>([
       [SessionKey.isLogin, true],
       [SessionKey.venueId, 42],
@@ -40,9 +45,11 @@ function signedIn(answers: HttpResult[]) {
     api: () => api,
     store,
     cache,
-    push: { currentToken: async () => 'tok/1', registerDevice: async () => undefined },
+    push,
+    tokenTimeLimitMs: 20,
     errors: new ApiErrorMapper({
       network: { connectionKind: async () => 'wifi' },
+      signedIn: () => store.hasSignedInVenue,
       startSignOut: () => {
         log.push('startSignOut');
         void flow.start();
@@ -90,6 +97,40 @@ describe('SignOutFlow', () => {
     expectSignedOut(session);
   });
 
+  it('logs out with the token "null" when the token read does not end within the limit', async () => {
+    const hanging: PushTokens = {
+      currentToken: () => new Promise(() => undefined),
+      registerDevice: async () => undefined,
+    };
+    const session = signedIn(
+      [json(200, { code: '200', message: 'Logged out' })],
+      new InMemoryPreferenceStore(),
+      hanging,
+    );
+    await session.flow.start();
+    expect(session.log).toEqual([
+      'showBlocking',
+      'PUT https://host/Encorely/api/venue/42/logout?deviceId=null',
+      'hideBlocking',
+      'openSignIn',
+    ]);
+  });
+
+  it('tells the host when the device could not store the sign-out', async () => {
+    const platform = new InMemoryPreferenceStore();
+    platform.failingKeys.add(SessionKey.isLogin);
+    const session = signedIn([json(200, { code: '200', message: 'Logged out' })], platform);
+    await session.flow.start();
+    expect(session.log).toEqual([
+      'showBlocking',
+      LOGOUT,
+      'hideBlocking',
+      'openSignIn',
+      `message: ${SIGN_OUT_NOT_STORED_TEXT}`,
+    ]);
+    expectSignedOut(session);
+  });
+
   it.each([
     [
       'a refusing code on a 2xx answer',
@@ -101,7 +142,11 @@ describe('SignOutFlow', () => {
       json(200, { code: '401', message: 'Hm' }),
       'Hm',
     ],
-    ['a 2xx answer that does not decode', json(200, { code: 200 }), BROKEN_ANSWER_TEXT],
+    [
+      'a 2xx answer that is no envelope',
+      { kind: 'response', status: 200, body: '["logged out"]' } as HttpResult,
+      BROKEN_ANSWER_TEXT,
+    ],
     [
       'an HTML 500',
       { kind: 'response', status: 500, body: '<h1>Oops</h1>' } as HttpResult,

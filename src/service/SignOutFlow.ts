@@ -6,6 +6,11 @@ import { SUCCESS_CODE } from '../core/Envelope';
 import { readFailure, type ApiErrorMapper } from './ApiErrorMapper';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { textForm } from '../core/textForm';
+import { CALL_TIME_LIMIT_MS, withinTimeLimit } from '../core/timeLimit';
+
+/** Shown when the sign-out happened in this run but the device did not keep it. */
+export const SIGN_OUT_NOT_STORED_TEXT =
+  'You are signed out, but this device could not store the sign-out, so Encorely may open signed in next time.';
 
 export interface SignOutDeps {
   api(): ApiClient;
@@ -17,6 +22,8 @@ export interface SignOutDeps {
   hideBlocking(): void;
   showMessage(text: string): void;
   openSignIn(): void;
+  /** How long the push-token read may take before the logout goes with "null"; 30 s unless given. */
+  tokenTimeLimitMs?: number;
 }
 
 /**
@@ -47,15 +54,21 @@ export class SignOutFlow {
     const { deps } = this;
     deps.showBlocking();
     const venueId = deps.store.venueIdentifier;
-    const token = await deps.push.currentToken().catch((error: unknown) => {
+    // The wait dialog covers everything, so the token read must end even if the platform hangs.
+    const read = deps.push.currentToken().catch((error: unknown) => {
       console.warn('No push token could be read for the logout call.', error);
       return 'null';
     });
+    const token = await withinTimeLimit(
+      read,
+      deps.tokenTimeLimitMs ?? CALL_TIME_LIMIT_MS,
+      () => 'null',
+    );
     const outcome = await deps.api().logout(venueId, token);
     deps.hideBlocking();
     switch (outcome.kind) {
       case 'answer':
-        if (outcome.envelope.code === SUCCESS_CODE) this.endSession();
+        if (outcome.envelope.code === SUCCESS_CODE) await this.endSession();
         else deps.showMessage(textForm(outcome.envelope.message));
         return;
       case 'broken':
@@ -66,16 +79,18 @@ export class SignOutFlow {
         // The service refusing the logout because the session is already over leaves nothing
         // to keep: the host ends signed out, as they would after a successful logout.
         const reading = readFailure(outcome.failure);
-        if (reading.kind === 'envelope' && reading.consequence === 'signOut') this.endSession();
+        if (reading.kind === 'envelope' && reading.consequence === 'signOut')
+          await this.endSession();
         deps.showMessage(text);
         return;
       }
     }
   }
 
-  private endSession(): void {
-    this.deps.store.clearSession();
+  private async endSession(): Promise<void> {
+    const stored = this.deps.store.clearSession();
     this.deps.cache.resetForSignOut();
     this.deps.openSignIn();
+    if (!(await stored)) this.deps.showMessage(SIGN_OUT_NOT_STORED_TEXT);
   }
 }

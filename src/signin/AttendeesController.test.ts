@@ -105,16 +105,61 @@ describe('stepping', () => {
 });
 
 describe('paging', () => {
-  it('asks for the next page only while fewer than the known total are shown', async () => {
-    const timings = [event('Friday 8:00 PM to 11:00 PM', 3, ['Ann', 'Bo'])];
-    const { controller, http } = build(timings);
-    http.replace(
+  const people = (from: number, count: number) =>
+    Array.from({ length: count }, (_, at) => ({ name: `P${from + at}`, id: from + at }));
+  const names = (controller: AttendeesController) =>
+    controller.attendees.map((person) => person.name);
+
+  it('a refused page is asked for again on the next scroll, and the rest follow', async () => {
+    const first = people(0, 20).map((person) => person.name);
+    const { controller, http } = build([event('Friday 8:00 PM to 11:00 PM', 27, first)]);
+    http.on(
       'venue/1/attendees',
-      ok({ attendees: [{ name: 'Cy', id: 3, image: 'c.png' }], totalAttendees: 3 }),
+      refused('Try later'),
+      ok({ attendees: people(20, 7), totalAttendees: 27 }),
+    );
+    await controller.loadMore();
+    expect(controller.state).toEqual({ kind: 'Failed', message: 'Try later' });
+    await controller.loadMore();
+    await controller.loadMore();
+    expect(http.queries('venue/1/attendees').map((query) => query.start)).toEqual(['1', '1']);
+    expect(names(controller)).toEqual(people(0, 27).map((person) => person.name));
+    expect(controller.hasMore).toBe(false);
+  });
+
+  it('a first page cut short is completed without repeating the rows shown', async () => {
+    const { controller, http } = build([event('Friday 8:00 PM to 11:00 PM', 22, ['P0', 'P1'])]);
+    http.on(
+      'venue/1/attendees',
+      ok({ attendees: people(0, 20), totalAttendees: 22 }),
+      ok({ attendees: people(20, 2), totalAttendees: 22 }),
     );
     await controller.loadMore();
     await controller.loadMore();
-    expect(http.queries('venue/1/attendees').map((query) => query.start)).toEqual(['1']);
-    expect(controller.attendees.map((person) => person.name)).toEqual(['Ann', 'Bo', 'Cy']);
+    await controller.loadMore();
+    expect(http.queries('venue/1/attendees').map((query) => query.start)).toEqual(['0', '1']);
+    expect(names(controller)).toEqual(people(0, 22).map((person) => person.name));
+  });
+
+  it('a page with an unreadable row still moves on to the next page', async () => {
+    const first = people(0, 20).map((person) => person.name);
+    const { controller, http } = build([event('Friday 8:00 PM to 11:00 PM', 45, first)]);
+    const second = [...people(20, 19), { name: 'P39', id: 'thirty-nine' }];
+    http.on(
+      'venue/1/attendees',
+      ok({ attendees: second, totalAttendees: 45 }),
+      ok({ attendees: people(40, 5), totalAttendees: 45 }),
+    );
+    await controller.loadMore();
+    await controller.loadMore();
+    expect(http.queries('venue/1/attendees').map((query) => query.start)).toEqual(['1', '2']);
+    expect(controller.attendees).toHaveLength(44);
+    expect(controller.hasMore).toBe(false);
+  });
+
+  it('asks for nothing once every attendee is shown', async () => {
+    const { controller, http } = build([event('Friday 8:00 PM to 11:00 PM', 2, ['Ann', 'Bo'])]);
+    await controller.loadMore();
+    expect(http.sent).toEqual([]);
   });
 });

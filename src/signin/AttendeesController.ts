@@ -2,6 +2,7 @@ import type { AppContext } from '../service/AppContext';
 import { ScreenController, type CommonState } from '../core/ScreenController';
 import type { AttendeeEvent, AttendeesArgs } from '../core/screenTable';
 import { textForm } from '../core/textForm';
+import { unreadableRowsOf } from '../service/ApiEnvelope';
 import { eventLabels, type EventLabels } from './eventLabels';
 
 export type AttendeesState = CommonState;
@@ -17,6 +18,8 @@ export class AttendeesController extends ScreenController<AttendeesState> {
   index: number;
   pageIndex = 0;
   knownTotal: number;
+  /** Rows the service has sent for the current event; the next page is worked out from it. */
+  private received: number;
   labels: EventLabels;
   previousArrow = ARROW_INACTIVE;
   nextArrow = ARROW_INACTIVE;
@@ -28,6 +31,7 @@ export class AttendeesController extends ScreenController<AttendeesState> {
     super({ kind: 'Initial' }, deps.errors);
     this.index = args.index;
     this.knownTotal = this.currentEvent?.totalAttendees ?? 0;
+    this.received = this.attendees.length;
     this.labels = this.labelsNow();
     this.colourArrows();
   }
@@ -40,14 +44,17 @@ export class AttendeesController extends ScreenController<AttendeesState> {
     return this.currentEvent?.attendees ?? [];
   }
 
-  /** More remain on the service than are shown. */
+  /** More remain on the service than it has sent. */
   get hasMore(): boolean {
-    return this.attendees.length < this.knownTotal;
+    return this.received < this.knownTotal;
   }
 
   async loadPage(): Promise<void> {
     const event = this.currentEvent;
     if (!event) return;
+    const page = this.pageIndex;
+    // Rows of this page that are already shown (a first page the details screen cut short).
+    const alreadyShown = Math.max(0, this.received - page * ATTENDEES_PAGE_SIZE);
     const answer = await this.call(() =>
       this.deps
         .api()
@@ -55,22 +62,28 @@ export class AttendeesController extends ScreenController<AttendeesState> {
           this.args.venueId,
           textForm(event.startTimeUTC),
           textForm(event.endTimeUTC),
-          this.pageIndex,
+          page,
           ATTENDEES_PAGE_SIZE,
         ),
     );
     if (!answer) return;
-    const page = answer.data;
-    event.attendees = [...(event.attendees ?? []), ...(page?.attendees ?? [])];
-    this.knownTotal = page?.totalAttendees ?? this.knownTotal;
+    const rows = answer.data?.attendees ?? [];
+    event.attendees = [...(event.attendees ?? []), ...rows.slice(alreadyShown)];
+    // Rows left out as unreadable were sent all the same: the next page follows them.
+    const sent = rows.length + unreadableRowsOf(rows).length;
+    this.received = Math.max(this.received, page * ATTENDEES_PAGE_SIZE + sent);
+    this.knownTotal = answer.data?.totalAttendees ?? this.knownTotal;
     this.labels = this.labelsNow();
     this.emit({ kind: 'Loaded' });
   }
 
-  /** The list reached its end: the next page, when the service holds more than is shown. */
+  /**
+   * The list reached its end: the page after the rows received so far, when the service holds
+   * more. Worked out afresh each time, so a refused page is asked for again on the next scroll.
+   */
   async loadMore(): Promise<void> {
     if (!this.hasMore) return;
-    this.pageIndex += 1;
+    this.pageIndex = Math.floor(this.received / ATTENDEES_PAGE_SIZE);
     await this.loadPage();
   }
 
@@ -89,6 +102,7 @@ export class AttendeesController extends ScreenController<AttendeesState> {
     this.index = target;
     this.knownTotal = event.totalAttendees ?? 0;
     this.pageIndex = 0;
+    this.received = 0;
     event.attendees = [];
     this.colourArrows();
     await this.loadPage();

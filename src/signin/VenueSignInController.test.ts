@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
+import { unusablePushMessaging } from '../platform/fakes';
+import { PushService } from '../service/PushService';
 import { namedOnly } from './directoryEntries';
 import { VenueSignInController, type VenueSignInState } from './VenueSignInController';
 import { noAnswer, ok, refused } from '../testing/scriptedService';
-import { contextFixture, ZONE } from '../testing/scriptedContext';
+import { contextFixture, statesOf, ZONE } from '../testing/scriptedContext';
 
 const venue = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -250,6 +252,37 @@ describe('directory cascade', () => {
     expect(controller.cities).toContain('Sydney');
   });
 
+  it.each<[string, string, (controller: VenueSignInController) => Promise<void>]>([
+    ['countries', 'venue/countryList', (c) => c.loadCountries()],
+    ['states', 'venue/stateList', (c) => c.chooseCountry('Australia')],
+    ['cities', 'venue/citiesList', (c) => c.chooseState('Victoria')],
+    ['venues', 'venue/locationVenue', (c) => c.chooseCity('Newcastle')],
+  ])(
+    'a "200" without data for the %s says the answer was unreadable and keeps the lists',
+    async (_list, path, load) => {
+      const built = await drilled();
+      const lists = (c: VenueSignInController) => [c.countries, c.states, c.cities, c.venues];
+      const before = lists(built.controller);
+      built.http.replace(path, ok(undefined));
+      await load(built.controller);
+      expect(built.states.at(-1)).toEqual({ kind: 'Failed', message: BROKEN_ANSWER_TEXT });
+      expect(lists(built.controller)).toEqual(before);
+    },
+  );
+
+  it('a nearby "200" without data says the answer was unreadable and still loads the countries', async () => {
+    const built = build();
+    built.http.replace('venue/nearby-venues', ok(undefined));
+    await built.controller.start();
+    expect(built.states).toContainEqual({ kind: 'Failed', message: BROKEN_ANSWER_TEXT });
+    expect(built.controller.countries).toEqual([
+      'Select Country',
+      'Add Country',
+      'Australia',
+      'New Zealand',
+    ]);
+  });
+
   it('a refused load keeps the lists and choices and reports the message', async () => {
     const built = await drilled();
     built.http.replace('venue/citiesList', refused('No cities today'));
@@ -373,6 +406,23 @@ describe('sign-in', () => {
     ]);
     expect(built.cache.missingRequestsAllowed).toBe(true);
     expect(kinds(built.states.slice(-2))).toEqual(['Loading', 'SignedIn']);
+  });
+
+  it('signs in with the device id "null" when push messaging cannot be set up', async () => {
+    const fixture = directory(contextFixture());
+    const push = new PushService({
+      ...fixture.deps,
+      messaging: unusablePushMessaging(),
+      showMessage: () => undefined,
+    });
+    const controller = new VenueSignInController({ ...fixture.deps, push });
+    const states = statesOf(controller);
+    fixture.location.enabled = false;
+    fixture.http.replace('venue/login', ok(loginData));
+    await controller.signInToCardVenue({ ...namedOnly('The Velvet Room'), id: 1 }, 'encore-demo');
+    const [login] = fixture.http.sentTo('venue/login');
+    expect(login?.body).toMatchObject({ deviceId: 'null', venueId: 1 });
+    expect(kinds(states)).toEqual(['Loading', 'SignedIn']);
   });
 
   it('from a map card signs in to that venue and stores the pickers as they stand', async () => {

@@ -146,14 +146,16 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
   }
 
   async loadNearby(latitude: number, longitude: number, thenCountries: boolean): Promise<void> {
-    const envelope = await this.call(() => this.deps.api().nearbyVenues(latitude, longitude));
+    const venues = await this.call(() => this.deps.api().nearbyVenues(latitude, longitude), {
+      need: (answer) => answer.data?.venues,
+    });
     if (this.closed) return;
-    if (!envelope) {
+    if (!venues) {
       // Without the countries a host whose nearby call failed could not sign in at all.
       if (thenCountries) await this.loadCountries();
       return;
     }
-    this.groups = groupByPosition(envelope.data?.venues ?? []);
+    this.groups = groupByPosition(venues);
     this.pins = pinsFor(this.groups);
     this.pinsById = new Map(this.pins.map((pin) => [pin.id, pin]));
     if (thenCountries) await this.loadCountries();
@@ -172,13 +174,15 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
 
   async loadCountries(): Promise<void> {
     const storedCountry = this.restoreDone ? 'null' : this.deps.store.selectedCountryText;
-    const envelope = await this.call(() => this.deps.api().countryList());
-    if (!envelope) return;
+    // A "200" without its list is a broken answer, not an empty directory.
+    const countryList = await this.call(() => this.deps.api().countryList(), {
+      need: (answer) => answer.data?.countryList,
+    });
+    if (!countryList) return;
     this.resetVenues();
     this.resetCities();
     this.states = [STATE_PLACEHOLDER];
     this.chosen.state = STATE_PLACEHOLDER;
-    const countryList = envelope.data?.countryList ?? [];
     this.countries = pickerList(COUNTRY_PLACEHOLDER, countryList, ADD_COUNTRY, true);
     this.chosen.country = COUNTRY_PLACEHOLDER;
     if (storedCountry === 'null') {
@@ -197,11 +201,12 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
       this.restoreDone = true;
     }
     const country = this.chosen.country;
-    const envelope = await this.call(() => this.deps.api().stateList(country));
-    if (!envelope) return;
+    const stateList = await this.call(() => this.deps.api().stateList(country), {
+      need: (answer) => answer.data?.stateList,
+    });
+    if (!stateList) return;
     this.resetVenues();
     this.resetCities();
-    const stateList = envelope.data?.stateList ?? [];
     this.states = pickerList(STATE_PLACEHOLDER, stateList, ADD_STATE, stateList.length > 0);
     this.chosen.state = STATE_PLACEHOLDER;
     if (storedState === 'null') {
@@ -215,10 +220,11 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
   async loadCities(): Promise<void> {
     if (this.chosen.state === STATE_PLACEHOLDER) return;
     const state = this.chosen.state;
-    const envelope = await this.call(() => this.deps.api().citiesList(state));
-    if (!envelope) return;
+    const cityList = await this.call(() => this.deps.api().citiesList(state), {
+      need: (answer) => answer.data?.citiesList,
+    });
+    if (!cityList) return;
     this.resetVenues();
-    const cityList = envelope.data?.citiesList ?? [];
     this.cities = pickerList(CITY_PLACEHOLDER, cityList, ADD_CITY, cityList.length > 0);
     this.chosen.city = CITY_PLACEHOLDER;
     this.emit({ kind: 'Loaded' });
@@ -227,9 +233,10 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
   async loadVenues(): Promise<void> {
     if (this.chosen.city === CITY_PLACEHOLDER) return;
     const { country, state, city } = this.chosen;
-    const envelope = await this.call(() => this.deps.api().locationVenues(country, state, city));
-    if (!envelope) return;
-    const venueList = envelope.data?.venues ?? [];
+    const venueList = await this.call(() => this.deps.api().locationVenues(country, state, city), {
+      need: (answer) => answer.data?.venues,
+    });
+    if (!venueList) return;
     this.venues = pickerList(
       namedOnly(VENUE_PLACEHOLDER),
       venueList,

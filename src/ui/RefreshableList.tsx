@@ -8,12 +8,13 @@ interface RefreshableListProps {
   className: string;
   empty: boolean;
   loading: boolean;
-  onRefresh(event: CustomEvent<RefresherEventDetail>): void;
+  /** Pull to refresh; a list read once per opening leaves it out and has no refresher. */
+  onRefresh?(event: CustomEvent<RefresherEventDetail>): void;
   /** The rows, drawn while the list is not empty. */
   children: ReactNode;
 }
 
-/** A list screen's body: pull to refresh, "No Data Found" when empty, the wait layer on loads. */
+/** A list screen's body: pull to refresh (when asked for), "No Data Found" when empty, the wait layer on loads. */
 export function RefreshableList({
   testId,
   className,
@@ -24,9 +25,11 @@ export function RefreshableList({
 }: RefreshableListProps): JSX.Element {
   return (
     <>
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {onRefresh && (
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       <div className={className} data-testid={testId}>
         {empty ? <EmptyListView /> : children}
       </div>

@@ -12,6 +12,8 @@ interface ReorderableListProps<T extends { id?: string }> {
   rows: readonly T[];
   /** Drawn above the rows while there are any. */
   header?: ReactNode;
+  /** Drawn below the rows while there are any. */
+  footer?: ReactNode;
   /** One row; `away` is true while the host is asked about this swiped row. */
   renderRow(row: T, index: number, away: boolean): ReactNode;
 }
@@ -27,6 +29,7 @@ export function ReorderableList<T extends { id?: string }>({
   gestures,
   rows,
   header,
+  footer,
   renderRow,
 }: ReorderableListProps<T>): JSX.Element {
   const { awayId, refresh, reorder } = gestures;
@@ -42,6 +45,7 @@ export function ReorderableList<T extends { id?: string }>({
       <IonReorderGroup disabled={false} onIonReorderEnd={reorder}>
         {rows.map((row, index) => renderRow(row, index, awayId !== undefined && awayId === row.id))}
       </IonReorderGroup>
+      {footer}
     </RefreshableList>
   );
 }

@@ -11,13 +11,21 @@ interface SwipeableRowProps {
   swipeFrom: 'start' | 'end';
   /** What shows behind the row while it is swiped. */
   option: { className: string; label: string; content: ReactNode };
-  onOpen(): void;
+  /** A tap on the row; a row without it is not a button. */
+  onOpen?(): void;
   onSwiped(): void;
-  /** The card's body, with a `ReorderHandle` somewhere in it. */
+  /** Drawn edge to edge with a divider under it, instead of as a raised card. */
+  flat?: boolean;
+  /** The screen's own class for the row's look, beside the widget's. */
+  className?: string;
+  /** The card's body, with a `ReorderHandle` somewhere in it when the list reorders. */
   children: ReactNode;
 }
 
-/** A card in a reorderable list: tap to open, swipe from one edge, drag by its handle. */
+/**
+ * A card in a list: tap to open, swipe from one edge (or focus its action button by keyboard),
+ * drag by its handle when it has one.
+ */
 export function SwipeableRow({
   rowId,
   away,
@@ -25,6 +33,8 @@ export function SwipeableRow({
   option,
   onOpen,
   onSwiped,
+  flat = false,
+  className,
   children,
 }: SwipeableRowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
@@ -42,14 +52,28 @@ export function SwipeableRow({
   return (
     <IonItemSliding
       ref={sliding}
-      className={`swipeable-row${away ? ' swipeable-row--away' : ''}`}
+      className={`swipeable-row${flat ? ' swipeable-row--flat' : ''}${className ? ` ${className}` : ''}${away ? ' swipeable-row--away' : ''}`}
       data-request-id={rowId}
     >
       {swipeFrom === 'start' && options}
-      <IonItem lines="none" className="swipeable-row__item" detail={false} button onClick={onOpen}>
+      <IonItem
+        lines="none"
+        className="swipeable-row__item"
+        detail={false}
+        button={onOpen !== undefined}
+        onClick={onOpen}
+      >
         {children}
       </IonItem>
       {swipeFrom === 'end' && options}
+      {/* The swipe's keyboard and screen-reader path: hidden until it has the focus. */}
+      <button
+        type="button"
+        className={`swipeable-row__key-action ${option.className}`}
+        onClick={onSwiped}
+      >
+        {option.label}
+      </button>
     </IonItemSliding>
   );
 }

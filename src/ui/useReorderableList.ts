@@ -3,30 +3,37 @@ import type { ReorderEndEventDetail } from '@ionic/core';
 import { useCallback, useState } from 'react';
 import { gapOfReorder } from '../core/dropIndex';
 
-/** What a reorderable list asks of its controller. */
-export interface ReorderableListController {
+/** What a list with swipeable rows asks of its controller. */
+export interface SwipeableListController {
   readonly state: { kind: string };
   load(): Promise<void>;
+}
+
+/** What a reorderable list asks of its controller. */
+export interface ReorderableListController extends SwipeableListController {
   dropped(from: number, gap: number): Promise<void>;
 }
 
-export interface ReorderGestures {
+export interface SwipedAway {
   /** The row to keep out of view, if any. */
   awayId: string | undefined;
   /** Hides a swiped row until the next state after this one. */
   hideSwiped(id: string | undefined): void;
+}
+
+export interface SwipeGestures extends SwipedAway {
   refresh(event: CustomEvent<RefresherEventDetail>): void;
+}
+
+export interface ReorderGestures extends SwipeGestures {
   reorder(event: CustomEvent<ReorderEndEventDetail>): void;
 }
 
-/**
- * The gestures of a reorderable list: pull to reload, drag to reorder, and a swiped row kept
- * out of view while its question is open and its call runs.
- */
-export function useReorderableList(
-  controller: ReorderableListController,
+/** A swiped row kept out of view while its question is open and its call runs. */
+export function useSwipedAway(
+  controller: { readonly state: { kind: string } },
   state: { kind: string },
-): ReorderGestures {
+): SwipedAway {
   const [away, setAway] = useState<{ id: string | undefined; at: unknown }>();
   // The row comes back with the first state after the one it was swiped in, unless that is the
   // call itself running.
@@ -37,6 +44,19 @@ export function useReorderableList(
     [controller],
   );
 
+  return { awayId, hideSwiped };
+}
+
+/**
+ * The gestures of a list with swipeable rows: pull to reload, and a swiped row kept out of view
+ * while its question is open and its call runs.
+ */
+export function useSwipeableList(
+  controller: SwipeableListController,
+  state: { kind: string },
+): SwipeGestures {
+  const { awayId, hideSwiped } = useSwipedAway(controller, state);
+
   const refresh = useCallback(
     (event: CustomEvent<RefresherEventDetail>) => {
       void event.detail.complete();
@@ -44,6 +64,16 @@ export function useReorderableList(
     },
     [controller],
   );
+
+  return { awayId, hideSwiped, refresh };
+}
+
+/** The gestures of a swipeable list, and drag to reorder. */
+export function useReorderableList(
+  controller: ReorderableListController,
+  state: { kind: string },
+): ReorderGestures {
+  const swipeable = useSwipeableList(controller, state);
 
   const reorder = useCallback(
     (event: CustomEvent<ReorderEndEventDetail>) => {
@@ -55,5 +85,5 @@ export function useReorderableList(
     [controller],
   );
 
-  return { awayId, hideSwiped, refresh, reorder };
+  return { ...swipeable, reorder };
 }

@@ -1,34 +1,49 @@
+import { Capacitor } from '@capacitor/core';
 import type { PushMessaging } from '../PushMessaging';
-import { FirebaseMessaging, type FirebaseSdkBoundary } from './firebaseMessaging';
+import { FirebasePluginMessaging, type MessagingPlugin } from './firebasePluginMessaging';
 import { LocalPushChannel } from './localPushChannel';
+import { messagingWorker } from './messagingWorker';
+import { NoPushMessaging } from './noPushMessaging';
+import type { FirebaseWebSetup, PushSetup } from './PushSetup';
 
-// Kept in a variable so the bundler leaves the import to a build that ships the SDK.
-const FIREBASE_BOUNDARY_MODULE = '/firebase-boundary.js';
-
-function loadFirebaseBoundary(): Promise<FirebaseSdkBoundary> {
-  return import(/* @vite-ignore */ FIREBASE_BOUNDARY_MODULE).then(
-    (module: { default: FirebaseSdkBoundary }) => module.default,
-  );
+// Loaded only when push goes through Firebase, so the start-up chunk carries none of it. The
+// plugin itself never resolves a promise: Capacitor would take its `then` for a plugin method.
+async function nativePlugin(): Promise<MessagingPlugin> {
+  const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
+  return {
+    requestPermissions: () => FirebaseMessaging.requestPermissions(),
+    getToken: (options) => FirebaseMessaging.getToken(options),
+    addListener: FirebaseMessaging.addListener.bind(FirebaseMessaging),
+  };
 }
 
-/** Reads the build-time Firebase configuration; undefined when none (or none readable) is set. */
-export function firebaseConfig(text: string | undefined): Record<string, unknown> | undefined {
-  if (!text) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    // An unreadable configuration is treated as none, so the app still runs on the local channel.
-    return undefined;
+// The plugin's web side speaks to the default Firebase app, which must exist before it loads;
+// its tokens come through the build's own messaging service worker.
+async function webPlugin(web: FirebaseWebSetup): Promise<MessagingPlugin> {
+  const { initializeApp } = await import('firebase/app');
+  initializeApp(web.options);
+  const plugin = await nativePlugin();
+  return {
+    ...plugin,
+    getToken: async (options) =>
+      plugin.getToken({ ...options, serviceWorkerRegistration: await messagingWorker() }),
+  };
+}
+
+/**
+ * The push channel the build chose: the stand-in's local channel, Firebase Cloud Messaging where
+ * this side of the build (browser or Android shell) was given its configuration, else none.
+ */
+export function createPushMessaging(
+  serviceRoot: string,
+  setup: PushSetup = __PUSH_SETUP__,
+  native: boolean = Capacitor.isNativePlatform(),
+): PushMessaging {
+  if (setup.channel === 'local') return new LocalPushChannel(serviceRoot);
+  if (setup.channel === 'firebase') {
+    if (native && setup.native) return new FirebasePluginMessaging(nativePlugin);
+    const { web } = setup;
+    if (!native && web) return new FirebasePluginMessaging(() => webPlugin(web), web.vapidKey);
   }
-}
-
-/** Firebase Cloud Messaging when the build carries a configuration, else the local push channel. */
-export function createPushMessaging(serviceRoot: string): PushMessaging {
-  const config = firebaseConfig(import.meta.env.VITE_FIREBASE_CONFIG as string | undefined);
-  return config
-    ? new FirebaseMessaging(config, loadFirebaseBoundary)
-    : new LocalPushChannel(serviceRoot);
+  return new NoPushMessaging();
 }

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { int, list, text } from '../ApiEnvelope';
+import { carried, int, list, text } from '../ApiEnvelope';
 import { SongRequestSchema } from './requestRecords';
 
 export const RequestCountSchema = v.object({ requestCount: int() });
@@ -9,10 +9,10 @@ export const IntakeStatusSchema = v.object({ message: text(), status: int() });
 
 export const DrawWinnerSchema = v.object({
   singerName: text(),
-  createdAt: text(),
-  requestId: text(),
-  id: text(),
-  userId: int(),
+  createdAt: carried(v.string()),
+  requestId: carried(v.string()),
+  id: carried(v.string()),
+  userId: carried(v.number()),
   profilePic: text(),
 });
 export type DrawWinner = v.InferOutput<typeof DrawWinnerSchema>;
@@ -46,12 +46,12 @@ export type SingersPage = v.InferOutput<typeof SingersPageSchema>;
 
 export const VenueNotificationSchema = v.object({
   notificationTime: text(),
-  isRead: int(),
+  isRead: carried(v.number()),
   tableId: text(),
   id: int(),
   tag: text(),
   message: text(),
-  title: text(),
+  title: carried(v.string()),
 });
 export type VenueNotification = v.InferOutput<typeof VenueNotificationSchema>;
 export const NotificationListSchema = v.object({ notifications: list(VenueNotificationSchema) });

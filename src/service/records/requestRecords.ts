@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { flag, int, list, real, text } from '../ApiEnvelope';
+import { carried, flag, int, list, real, text } from '../ApiEnvelope';
 
 export const RequestStatus = {
   New: 1,
@@ -16,7 +16,7 @@ export const NewRequestSchema = v.object({
   requestedFor: text(),
   artistName: text(),
   id: text(),
-  onDate: text(),
+  onDate: carried(v.string()),
   requestStatus: int(),
   songRange: text(),
   profilePic: text(),
@@ -29,8 +29,8 @@ export const SongRequestSchema = v.object({
   songName: text(),
   requestedBy: text(),
   requestedFor: text(),
-  songIndex: int(),
-  onDate: text(),
+  songIndex: carried(v.number()),
+  onDate: carried(v.string()),
   profilePic: text(),
   artistName: text(),
   songRange: text(),
@@ -50,7 +50,7 @@ export const RequestDetailSchema = v.object({
   songRange: text(),
   requestTime: text(),
   requestedBy: text(),
-  requestId: text(),
+  requestId: carried(v.string()),
   artistName: text(),
   requestedFor: text(),
   isBanned: flag(),
@@ -85,7 +85,7 @@ export const RequestIdsSchema = v.object({ requestIds: list(v.string()) });
 
 export const MissingSongRequestSchema = v.object({
   requestedBy: text(),
-  onDate: text(),
+  onDate: carried(v.string()),
   artist: text(),
   response: text(),
   id: text(),

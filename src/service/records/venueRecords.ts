@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { flag, int, list, real, text } from '../ApiEnvelope';
+import { carried, envelope, flag, int, list, real, text, type EnvelopeOf } from '../ApiEnvelope';
 
 export const VenueDayTimesSchema = v.object({
   endTimeSat: text(),
@@ -37,9 +37,9 @@ export const VenueSchema = v.object({
   id: int(),
   latitude: real(),
   longitude: real(),
-  venueDaysTimingList: list(VenueDayTimesSchema),
-  venueTimeZone: text(),
-  venueTimingList: list(VenueTimingSchema),
+  venueDaysTimingList: carried(v.array(VenueDayTimesSchema)),
+  venueTimeZone: carried(v.string()),
+  venueTimingList: carried(v.array(VenueTimingSchema)),
   country: text(),
   companyLogo: text(),
   companyName: text(),
@@ -64,10 +64,10 @@ export const AttendeeSchema = v.object({
 export type Attendee = v.InferOutput<typeof AttendeeSchema>;
 
 export const EventTimingSchema = v.object({
-  requestOpenTimeUTC: text(),
+  requestOpenTimeUTC: carried(v.string()),
   endTimeUTC: text(),
   isOpen: flag(),
-  isAttending: flag(),
+  isAttending: carried(v.boolean()),
   attendees: list(AttendeeSchema),
   totalAttendees: int(),
   time: text(),
@@ -84,7 +84,7 @@ export const VenueDetailSchema = v.object({
   companyName: text(),
   operationalDays: list(v.string()),
   description: text(),
-  venueTimeZone: text(),
+  venueTimeZone: carried(v.string()),
   coverImage: text(),
   name: text(),
   timings: list(EventTimingSchema),
@@ -113,24 +113,13 @@ export const LoginDataSchema = v.object({
   companyLogo: text(),
   companyName: text(),
   isMissingSongRequestsAllowed: flag(),
-  songsList: list(LoginSongSchema),
+  songsList: carried(v.array(LoginSongSchema)),
 });
 export type LoginData = v.InferOutput<typeof LoginDataSchema>;
 
-/** The sign-in answer: the envelope with one extra top-level member, in its written order. */
-export const LoginReplySchema = v.object({
-  code: text(),
-  data: v.optional(
-    v.pipe(
-      v.nullable(LoginDataSchema),
-      v.transform((value) => value ?? undefined),
-    ),
-  ),
-  notificationCount: int(),
-  message: text(),
-  status: text(),
-});
-export type LoginReply = v.InferOutput<typeof LoginReplySchema>;
+/** The sign-in answer: the envelope with one extra top-level member, carried. */
+export const loginReply = envelope(LoginDataSchema, { notificationCount: carried(v.number()) });
+export type LoginReply = EnvelopeOf<typeof loginReply>;
 
 export interface LoginBody {
   deviceId: string;

@@ -1,0 +1,5 @@
+package com.encorely.host;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

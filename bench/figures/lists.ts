@@ -1,0 +1,161 @@
+import type { WatchSpec } from '../browser';
+import type { FigureResult, Target } from '../results';
+import {
+  envelope,
+  newRequests,
+  newSongName,
+  queuedRequests,
+  singerName,
+  singersPage,
+  songName,
+} from '../rows';
+import { afterTouch, openPage, shown, type BenchSession } from '../session';
+import { inTurns, ScreenMissing } from '../turns';
+import { notificationsFigure } from './notifications';
+
+const AS_FAST_AS_THE_BARE_LIST: Target = { kind: 'ratio', max: 1.0 };
+const BIG_ANSWER_MS = 2_000;
+/** How long the 20,000-row answer may take before the figure stops waiting: ten times its target. */
+const BIG_ANSWER_LIMIT_MS = 20_000;
+const LIST_LIMIT_MS = 60_000;
+
+export const bareList = (kind: 'queue' | 'singers' | 'notifications') =>
+  `/floors/list.html?kind=${kind}`;
+
+/** Signed in, New Requests drawn with its five made-up rows, ready for the host's next tap. */
+export async function openNewRequests(session: BenchSession) {
+  const opened = await openPage(session, '/', { signedIn: true });
+  await shown(opened.page, newSongName(1));
+  return opened;
+}
+
+interface ListCase {
+  /** The answer the stand-in gives, and its path pattern. */
+  fault: { method: 'GET' | 'PUT'; path: string; data: unknown };
+  /** The button the host taps on New Requests to open the screen. */
+  shortcut: string;
+  kind: 'queue' | 'singers';
+  /** A text of the list's first rows. */
+  firstRow: string;
+  limitMs: number;
+  /** What a reader of the figure must know about the screen's own conduct. */
+  note?: string;
+}
+
+/** The time from the tap on the shortcut to the list drawn, the overlay gone and the page calm. */
+async function appDraw(session: BenchSession, list: ListCase): Promise<number> {
+  const { context, page } = await openNewRequests(session);
+  try {
+    const shortcut = page.getByRole('button', { name: list.shortcut, exact: true });
+    if ((await shortcut.count()) === 0)
+      throw new ScreenMissing(
+        `New Requests shows no "${list.shortcut}" button: the screen is not built yet`,
+      );
+    return await afterTouch(page, drawnSpec(list), () => shortcut.tap(), list.limitMs);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The same answer fetched and drawn by the bare list, from the tap on its button. */
+async function floorDraw(session: BenchSession, list: ListCase): Promise<number> {
+  const { context, page } = await openPage(session, bareList(list.kind));
+  try {
+    const show = page.getByRole('button', { name: 'Show' });
+    return await afterTouch(page, drawnSpec(list), () => show.tap(), list.limitMs);
+  } finally {
+    await context.close();
+  }
+}
+
+const drawnSpec = (list: ListCase): WatchSpec => ({
+  text: list.firstRow,
+  notBusy: true,
+  settle: true,
+});
+
+async function putAnswers(session: BenchSession, list: ListCase): Promise<void> {
+  await session.service.reset();
+  await session.service.fault({
+    method: 'GET',
+    path: 'venue/1/requests$',
+    status: 200,
+    body: envelope({ requestSongs: newRequests(5) }),
+  });
+  await session.service.fault({
+    method: list.fault.method,
+    path: list.fault.path,
+    status: 200,
+    body: envelope(list.fault.data),
+  });
+}
+
+async function drawFigure(
+  session: BenchSession,
+  name: string,
+  target: Target,
+  list: ListCase,
+): Promise<FigureResult> {
+  await putAnswers(session, list);
+  const result = await inTurns(
+    name,
+    'ms',
+    target,
+    session.runs,
+    () => appDraw(session, list),
+    () => floorDraw(session, list),
+  );
+  if (!list.note || result.value === null) return result;
+  return { ...result, note: [list.note, result.note].filter(Boolean).join('; ') };
+}
+
+const queue = (rows: number, limitMs = LIST_LIMIT_MS): ListCase => ({
+  fault: {
+    method: 'PUT',
+    path: 'venue/1/acceptedRequests$',
+    data: { requestSongs: queuedRequests(rows) },
+  },
+  shortcut: 'Approved Requests',
+  kind: 'queue',
+  firstRow: songName(1),
+  limitMs,
+});
+
+/** The big lists drawn against the bare React list of the same rows. */
+export async function listFigures(session: BenchSession): Promise<FigureResult[]> {
+  const results = [
+    await drawFigure(
+      session,
+      'Approved Requests, 1,000 rows drawn (vs bare React list)',
+      AS_FAST_AS_THE_BARE_LIST,
+      queue(1_000),
+    ),
+    await drawFigure(
+      session,
+      'Approved Requests, 5,000 rows drawn (vs bare React list)',
+      AS_FAST_AS_THE_BARE_LIST,
+      queue(5_000),
+    ),
+    await drawFigure(
+      session,
+      'Singers List, 300 singers of 3 requests drawn (vs bare React list)',
+      AS_FAST_AS_THE_BARE_LIST,
+      {
+        fault: { method: 'GET', path: 'venue/1/singers$', data: singersPage(300, 3) },
+        shortcut: 'Singers List',
+        kind: 'singers',
+        firstRow: singerName(2),
+        limitMs: LIST_LIMIT_MS,
+        note: 'the value includes the 2 s the Singers List waits after its answer before drawing, by design',
+      },
+    ),
+    await notificationsFigure(session),
+    await drawFigure(
+      session,
+      'an answer of 20,000 rows settles and is drawn, overlay gone (Approved Requests; floor: bare list)',
+      { kind: 'value', max: BIG_ANSWER_MS },
+      queue(20_000, BIG_ANSWER_LIMIT_MS),
+    ),
+  ];
+  return results;
+}

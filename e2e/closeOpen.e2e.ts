@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { tap } from './support/gestures';
+import { expectRefusal, openFromDrawer, refuseOnce } from './support/eventScreens';
+import { dismissPleaseNote, pleaseNote } from './support/screens';
+
+const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
+const headline = (app: Page) => app.getByTestId('close-open').getByRole('heading');
+
+test('the host closes, then opens requests; each change shows the service message', async ({
+  service,
+  openApp,
+}) => {
+  const app = await openApp({ signedIn: VENUE });
+  await openFromDrawer(app, 'Close/Open Requests');
+  await expect(headline(app)).toHaveText('Requests are currently open');
+  await expect(app.getByTestId('close-open').locator('img')).toHaveAttribute(
+    'src',
+    'assets/images/ic_closed_requests.png',
+  );
+
+  await tap(app, app.getByRole('button', { name: 'Close Requests' }));
+  await expect(pleaseNote(app)).toContainText('Requests are now closed');
+  await dismissPleaseNote(app);
+  await expect(headline(app)).toHaveText('Requests are currently closed');
+  await expect(
+    app.getByText('Tap this button to Open Requests for the remainder of the event'),
+  ).toBeVisible();
+
+  await tap(app, app.getByRole('button', { name: 'Open Requests' }));
+  await expect(pleaseNote(app)).toContainText('Requests are now open');
+  await dismissPleaseNote(app);
+  await expect(headline(app)).toHaveText('Requests are currently open');
+
+  const puts = await service.callsTo('PUT', 'venue/1/status');
+  expect(puts.map((call) => [call.query, call.body])).toEqual([
+    [{}, { status: 1 }],
+    [{}, { status: 2 }],
+  ]);
+  // The sent value is adopted: the status is read once, on opening.
+  expect(await service.callsTo('GET', 'venue/1/status')).toHaveLength(1);
+});
+
+test('a status of 0 shows the grey button, which sends nothing; a refusal keeps the state and the next tap works', async ({
+  service,
+  openApp,
+}) => {
+  await service.fault({
+    method: 'GET',
+    path: 'venue/1/status$',
+    body: { status: '200', code: '200', message: 'Request status', data: { status: 0 } },
+    times: 1,
+  });
+  const app = await openApp({ signedIn: VENUE });
+  await openFromDrawer(app, 'Close/Open Requests');
+  await expect(headline(app)).toHaveText('Requests are currently closed');
+  const idle = app.getByRole('button', { name: 'Close Requests' });
+  await expect(idle).toHaveCSS('background-color', 'rgb(158, 158, 158)');
+  await expect(idle).toHaveAttribute('aria-disabled', 'true');
+  // Marked disabled for screen readers, but still under the finger: a tap must do nothing.
+  await idle.tap({ force: true });
+  await app.waitForTimeout(300);
+  await expect(pleaseNote(app)).toHaveCount(0);
+  expect(await service.callsTo('PUT', 'venue/1/status')).toEqual([]);
+
+  // Opening the screen again reads the service's state anew.
+  await openFromDrawer(app, 'Notify Singers');
+  await openFromDrawer(app, 'Close/Open Requests');
+  await expect(headline(app)).toHaveText('Requests are currently open');
+  await refuseOnce(service, 'PUT', 'venue/1/status$', 'The event is being changed');
+  await tap(app, app.getByRole('button', { name: 'Close Requests' }));
+  await expectRefusal(app, 'The event is being changed');
+  await expect(headline(app)).toHaveText('Requests are currently open');
+
+  await tap(app, app.getByRole('button', { name: 'Close Requests' }));
+  await expect(pleaseNote(app)).toContainText('Requests are now closed');
+  expect(await service.callsTo('PUT', 'venue/1/status')).toHaveLength(2);
+});

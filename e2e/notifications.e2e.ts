@@ -1,0 +1,217 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { pullToRefresh, swipeRow, tap, touchDrag } from './support/gestures';
+import { expectRefusal, openFromDrawer, refuseOnce } from './support/eventScreens';
+import { dismissPleaseNote, expectScreen, openDrawer, pleaseNote } from './support/screens';
+
+const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
+const PAGE_PATH = 'venue/1/getNotifications';
+
+const list = (app: Page) => app.getByTestId('notifications');
+const rows = (app: Page) => list(app).locator('ion-item-sliding');
+const row = (app: Page, message: string) => rows(app).filter({ hasText: message });
+const question = (app: Page, text: string) => app.getByRole('alertdialog', { name: text });
+const pagesAsked = async (service: {
+  callsTo: (m: string, p: string) => Promise<Array<{ query: unknown }>>;
+}) =>
+  (await service.callsTo('GET', PAGE_PATH)).map((call) => (call.query as { page: string }).page);
+
+/** Finger flicks up the list, one at a time, until it holds `count` rows. */
+async function scrollUntil(app: Page, count: number): Promise<void> {
+  for (let flick = 0; flick < 10 && (await rows(app).count()) < count; flick++) {
+    await touchDrag(app, { x: 200, y: 820 }, { x: 200, y: 160 }, { steps: 10, stepMs: 12 });
+    await app.waitForTimeout(250);
+  }
+  await expect(rows(app)).toHaveCount(count);
+}
+
+/** Finger flicks down the list until its first row is in view (a flick more would pull). */
+async function scrollToTop(app: Page): Promise<void> {
+  for (let flick = 0; flick < 10 && !(await isInView(rows(app).first())); flick++) {
+    await touchDrag(app, { x: 200, y: 160 }, { x: 200, y: 820 }, { steps: 10, stepMs: 12 });
+    await app.waitForTimeout(250);
+  }
+  await expect(rows(app).first()).toBeInViewport();
+}
+
+async function isInView(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  return box !== null && box.y >= 0;
+}
+
+async function answer(app: Page, dialog: Locator, button: 'yes' | 'No'): Promise<void> {
+  await expect(dialog.getByText('Are you sure', { exact: true })).toBeVisible();
+  await tap(app, dialog.getByRole('button', { name: button, exact: true }));
+  await expect(dialog).toHaveCount(0);
+}
+
+test('the host pages through, opens a "Request send" one, comes back and clears them all', async ({
+  service,
+  openApp,
+}) => {
+  const app = await openApp({ signedIn: VENUE });
+  const counter = (drawer: Locator) =>
+    drawer.getByRole('button', { name: /^Notifications/ }).locator('.drawer-counter');
+  let drawer = await openDrawer(app);
+  await expect(counter(drawer)).toHaveText('12');
+  await tap(app, drawer.getByRole('button', { name: /^Notifications/ }));
+  await expectScreen(app, 'Notifications');
+  await expect(rows(app)).toHaveCount(15);
+  await expect(row(app, 'Mia Thompson: Dancing Queen')).toContainText('3 minutes ago');
+  await expect(row(app, 'Chloe Martin: Valerie')).toContainText('02 hours 10 minutes ago');
+
+  await scrollUntil(app, 30);
+  await scrollUntil(app, 34);
+  expect((await pagesAsked(service)).slice(0, 3)).toEqual(['0', '1', '2']);
+  // Past the end an empty page comes back; the next one asked for is the one after it.
+  await scrollUntil(app, 34);
+  await touchDrag(app, { x: 200, y: 820 }, { x: 200, y: 160 }, { steps: 10, stepMs: 12 });
+  await expect.poll(async () => (await pagesAsked(service)).length).toBeGreaterThanOrEqual(4);
+  const asked = await pagesAsked(service);
+  expect(asked).toEqual(asked.map((_, index) => String(index)));
+  drawer = await openDrawer(app);
+  await expect(counter(drawer)).toHaveCount(0);
+  await app.keyboard.press('Escape');
+  await expect(app.locator('ion-menu.show-menu')).toHaveCount(0);
+
+  // A row of another tag is no button and a tap stays here.
+  await row(app, 'Welcome to the new songbook').tap();
+  await app.waitForTimeout(300);
+  await expectScreen(app, 'Notifications');
+
+  await scrollToTop(app);
+  await tap(app, row(app, 'Liam Nguyen: Wonderwall'));
+  await expectScreen(app, 'Request Detail');
+  await expect(app.getByText('Wonderwall').first()).toBeVisible();
+  expect(await service.callsTo('GET', 'venue/a1/requestDetails')).toHaveLength(1);
+  // Opened without its queue: an approved request offers no move to the top or the end.
+  await expect(app.getByRole('button', { name: "Notify 'Next'" })).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Move to top' })).toHaveCount(0);
+  await tap(app, app.getByRole('button', { name: 'Back' }));
+  await expectScreen(app, 'Notifications');
+  await expect(rows(app)).toHaveCount(15);
+
+  const clearAll = app.getByRole('button', { name: 'Clear All' });
+  expect(await app.locator('ion-button.notifications__clear-all').textContent()).toBe('Clear All ');
+  await tap(app, clearAll);
+  await answer(app, question(app, 'You want to delete all notifications.'), 'No');
+  await expect(rows(app)).toHaveCount(15);
+  await tap(app, app.getByRole('button', { name: 'Clear All' }));
+  await answer(app, question(app, 'You want to delete all notifications.'), 'yes');
+  await expect(list(app).getByText('No Data Found')).toBeVisible();
+  expect(await service.callsTo('DELETE', 'venue/1/deleteAllNotifications')).toHaveLength(1);
+});
+
+test('a pull goes back to page 0; a swipe deletes one whatever the code; a refused clear keeps the rows', async ({
+  service,
+  openApp,
+}) => {
+  const app = await openApp({ signedIn: VENUE });
+  await openFromDrawer(app, 'Notifications');
+  await expect(rows(app)).toHaveCount(15);
+  await scrollUntil(app, 30);
+  await scrollToTop(app);
+  await pullToRefresh(app, list(app));
+  await expect.poll(() => pagesAsked(service)).toEqual(['0', '1', '0']);
+  await expect(rows(app)).toHaveCount(15);
+  // The refresher folds away before the next gesture.
+  await expect(app.locator('ion-refresher.refresher-active')).toHaveCount(0);
+
+  const espresso = row(app, 'asked for a missing song: Espresso');
+  await swipeRow(app, espresso, 'toStart');
+  await answer(app, question(app, 'You want to delete this notification.'), 'No');
+  await expect(espresso).toBeVisible();
+  await expect(espresso.locator('ion-item')).toHaveCSS('transform', 'none');
+  // The toolkit takes no new swipe on a row until its closing has ended.
+  await expect(espresso).not.toHaveClass(/item-sliding-closing/);
+  expect(await service.callsTo('DELETE', /deleteSingleNotification$/)).toEqual([]);
+  await swipeRow(app, espresso, 'toStart');
+  await answer(app, question(app, 'You want to delete this notification.'), 'yes');
+  await expect(pleaseNote(app)).toContainText('Notification deleted');
+  await dismissPleaseNote(app);
+  await expect(espresso).toHaveCount(0);
+
+  await refuseOnce(service, 'DELETE', 'deleteSingleNotification$', 'Notification not found', '404');
+  const withdrew = row(app, 'Ethan Clarke withdrew');
+  await swipeRow(app, withdrew, 'toStart');
+  await answer(app, question(app, 'You want to delete this notification.'), 'yes');
+  await expect(pleaseNote(app)).toContainText('Notification not found');
+  await dismissPleaseNote(app);
+  await expect(withdrew).toHaveCount(0);
+  await expect(rows(app)).toHaveCount(13);
+
+  await refuseOnce(service, 'DELETE', 'deleteAllNotifications$', 'Please try again later');
+  await tap(app, app.getByRole('button', { name: 'Clear All' }));
+  await answer(app, question(app, 'You want to delete all notifications.'), 'yes');
+  await expectRefusal(app, 'Please try again later');
+  await expect(rows(app)).toHaveCount(13);
+  await tap(app, app.getByRole('button', { name: 'Clear All' }));
+  await answer(app, question(app, 'You want to delete all notifications.'), 'yes');
+  await expect(list(app).getByText('No Data Found')).toBeVisible();
+});
+
+test('with protection off a swipe and "Clear All " act at once', async ({ service, openApp }) => {
+  const app = await openApp({ signedIn: VENUE, settings: { areYouSure: false } });
+  await openFromDrawer(app, 'Notifications');
+  await expect(rows(app)).toHaveCount(15);
+  await swipeRow(app, row(app, 'Jack Wilson: Bohemian Rhapsody'), 'toStart');
+  await expect(pleaseNote(app)).toContainText('Notification deleted');
+  await dismissPleaseNote(app);
+  await expect(rows(app)).toHaveCount(14);
+  await tap(app, app.getByRole('button', { name: 'Clear All' }));
+  await expect(list(app).getByText('No Data Found')).toBeVisible();
+  await expect(app.getByRole('alertdialog')).toHaveCount(0);
+  expect(await service.callsTo('DELETE', 'venue/1/deleteAllNotifications')).toHaveLength(1);
+  // An empty list still pulls to refresh.
+  await pullToRefresh(app, list(app));
+  await expect.poll(async () => (await pagesAsked(service)).length).toBe(2);
+});
+
+test('a list too short to scroll never asks for a second page', async ({ service, openApp }) => {
+  const short = [1, 2, 3].map((id) => ({ id, tag: 'General', message: `Short list ${id}` }));
+  await service.fault({
+    method: 'GET',
+    path: 'getNotifications$',
+    body: { status: '200', code: '200', message: 'Notifications', data: { notifications: short } },
+    times: 1,
+  });
+  const app = await openApp({ signedIn: VENUE });
+  await openFromDrawer(app, 'Notifications');
+  await expect(rows(app)).toHaveCount(3);
+  for (let flick = 0; flick < 3; flick++) {
+    await touchDrag(app, { x: 200, y: 820 }, { x: 200, y: 160 }, { steps: 10, stepMs: 12 });
+  }
+  await app.waitForTimeout(600);
+  expect(await pagesAsked(service)).toEqual(['0']);
+  // The rows still answer the host: a swipe asks about the row.
+  await swipeRow(app, row(app, 'Short list 2'), 'toStart');
+  await expect(question(app, 'You want to delete this notification.')).toBeVisible();
+});
+
+test('opening the list clears the counter, also when the count read on opening answers after the page', async ({
+  service,
+  openApp,
+}) => {
+  const countCalls = async () => (await service.callsTo('GET', /getNotificationCount$/)).length;
+  const app = await openApp({ signedIn: VENUE });
+  // New Requests' own count reads are over before the next one is slowed down.
+  await expect.poll(countCalls).toBe(1);
+  await service.fault({
+    method: 'GET',
+    path: 'getNotificationCount$',
+    delayMs: 1200,
+    body: { status: '200', code: '200', message: 'OK', data: { notificationCount: 9 } },
+    times: 1,
+  });
+  const lateCount = app.waitForResponse((response) =>
+    response.url().includes('/getNotificationCount'),
+  );
+  await openFromDrawer(app, 'Notifications');
+  await expect(rows(app)).toHaveCount(15);
+  await lateCount;
+  await app.waitForTimeout(200);
+  const drawer = await openDrawer(app);
+  await expect(
+    drawer.getByRole('button', { name: /^Notifications/ }).locator('.drawer-counter'),
+  ).toHaveCount(0);
+});

@@ -1,0 +1,177 @@
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { build } from 'vite';
+import { buildServer } from '../server/app';
+import { encodePreference, webStorageKey } from '../src/platform/web/preferenceEncoding';
+import { tap } from './support/gestures';
+
+// A web app's settings in the shape the Firebase console gives; no such project exists.
+const DUMMY_FIREBASE = JSON.stringify({
+  apiKey: 'AIzaSy-encorely-dummy-key',
+  authDomain: 'encorely-dummy.firebaseapp.com',
+  projectId: 'encorely-dummy',
+  storageBucket: 'encorely-dummy.appspot.com',
+  messagingSenderId: '123456789012',
+  appId: '1:123456789012:web:0123456789abcdef',
+});
+
+type BuildKind = 'firebase' | 'plain';
+
+interface Served {
+  origin: string;
+}
+
+/** A production build of the client, served by a stand-in without its dev endpoints. */
+async function serveProductionBuild(kind: BuildKind): Promise<Served & { stop(): Promise<void> }> {
+  const outDir = mkdtempSync(path.join(tmpdir(), `encorely-${kind}-`));
+  const before = process.env.VITE_FIREBASE_CONFIG;
+  if (kind === 'firebase') process.env.VITE_FIREBASE_CONFIG = DUMMY_FIREBASE;
+  else delete process.env.VITE_FIREBASE_CONFIG;
+  try {
+    await build({ mode: 'production', logLevel: 'error', build: { outDir } });
+  } finally {
+    if (before === undefined) delete process.env.VITE_FIREBASE_CONFIG;
+    else process.env.VITE_FIREBASE_CONFIG = before;
+  }
+  const server = await buildServer({ database: ':memory:', dev: false, clientDir: outDir });
+  const address = await server.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    origin: new URL(address).origin,
+    stop: async () => {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+interface Watched {
+  /** Every request the page made to the stand-in's dev paths. */
+  devCalls: string[];
+  /** Every request that left the machine; each is refused, as with no network. */
+  outside: string[];
+  warnings: string[];
+}
+
+const test = base.extend<{ watched: Watched }, { served: (kind: BuildKind) => Promise<Served> }>({
+  // Each worker builds a kind only when one of its tests asks for it.
+  served: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const builds = new Map<BuildKind, ReturnType<typeof serveProductionBuild>>();
+      await provide((kind) => {
+        const made = builds.get(kind) ?? serveProductionBuild(kind);
+        builds.set(kind, made);
+        return made;
+      });
+      for (const made of builds.values()) await (await made).stop();
+    },
+    { scope: 'worker' },
+  ],
+  watched: async ({ page }, provide) => {
+    const watched: Watched = { devCalls: [], outside: [], warnings: [] };
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+      async (route) => {
+        watched.outside.push(route.request().url());
+        await route.abort('internetdisconnected');
+      },
+    );
+    page.on('request', (request: Request) => {
+      if (new URL(request.url()).pathname.includes('/dev/')) watched.devCalls.push(request.url());
+    });
+    page.on('console', (message) => {
+      if (message.type() === 'warning') watched.warnings.push(message.text());
+    });
+    await provide(watched);
+  },
+});
+
+test.use({ permissions: ['geolocation', 'notifications'] });
+
+async function open(page: Page, app: Served, signedIn: boolean): Promise<void> {
+  if (signedIn) {
+    const stored = [
+      [webStorageKey('isLogin'), encodePreference(true)],
+      [webStorageKey('venueId'), encodePreference(1)],
+    ];
+    await page.addInitScript((entries: string[][]) => {
+      for (const [key, value] of entries) if (key && value) window.localStorage.setItem(key, value);
+    }, stored);
+  }
+  await page.goto(`${app.origin}/`);
+}
+
+/** The device registrations the page sends from now on. */
+function registrations(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/venue/device-token')) {
+      sent.push(request.postData() ?? '');
+    }
+  });
+  return sent;
+}
+
+for (const kind of ['firebase', 'plain'] as const) {
+  const described = kind === 'firebase' ? 'Firebase out of reach' : 'no push configured';
+
+  test(`with ${described} the sign-in screen starts and takes the next tap`, async ({
+    page,
+    watched,
+    served,
+  }) => {
+    await open(page, await served(kind), false);
+    const country = page.getByTestId('picker-Country');
+    await expect(country).toHaveText(/Select Country/);
+    await expect(page.getByText(/Encorely could not start/)).toHaveCount(0);
+
+    await tap(page, country);
+    await expect(page.locator('ion-popover.signin-picker-popover ion-item').first()).toBeVisible();
+    expect(watched.devCalls).toEqual([]);
+  });
+
+  test(`with ${described} a signed-in host registers no device and listens nowhere`, async ({
+    page,
+    watched,
+    served,
+  }) => {
+    const app = await served(kind);
+    const registered = registrations(page);
+    // New Requests registers the device, if it does, before it loads its list.
+    const listLoaded = page.waitForRequest((request) =>
+      request.url().includes('/api/venue/1/requests'),
+    );
+    await open(page, app, true);
+    await listLoaded;
+    await expect(page.getByText(/Encorely could not start/)).toHaveCount(0);
+    await tap(page, page.getByRole('button', { name: 'Open menu' }));
+    await expect(page.locator('ion-menu').getByRole('button', { name: /^Settings/ })).toBeVisible();
+    // Long enough for a message loop to show itself by asking again.
+    await page.waitForTimeout(1_500);
+    expect(watched.devCalls).toEqual([]);
+    // A token that reads "null" names no device, so none is registered.
+    expect(registered).toEqual([]);
+    const workers = await page.evaluate(async () =>
+      (await navigator.serviceWorker.getRegistrations()).map((worker) => ({
+        scope: new URL(worker.scope).pathname,
+        script: new URL(worker.active?.scriptURL ?? worker.installing?.scriptURL ?? '').pathname,
+      })),
+    );
+    if (kind === 'firebase') {
+      // The build's own worker loaded with the settings written in; headless Chromium then
+      // refuses the push subscription, as a browser without its push service would.
+      expect(workers).toEqual([
+        { scope: '/firebase-cloud-messaging-push-scope', script: '/firebase-messaging-sw.js' },
+      ]);
+      expect(watched.warnings.some((text) => text.startsWith('No push token could be read'))).toBe(
+        true,
+      );
+    } else {
+      expect(workers).toEqual([]);
+      expect(watched.outside).toEqual([]);
+      expect(watched.warnings.filter((text) => /push/i.test(text))).toEqual([]);
+    }
+  });
+}

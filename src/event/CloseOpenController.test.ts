@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { CloseOpenController, MISSING_STATUS_TEXT } from './CloseOpenController';
+import { intakeLook } from './intakeLook';
+import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
+import { scriptedContext, settled, statesOf } from '../testing/scriptedContext';
+
+const STATUS = 'venue/7/status';
+
+function build(service: ScriptedService) {
+  const controller = new CloseOpenController(scriptedContext(service));
+  return { service, controller, states: statesOf(controller) };
+}
+
+describe('open', () => {
+  it('re-reads the counters, then the status', async () => {
+    const { service, controller } = build(
+      new ScriptedService().on('GET', STATUS, ok({ status: 2 })),
+    );
+    await controller.open();
+    await settled();
+    const paths = service.sent.map((request) => request.path);
+    expect(paths[0]).toBe('venue/7/requestsCount');
+    expect(paths).toContain('venue/7/getNotificationCount');
+    expect(paths.filter((path) => path === STATUS)).toHaveLength(1);
+  });
+});
+
+describe('load', () => {
+  it('adopts the status the service reports', async () => {
+    const { service, controller, states } = build(
+      new ScriptedService().on('GET', STATUS, ok({ message: 'open', status: 2 })),
+    );
+    await controller.load();
+    expect(controller.intakeStatus).toBe(2);
+    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
+    expect(service.sentTo(STATUS)[0]?.query).toEqual([]);
+  });
+
+  it.each([
+    ['refused', refused('No event', '404'), 'No event'],
+    ['without an answer', noAnswer, 'mapped: connection reset'],
+    ['answered without data', ok(), MISSING_STATUS_TEXT],
+    ['answered without a status', ok({ message: 'open' }), MISSING_STATUS_TEXT],
+  ])('keeps the status when %s', async (_, reply, message) => {
+    const { controller, states } = build(
+      new ScriptedService().on('GET', STATUS, ok({ status: 1 }), reply),
+    );
+    await controller.load();
+    await controller.load();
+    expect(controller.intakeStatus).toBe(1);
+    expect(states.slice(2)).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+  });
+});
+
+describe('setStatus', () => {
+  it.each([1, 2] as const)(
+    'sends %i alone in the body and adopts it without reading again',
+    async (status) => {
+      const { service, controller, states } = build(
+        new ScriptedService().on('PUT', STATUS, ok(undefined, 'Changed')),
+      );
+      await controller.setStatus(status);
+      expect(service.sent).toHaveLength(1);
+      expect(service.sent[0]).toMatchObject({ method: 'PUT', query: [] });
+      expect(service.sent[0]?.body).toEqual({ status });
+      expect(controller.intakeStatus).toBe(status);
+      expect(states).toEqual([{ kind: 'Loading' }, { kind: 'StatusChanged', message: 'Changed' }]);
+    },
+  );
+
+  it.each([
+    ['refused', refused('Event over'), 'Event over'],
+    ['without an answer', noAnswer, 'mapped: connection reset'],
+  ])('keeps the shown status when %s', async (_, reply, message) => {
+    const { controller, states } = build(new ScriptedService().on('PUT', STATUS, reply));
+    await controller.setStatus(1);
+    expect(controller.intakeStatus).toBe(0);
+    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+  });
+});
+
+describe('intakeLook', () => {
+  it.each([
+    [0, 'Requests are currently closed', 'Close Requests', 'idle', undefined],
+    [1, 'Requests are currently closed', 'Open Requests', 'open', 2],
+    [2, 'Requests are currently open', 'Close Requests', 'close', 1],
+    [3, 'Requests are currently closed', 'Open Requests', 'open', 2],
+    [-1, 'Requests are currently closed', 'Open Requests', 'open', 2],
+  ])('status %i reads "%s" with "%s"', (status, headline, label, tone, sends) => {
+    const look = intakeLook(status);
+    expect(look.headline).toBe(headline);
+    expect(look.button).toEqual({ label, tone, sends });
+  });
+
+  it('shows the closed picture while open and the open picture otherwise', () => {
+    expect(intakeLook(2).picture).toBe('assets/images/ic_closed_requests.png');
+    expect(intakeLook(0).picture).toBe('assets/images/ic_open_requests.png');
+    expect(intakeLook(2).hint).toBe(
+      'Tap this button to Close Requests for the remainder of the event',
+    );
+    expect(intakeLook(1).hint).toBe(
+      'Tap this button to Open Requests for the remainder of the event',
+    );
+  });
+});

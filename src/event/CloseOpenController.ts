@@ -1,0 +1,46 @@
+import { ScreenController, type CommonState } from '../core/ScreenController';
+import type { AppContext } from '../service/AppContext';
+
+/** 0 nothing known yet, 1 closed, 2 open; any other value reads as closed. */
+export type IntakeStatus = number;
+
+export type CloseOpenState = CommonState | { kind: 'StatusChanged'; message?: string };
+
+export type CloseOpenContext = Pick<AppContext, 'api' | 'errors' | 'store' | 'badgeCounts'>;
+
+export const MISSING_STATUS_TEXT =
+  'The service did not say whether requests are open. Please try again.';
+
+/** Whether singers may send requests for the rest of the event; the service keeps the state. */
+export class CloseOpenController extends ScreenController<CloseOpenState> {
+  intakeStatus: IntakeStatus = 0;
+
+  constructor(private readonly context: CloseOpenContext) {
+    super({ kind: 'Initial' }, context.errors);
+  }
+
+  async open(): Promise<void> {
+    void this.context.badgeCounts.refresh();
+    await this.load();
+  }
+
+  async load(): Promise<void> {
+    const { api, store } = this.context;
+    const status = await this.call(() => api().intakeStatus(store.venueIdentifier), {
+      need: (answer) => answer.data?.status,
+      missing: MISSING_STATUS_TEXT,
+    });
+    if (status === undefined) return;
+    this.intakeStatus = status;
+    this.emit({ kind: 'Loaded' });
+  }
+
+  /** 1 closes, 2 opens; the value sent is adopted without reading the status again. */
+  async setStatus(status: 1 | 2): Promise<void> {
+    const { api, store } = this.context;
+    const answer = await this.call(() => api().setIntakeStatus(store.venueIdentifier, status));
+    if (!answer) return;
+    this.intakeStatus = status;
+    this.emit({ kind: 'StatusChanged', message: answer.message });
+  }
+}

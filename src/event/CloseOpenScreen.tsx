@@ -1,0 +1,40 @@
+import type { ScreenProps } from '../ui/globalNavigator';
+import { showMessage } from '../ui/MessagePresenter';
+import { ProgressOverlay } from '../ui/ProgressOverlay';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { useScreen } from '../ui/useScreen';
+import { CloseOpenController } from './CloseOpenController';
+import { intakeLook } from './intakeLook';
+import './event.css';
+
+export default function CloseOpenScreen({ page }: ScreenProps) {
+  const { controller, state, dark } = useScreen(page, (made) => new CloseOpenController(made), {
+    onOpen: (opened) => void opened.open(),
+    effects: (next) => {
+      if (next.kind === 'StatusChanged' && next.message !== undefined) showMessage(next.message);
+    },
+  });
+  const look = intakeLook(controller.intakeStatus);
+  const { sends } = look.button;
+  return (
+    <ScreenFrame page={page} screen="closeOpenRequests" title="Close/Open Requests">
+      <div className={`event-column${dark ? ' event-column--dark' : ''}`} data-testid="close-open">
+        <img className="close-open__picture" src={look.picture} alt="" />
+        <h2 className="close-open__headline">{look.headline}</h2>
+        <p className="close-open__hint">{look.hint}</p>
+        <button
+          type="button"
+          className={`event-button event-button--${look.button.tone}`}
+          aria-disabled={sends === undefined}
+          onClick={() => {
+            if (sends !== undefined) void controller.setStatus(sends);
+          }}
+        >
+          {look.button.label}
+        </button>
+        <p className="event-note">The Button will reset once the event finishes</p>
+      </div>
+      <ProgressOverlay visible={state.kind === 'Loading'} />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import { BROKEN_ANSWER_TEXT } from '../core/settle';
+import { MISSING_NOTIFICATIONS_TEXT, NotificationsController } from './NotificationsController';
+import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
+import { scriptedContext, settled, statesOf, ZONE } from '../testing/scriptedContext';
+
+const PAGE = 'venue/7/getNotifications';
+const page = (...ids: number[]) =>
+  ok({ notifications: ids.map((id) => ({ id, message: `n${id}` })) });
+
+function build(service: ScriptedService) {
+  const context = scriptedContext(service);
+  const controller = new NotificationsController(context);
+  return { service, controller, context, states: statesOf(controller) };
+}
+const ids = (controller: NotificationsController) =>
+  controller.notifications.map((notification) => notification.id);
+const pagesAsked = (service: ScriptedService) =>
+  service.sentTo(PAGE).map((request) => Object.fromEntries(request.query));
+
+describe('paging', () => {
+  it('appends the next page at the end and starts again from page 0 on a pull', async () => {
+    const { service, controller, states } = build(
+      new ScriptedService().on('GET', PAGE, page(1, 2), page(3), page(1, 2)),
+    );
+    await controller.refresh();
+    await controller.reachedEnd();
+    expect(ids(controller)).toEqual([1, 2, 3]);
+    await controller.refresh();
+    expect(ids(controller)).toEqual([1, 2]);
+    expect(pagesAsked(service)).toEqual([
+      { page: '0', timeZone: ZONE },
+      { page: '1', timeZone: ZONE },
+      { page: '0', timeZone: ZONE },
+    ]);
+    expect(states.filter((state) => state.kind !== 'Loading')).toEqual([
+      { kind: 'Loaded' },
+      { kind: 'Loaded' },
+      { kind: 'Loaded' },
+    ]);
+  });
+
+  it('asks for the following page after an empty or failed one', async () => {
+    const { service, controller } = build(
+      new ScriptedService().on('GET', PAGE, page(1), page(), refused('Busy'), page(4)),
+    );
+    await controller.refresh();
+    await controller.reachedEnd();
+    await controller.reachedEnd();
+    await controller.reachedEnd();
+    expect(pagesAsked(service).map((query) => query.page)).toEqual(['0', '1', '2', '3']);
+    expect(ids(controller)).toEqual([1, 4]);
+  });
+
+  it('asks for no page while one is on its way', async () => {
+    const service = new ScriptedService().on('GET', PAGE, page(1), page(2));
+    const { controller } = build(service);
+    await controller.refresh();
+    service.holdAnswers = true;
+    const next = controller.reachedEnd();
+    await controller.reachedEnd();
+    service.release();
+    await next;
+    expect(pagesAsked(service).map((query) => query.page)).toEqual(['0', '1']);
+    expect(ids(controller)).toEqual([1, 2]);
+  });
+
+  it('sets the notifications counter to 0 on every page', async () => {
+    const { controller, context } = build(new ScriptedService().on('GET', PAGE, page(1), page(2)));
+    for (const next of [() => controller.refresh(), () => controller.reachedEnd()]) {
+      context.badgeCounts.notificationCount = 12;
+      let told = 0;
+      const stop = context.badgeCounts.subscribe(() => (told += 1));
+      await next();
+      stop();
+      expect([context.badgeCounts.notificationCount, told]).toEqual([0, 1]);
+    }
+  });
+
+  it.each([
+    ['refused', refused('Busy'), 'Busy'],
+    ['without an answer', noAnswer, 'mapped: connection reset'],
+    ['answered without notifications', ok({}), MISSING_NOTIFICATIONS_TEXT],
+  ])('keeps the rows and the counter when a pull is %s', async (_, reply, message) => {
+    const { controller, context, states } = build(
+      new ScriptedService().on('GET', PAGE, page(1), reply),
+    );
+    await controller.refresh();
+    context.badgeCounts.notificationCount = 5;
+    await controller.refresh();
+    expect(ids(controller)).toEqual([1]);
+    expect(context.badgeCounts.notificationCount).toBe(5);
+    expect(states.slice(2)).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+  });
+
+  it('opens with the counters re-read and page 0', async () => {
+    const { service, controller } = build(new ScriptedService().on('GET', PAGE, page(1)));
+    await controller.open();
+    await settled();
+    expect(service.sent[0]?.path).toBe('venue/7/requestsCount');
+    expect(pagesAsked(service)).toEqual([{ page: '0', timeZone: ZONE }]);
+  });
+});
+
+describe('rowKeys', () => {
+  it('keys a notification that came on two pages, and rows without an id, apart', async () => {
+    const { controller } = build(
+      new ScriptedService().on(
+        'GET',
+        PAGE,
+        ok({ notifications: [{ id: 1 }, { id: 2 }, {}] }),
+        ok({ notifications: [{ id: 2 }, {}, { id: 3 }] }),
+      ),
+    );
+    await controller.refresh();
+    await controller.reachedEnd();
+    expect(controller.rowKeys()).toEqual(['1-0', '2-0', 'none-0', '2-1', 'none-1', '3-0']);
+  });
+});
+
+describe('deleting', () => {
+  const loaded = async (service: ScriptedService) => {
+    const built = build(service.on('GET', PAGE, page(1, 2, 3)));
+    await built.controller.refresh();
+    built.states.length = 0;
+    return built;
+  };
+
+  it.each([
+    ['a "200"', ok(undefined, 'Notification deleted'), 'Notification deleted'],
+    ['another code', refused('Notification not found', '404'), 'Notification not found'],
+  ])('removes the row on %s and shows the message', async (_, reply, message) => {
+    const { service, controller, states } = await loaded(
+      new ScriptedService().on('DELETE', 'venue/2/deleteSingleNotification', reply),
+    );
+    await controller.deleteOne({ id: 2 });
+    expect(service.sentTo('venue/2/deleteSingleNotification')[0]?.body).toEqual({});
+    expect(ids(controller)).toEqual([1, 3]);
+    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded', message }]);
+  });
+
+  it('keeps the row when the call fails', async () => {
+    const { controller, states } = await loaded(
+      new ScriptedService().on('DELETE', 'venue/2/deleteSingleNotification', noAnswer),
+    );
+    await controller.deleteOne({ id: 2 });
+    expect(ids(controller)).toEqual([1, 2, 3]);
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'mapped: connection reset' });
+  });
+
+  it('sends nothing for a row without an id', async () => {
+    const { service, controller, states } = await loaded(new ScriptedService());
+    await controller.deleteOne({ message: 'no id' });
+    expect(service.sent.filter((request) => request.method === 'DELETE')).toEqual([]);
+    expect(states).toEqual([{ kind: 'Failed', message: BROKEN_ANSWER_TEXT }]);
+  });
+
+  it('"No" to the question only brings the row back', async () => {
+    const { controller, states } = await loaded(new ScriptedService());
+    controller.cancelDelete();
+    expect(ids(controller)).toEqual([1, 2, 3]);
+    expect(states).toEqual([{ kind: 'DeleteCancelled' }]);
+  });
+
+  it('clears every row without reading again', async () => {
+    const { service, controller, states } = await loaded(
+      new ScriptedService().on('DELETE', 'venue/7/deleteAllNotifications', ok()),
+    );
+    await controller.deleteAll();
+    expect(ids(controller)).toEqual([]);
+    expect(service.sentTo(PAGE)).toHaveLength(1);
+    expect(service.sentTo('venue/7/deleteAllNotifications')[0]?.body).toEqual({});
+    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
+  });
+
+  it.each([
+    ['refused', refused('Not now'), 'Not now'],
+    ['without an answer', noAnswer, 'mapped: connection reset'],
+  ])('keeps every row when clearing is %s', async (_, reply, message) => {
+    const { controller, states } = await loaded(
+      new ScriptedService().on('DELETE', 'venue/7/deleteAllNotifications', reply),
+    );
+    await controller.deleteAll();
+    expect(ids(controller)).toEqual([1, 2, 3]);
+    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+  });
+});
+
+describe('detailFor', () => {
+  const controller = build(new ScriptedService()).controller;
+  it.each([
+    ['a "Request send" row opens its request', { tag: 'Request send', tableId: 'a2' }, 'a2'],
+    ['another tag opens nothing', { tag: 'Missing song', tableId: 'm1' }, undefined],
+    ['a tag of other capitals opens nothing', { tag: 'request send', tableId: 'a2' }, undefined],
+    ['a "Request send" row without its request opens nothing', { tag: 'Request send' }, undefined],
+  ])('%s', (_, notification, targetId) => {
+    const args = controller.detailFor(notification);
+    expect(args).toEqual(targetId && { targetId, originCode: 6 });
+  });
+});

@@ -1,0 +1,111 @@
+import { ScreenController, type CommonState } from '../core/ScreenController';
+import { BROKEN_ANSWER_TEXT } from '../core/settle';
+import { origin, type RequestDetailArgs } from '../core/screenTable';
+import type { AppContext } from '../service/AppContext';
+import type { VenueNotification } from '../service/records/eventRecords';
+
+export type NotificationsState =
+  CommonState | { kind: 'Loaded'; message?: string } | { kind: 'DeleteCancelled' };
+
+export type NotificationsContext = Pick<
+  AppContext,
+  'api' | 'errors' | 'store' | 'badgeCounts' | 'timeZone'
+>;
+
+/** The tag of a notification about a song request, which opens that request. */
+export const REQUEST_SEND_TAG = 'Request send';
+export const MISSING_NOTIFICATIONS_TEXT =
+  'The service did not send the notifications. Please try again.';
+
+/**
+ * The venue's notifications, page after page in the service's order. `page` is the page last
+ * asked for: it grows with each scroll to the end, also past an empty or failed page, and goes
+ * back to 0 only on a pull.
+ */
+export class NotificationsController extends ScreenController<NotificationsState> {
+  notifications: VenueNotification[] = [];
+  page = 0;
+
+  constructor(private readonly context: NotificationsContext) {
+    super({ kind: 'Initial' }, context.errors);
+  }
+
+  async open(): Promise<void> {
+    void this.context.badgeCounts.refresh();
+    await this.refresh();
+  }
+
+  /** The pull: the list starts again from page 0. */
+  async refresh(): Promise<void> {
+    this.page = 0;
+    await this.loadPage();
+  }
+
+  /** The list was scrolled to its end: the next page is appended. */
+  async reachedEnd(): Promise<void> {
+    // Two pages in flight could land out of order; the end is reached again once this one is in.
+    if (this.state.kind === 'Loading') return;
+    this.page += 1;
+    await this.loadPage();
+  }
+
+  async loadPage(): Promise<void> {
+    const { api, store, timeZone, badgeCounts } = this.context;
+    const asked = this.page;
+    const rows = await this.call(
+      () => api().notifications(store.venueIdentifier, asked, timeZone()),
+      { need: (answer) => answer.data?.notifications, missing: MISSING_NOTIFICATIONS_TEXT },
+    );
+    if (!rows) return;
+    this.notifications = asked === 0 ? [...rows] : [...this.notifications, ...rows];
+    badgeCounts.set('notificationCount', 0);
+    this.emit({ kind: 'Loaded' });
+  }
+
+  /** The row goes whatever the service answers; only a failed call keeps it. */
+  async deleteOne(notification: VenueNotification): Promise<void> {
+    const id = notification.id;
+    if (id === undefined) return this.fail(BROKEN_ANSWER_TEXT);
+    const answer = await this.call(() => this.context.api().deleteNotification(id), {
+      need: (envelope) => envelope,
+      anyCode: true,
+    });
+    if (!answer) return;
+    this.notifications = this.notifications.filter((notification) => notification.id !== id);
+    this.emit({ kind: 'Loaded', message: answer.message });
+  }
+
+  async deleteAll(): Promise<void> {
+    const { api, store } = this.context;
+    const answer = await this.call(() => api().deleteAllNotifications(store.venueIdentifier));
+    if (!answer) return;
+    this.notifications = [];
+    this.emit({ kind: 'Loaded' });
+  }
+
+  /** "No" to the delete question: the swiped row comes back. */
+  cancelDelete(): void {
+    this.emit({ kind: 'DeleteCancelled' });
+  }
+
+  /**
+   * One key per row. Pages are cut by offset on the service, so a notification made while the
+   * host scrolls pushes the last one of a page onto the next, and it comes twice.
+   */
+  rowKeys(): string[] {
+    const seen = new Map<string, number>();
+    return this.notifications.map((notification) => {
+      const id = notification.id === undefined ? 'none' : String(notification.id);
+      const copy = seen.get(id) ?? 0;
+      seen.set(id, copy + 1);
+      return `${id}-${copy}`;
+    });
+  }
+
+  /** Where a tap on the row leads: the song request of a "Request send" row, nothing otherwise. */
+  detailFor(notification: VenueNotification): RequestDetailArgs | undefined {
+    const { tag, tableId } = notification;
+    if (tag !== REQUEST_SEND_TAG || tableId === undefined || tableId === '') return undefined;
+    return { targetId: tableId, originCode: origin.notifications };
+  }
+}

@@ -1,0 +1,49 @@
+import { ScreenController, type CommonState } from '../core/ScreenController';
+import type { AppContext } from '../service/AppContext';
+
+export type NotifySingersState =
+  | CommonState
+  | { kind: 'Sent'; message?: string }
+  /** The host changed the text; nothing was sent. */
+  | { kind: 'Edited' };
+
+export type NotifySingersContext = Pick<
+  AppContext,
+  'api' | 'errors' | 'store' | 'badgeCounts' | 'timeZone'
+>;
+
+export const INVITATION = 'Requests are open. Feel free to get yours in now.';
+export const EMPTY_MESSAGE_TEXT = 'Please enter request first';
+
+/** One message to every singer of the event; the text the host edits lives here. */
+export class NotifySingersController extends ScreenController<NotifySingersState> {
+  /** The text in the field: the invitation on opening, empty after a send. */
+  draft = INVITATION;
+
+  constructor(private readonly context: NotifySingersContext) {
+    super({ kind: 'Initial' }, context.errors);
+  }
+
+  open(): void {
+    void this.context.badgeCounts.refresh();
+    this.edit(INVITATION);
+  }
+
+  edit(text: string): void {
+    this.draft = text;
+    this.emit({ kind: 'Edited' });
+  }
+
+  /** Sends the text trimmed at both ends; the line breaks inside it go as typed. */
+  async notify(): Promise<void> {
+    const message = this.draft.trim();
+    if (message === '') return this.fail(EMPTY_MESSAGE_TEXT);
+    const { api, store, timeZone } = this.context;
+    const answer = await this.call(() =>
+      api().notifySingers(store.venueIdentifier, message, timeZone()),
+    );
+    if (!answer) return;
+    this.draft = '';
+    this.emit({ kind: 'Sent', message: answer.message });
+  }
+}

@@ -1,0 +1,40 @@
+import { IonTextarea } from '@ionic/react';
+import type { ScreenProps } from '../ui/globalNavigator';
+import { showMessage } from '../ui/MessagePresenter';
+import { ProgressOverlay } from '../ui/ProgressOverlay';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { useScreen } from '../ui/useScreen';
+import { NotifySingersController } from './NotifySingersController';
+import './event.css';
+
+export default function NotifySingersScreen({ page }: ScreenProps) {
+  const { controller, state, dark } = useScreen(page, (made) => new NotifySingersController(made), {
+    onOpen: (opened) => opened.open(),
+    effects: (next) => {
+      if (next.kind === 'Sent' && next.message !== undefined) showMessage(next.message);
+    },
+  });
+  return (
+    <ScreenFrame page={page} screen="notifySingers" title="Notify Singers">
+      <div className={`event-column${dark ? ' event-column--dark' : ''}`}>
+        <IonTextarea
+          className="notify-singers__field"
+          aria-label="Message to singers"
+          placeholder="Send a message to singers"
+          rows={15}
+          value={controller.draft}
+          onIonInput={(event) => controller.edit(String(event.detail.value ?? ''))}
+        />
+        <button
+          type="button"
+          className="event-button event-button--open"
+          onClick={() => void controller.notify()}
+        >
+          Notify
+        </button>
+        <p className="event-note">The message above can be edited</p>
+      </div>
+      <ProgressOverlay visible={state.kind === 'Loading'} />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import {
+  MISSING_WINNER_TEXT,
+  MISSING_WINNERS_TEXT,
+  RandomDrawController,
+} from './RandomDrawController';
+import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
+import { scriptedContext, statesOf } from '../testing/scriptedContext';
+
+const WINNERS = 'venue/7/winner';
+const DRAW = 'venue/7/draw-winner';
+const winner = (singerName: string, profilePic?: string) => ({ singerName, profilePic });
+
+function build(service: ScriptedService) {
+  const controller = new RandomDrawController(scriptedContext(service));
+  return { service, controller, states: statesOf(controller) };
+}
+const names = (controller: RandomDrawController) =>
+  controller.winners.map((entry) => entry.singerName);
+
+describe('load', () => {
+  it('shows the winners so far under the header', async () => {
+    const { service, controller, states } = build(
+      new ScriptedService().on('GET', WINNERS, ok({ winners: [winner('Olivia'), winner('Liam')] })),
+    );
+    await controller.load();
+    expect(names(controller)).toEqual(['Olivia', 'Liam']);
+    expect([controller.hasWinners, controller.header]).toEqual([true, 'Winners :']);
+    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
+    expect(service.sent.map((request) => [request.path, request.query])).toEqual([[WINNERS, []]]);
+  });
+
+  it('with no winners yet leaves the header empty', async () => {
+    const { controller } = build(new ScriptedService().on('GET', WINNERS, ok({ winners: [] })));
+    await controller.load();
+    expect([controller.winners, controller.hasWinners, controller.header]).toEqual([[], false, '']);
+  });
+
+  it.each([
+    ['refused', refused('No event'), 'No event'],
+    ['without an answer', noAnswer, 'mapped: connection reset'],
+    ['answered without winners', ok({}), MISSING_WINNERS_TEXT],
+  ])('keeps the shown winners when %s', async (_, reply, message) => {
+    const { controller, states } = build(
+      new ScriptedService().on('GET', WINNERS, ok({ winners: [winner('Olivia')] }), reply),
+    );
+    await controller.load();
+    await controller.load();
+    expect(names(controller)).toEqual(['Olivia']);
+    expect(states.slice(2)).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+  });
+});
+
+describe('draw', () => {
+  it('appends each winner in draw order, a singer drawn twice included', async () => {
+    const { service, controller, states } = build(
+      new ScriptedService()
+        .on('GET', WINNERS, ok({ winners: [] }))
+        .on('GET', DRAW, ok({ winner: winner('Ava') }), ok({ winner: winner('Ava') })),
+    );
+    await controller.load();
+    await controller.draw();
+    expect([controller.hasWinners, controller.header]).toEqual([true, 'Winners :']);
+    await controller.draw();
+    expect(names(controller)).toEqual(['Ava', 'Ava']);
+    expect(states.slice(2)).toEqual([
+      { kind: 'Loading' },
+      { kind: 'Loaded' },
+      { kind: 'Loading' },
+      { kind: 'Loaded' },
+    ]);
+    expect(service.sentTo(DRAW).map((request) => request.query)).toEqual([[], []]);
+  });
+
+  it.each([
+    ['refused', refused('Nobody to draw'), 'Nobody to draw'],
+    ['without an answer', noAnswer, 'mapped: connection reset'],
+    ['answered without a winner', ok({}), MISSING_WINNER_TEXT],
+  ])('changes nothing when %s', async (_, reply, message) => {
+    const { controller, states } = build(new ScriptedService().on('GET', DRAW, reply));
+    await controller.draw();
+    expect([controller.winners, controller.hasWinners, controller.header]).toEqual([[], false, '']);
+    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+  });
+});
+
+describe('pictureOf', () => {
+  it.each([
+    ['a picture', 'avatars/ava.png', 'avatars/ava.png'],
+    ['no picture', undefined, undefined],
+    ['the text "null"', 'null', undefined],
+  ])('gives %s its path or the standard image', async (_, profilePic, shown) => {
+    const { controller } = build(
+      new ScriptedService().on('GET', WINNERS, ok({ winners: [winner('Ava', profilePic)] })),
+    );
+    await controller.load();
+    const [first] = controller.winners;
+    expect(first && controller.pictureOf(first)).toBe(shown);
+  });
+});

@@ -1,0 +1,45 @@
+import type { ScreenProps } from '../ui/globalNavigator';
+import { ProgressOverlay } from '../ui/ProgressOverlay';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { SingerPicture } from '../ui/SingerPicture';
+import { useScreen } from '../ui/useScreen';
+import { RandomDrawController } from './RandomDrawController';
+import './event.css';
+
+export default function RandomDrawScreen({ page }: ScreenProps) {
+  const { context, controller, state, dark } = useScreen(
+    page,
+    (made) => new RandomDrawController(made),
+    { onOpen: (opened) => void opened.load() },
+  );
+  return (
+    <ScreenFrame page={page} screen="randomDraw" title="Random Draw">
+      <div className={`event-column${dark ? ' event-column--dark' : ''}`}>
+        <p className="random-draw__intro">
+          Tap on the button to randomly select the name of a singer from this event
+        </p>
+        <button
+          type="button"
+          className="event-button event-button--open"
+          onClick={() => void controller.draw()}
+        >
+          {controller.hasWinners ? 'Select again' : 'Select'}
+        </button>
+        <h2 className="random-draw__header">{controller.header}</h2>
+        <ul className="random-draw__winners" aria-label="Winners" data-testid="winners">
+          {controller.winners.map((winner, index) => (
+            <li key={`${winner.id ?? 'winner'}-${index}`} className="random-draw__winner">
+              <SingerPicture
+                serviceRoot={context.serviceRoot}
+                path={controller.pictureOf(winner)}
+                size={35}
+              />
+              <span className="random-draw__name">{winner.singerName}</span>
+            </li>
+          ))}
+        </ul>
+      </div>
+      <ProgressOverlay visible={state.kind === 'Loading'} />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,205 @@
+import { ScreenController, type CommonState } from '../core/ScreenController';
+import { BROKEN_ANSWER_TEXT } from '../core/settle';
+import { landingIndex, moved } from '../core/dropIndex';
+import { NO_VENUE } from '../core/SessionStore';
+import { origin, type RequestDetailArgs } from '../core/screenTable';
+import type { AppContext } from '../service/AppContext';
+import type { SingerEntry, SingersPage } from '../service/records/eventRecords';
+import { indexInQueue, queueOfSingers } from './singersQueue';
+import {
+  pendingSingerScroll,
+  singersScroll,
+  type LoadedPlacement,
+  type PendingSingerScroll,
+  type SingersScroll,
+} from './singersScroll';
+
+export type SingersContext = Pick<AppContext, 'api' | 'errors' | 'store' | 'badgeCounts'>;
+
+export type SingersState =
+  CommonState | ({ kind: 'Loaded' } & LoadedPlacement) | { kind: 'NoVenue' };
+
+/** A singer as the list shows it: the service's entry and whether its row is open. */
+export type Singer = SingerEntry & { expanded: boolean };
+
+export type SingerRequest = NonNullable<SingerEntry['acceptedRequests']>[number];
+
+export const NO_VENUE_TEXT = 'Please select venue first';
+export const NO_SINGERS_TEXT = 'The service sent no singers list. Pull down to try again.';
+/** The overlay stays this long after a list answer before the list is drawn. */
+export const LIST_PAUSE_MS = 2000;
+/** The highlight follows an expanded singer after this pause. */
+export const EXPAND_PAUSE_MS = 200;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const replaced = <T>(list: readonly T[], index: number, entry: T): T[] =>
+  list.map((item, at) => (at === index ? entry : item));
+
+const hasRequests = (singer: SingerEntry) => (singer.acceptedRequests ?? []).length > 0;
+
+/** The singers of the current event, their open rows and the one the service remembers. */
+export class SingersController extends ScreenController<SingersState> {
+  singers: Singer[] = [];
+  lastExpandedSingerId = '-1';
+  /** The singers the host opened while this screen lives. */
+  readonly expandedSingers = new Set<string>();
+  /** 1-based row of the service's remembered singer, as the last load that found it saw it. */
+  lastExpandedIndex = 0;
+  private eventId: string | undefined;
+
+  constructor(
+    private readonly context: SingersContext,
+    private readonly pending: PendingSingerScroll = pendingSingerScroll,
+  ) {
+    super({ kind: 'Initial' }, context.errors);
+  }
+
+  open(): Promise<void> {
+    void this.context.badgeCounts.refresh();
+    return this.load({ firstLoad: true });
+  }
+
+  async load(placement: LoadedPlacement = {}): Promise<void> {
+    const venue = this.context.store.venueIdentifier;
+    if (venue === NO_VENUE) return this.emit({ kind: 'NoVenue' });
+    const answer = await this.call(() => this.context.api().singers(venue));
+    if (!answer) return;
+    await pause(LIST_PAUSE_MS);
+    if (this.closed) return;
+    const page = answer.data;
+    this.apply(page);
+    if (page?.singers === undefined) return this.fail(NO_SINGERS_TEXT);
+    this.emit({ kind: 'Loaded', ...this.placementAfterLoad(placement) });
+  }
+
+  /** The host taps a singer's header: open or close the row; opening moves the highlight. */
+  async toggle(index: number): Promise<void> {
+    const singer = this.singers[index];
+    if (!singer || !hasRequests(singer)) return;
+    const expanded = !singer.expanded;
+    this.singers = replaced(this.singers, index, { ...singer, expanded });
+    this.redraw();
+    const id = singer.id;
+    if (!expanded) {
+      if (id !== undefined) this.expandedSingers.delete(id);
+      return;
+    }
+    if (id !== undefined) {
+      this.lastExpandedSingerId = id;
+      this.expandedSingers.add(id);
+      this.remember(id);
+    }
+    await pause(EXPAND_PAUSE_MS);
+    this.emit({ kind: 'Loaded' });
+  }
+
+  /** A drop from the list: the host's order is drawn at once and stays even if the call fails. */
+  async dropped(from: number, gap: number): Promise<void> {
+    const singer = this.singers[from];
+    if (!singer) return;
+    const to = landingIndex(from, gap);
+    this.singers = moved(this.singers, from, to);
+    this.redraw();
+    await this.move(singer, to);
+  }
+
+  async move(singer: SingerEntry, newIndex: number): Promise<void> {
+    const id = singer.id;
+    if (id === undefined) return this.fail(BROKEN_ANSWER_TEXT);
+    const venue = this.context.store.venueIdentifier;
+    const answer = await this.call(() => this.context.api().moveSinger(venue, id, newIndex + 1));
+    if (answer) this.emit({ kind: 'Loaded', scrollIndex: newIndex + 1 });
+  }
+
+  async deleteSinger(singer: SingerEntry): Promise<void> {
+    const id = singer.id;
+    if (id === undefined) return this.fail(BROKEN_ANSWER_TEXT);
+    const venue = this.context.store.venueIdentifier;
+    const answer = await this.call(() => this.context.api().deleteSinger(venue, id));
+    if (!answer) return;
+    this.singers = this.singers.filter((entry) => entry.id !== id);
+    await this.load();
+  }
+
+  async deleteRequest(singerIndex: number, request: SingerRequest): Promise<void> {
+    const id = request.id;
+    if (id === undefined) return this.fail(BROKEN_ANSWER_TEXT);
+    const answer = await this.call(() => this.context.api().deleteRequest(id));
+    if (!answer) return;
+    const singer = this.singers[singerIndex];
+    if (singer) {
+      const acceptedRequests = (singer.acceptedRequests ?? []).filter((entry) => entry.id !== id);
+      this.singers = replaced(this.singers, singerIndex, { ...singer, acceptedRequests });
+    }
+    await this.load({ scrollIndex: singerIndex });
+  }
+
+  redraw(): void {
+    this.emit({ kind: 'ListChanged' });
+  }
+
+  /**
+   * What Request Detail is opened with for a tapped request: the singers' queue and the request's
+   * place in it. The row is kept so that the way back lands on it. None for a request without id.
+   */
+  requestOpening(singerIndex: number, request: SingerRequest): RequestDetailArgs | undefined {
+    if (request.id === undefined) return undefined;
+    const queueList = queueOfSingers(this.singers);
+    const queueIndex = indexInQueue(queueList, request);
+    this.pending.set(singerIndex);
+    return {
+      targetId: request.id,
+      originCode: origin.singersList,
+      queueList,
+      ...(queueIndex === undefined ? {} : { queueIndex }),
+    };
+  }
+
+  /** Where the list goes for a state: only `Loaded` moves it. */
+  scrollFor(state: SingersState): SingersScroll {
+    if (state.kind !== 'Loaded') return { kind: 'stay' };
+    return singersScroll(
+      {
+        scrollIndex: 'scrollIndex' in state ? state.scrollIndex : undefined,
+        firstLoad: 'firstLoad' in state ? state.firstLoad : undefined,
+      },
+      this.pending,
+    );
+  }
+
+  private apply(page: SingersPage | undefined): void {
+    this.eventId = page?.eventId;
+    const remembered = page?.lastExpandedSingerId;
+    this.singers = (page?.singers ?? []).map((entry, index) => {
+      const id = entry.id;
+      if (id !== undefined && id === remembered) {
+        this.lastExpandedSingerId = id;
+        this.lastExpandedIndex = index + 1;
+        return { ...entry, expanded: true };
+      }
+      return { ...entry, expanded: id !== undefined && this.expandedSingers.has(id) };
+    });
+  }
+
+  /**
+   * A first load places the list at the remembered singer when one was found; without one it
+   * carries no index, so a row kept on the way back from Request Detail can place it instead.
+   */
+  private placementAfterLoad(placement: LoadedPlacement): LoadedPlacement {
+    if (placement.firstLoad !== true) {
+      return placement.scrollIndex === undefined ? {} : { scrollIndex: placement.scrollIndex };
+    }
+    return this.lastExpandedIndex > 0
+      ? { scrollIndex: this.lastExpandedIndex, firstLoad: true }
+      : { firstLoad: true };
+  }
+
+  /** Tells the service which singer was opened last; its answer is not waited for or read. */
+  private remember(singerId: string): void {
+    const eventId = this.eventId;
+    if (eventId === undefined) return;
+    const venue = this.context.store.venueIdentifier;
+    void this.context.api().rememberExpandedSinger(venue, eventId, singerId);
+  }
+}

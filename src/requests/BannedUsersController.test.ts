@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { BROKEN_ANSWER_TEXT } from '../core/settle';
+import { bannedRequest } from '../testing/records';
+import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
+import { scriptedContext, settled, statesOf } from '../testing/scriptedContext';
+import { BannedUsersController } from './BannedUsersController';
+
+const LIST = 'venue/7/banned-requests';
+const banned = (...ids: string[]) => ({
+  bannedRequests: ids.map((id) => bannedRequest({ id, requestId: `r-${id}` })),
+});
+
+function build(service: ScriptedService) {
+  const controller = new BannedUsersController(scriptedContext(service));
+  return { service, controller, states: statesOf(controller) };
+}
+
+describe('open', () => {
+  it('re-reads the counts and loads the list once, without a time zone', async () => {
+    const { service, controller, states } = build(
+      new ScriptedService().on('GET', LIST, ok(banned('z1', 'z2'))),
+    );
+    await controller.open();
+    await settled();
+    expect(service.sentTo(LIST)).toEqual([
+      { method: 'GET', path: LIST, query: [], body: undefined },
+    ]);
+    expect(service.sent.filter((request) => request.path.endsWith('Count'))).toHaveLength(4);
+    expect(controller.requests.map((request) => [request.id, request.requestId])).toEqual([
+      ['z1', 'r-z1'],
+      ['z2', 'r-z2'],
+    ]);
+    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
+  });
+});
+
+describe('load', () => {
+  it('ends with an empty list when nobody is banned', async () => {
+    const { controller, states } = build(new ScriptedService().on('GET', LIST, ok(banned())));
+    await controller.load();
+    expect(controller.requests).toEqual([]);
+    expect(states.at(-1)).toEqual({ kind: 'Loaded' });
+  });
+
+  it.each([
+    ['a refusal', refused('Venue not found', '404'), 'Venue not found'],
+    ['no answer', noAnswer, 'mapped: connection reset'],
+    ['a "200" without data', ok(), BROKEN_ANSWER_TEXT],
+    ['a "200" without the list', ok({}), BROKEN_ANSWER_TEXT],
+    ['a list that is not a list', ok({ bannedRequests: 'none' }), BROKEN_ANSWER_TEXT],
+  ])('fails with a text after %s and the list stays empty', async (_label, reply, message) => {
+    const { controller, states } = build(new ScriptedService().on('GET', LIST, reply));
+    await controller.load();
+    expect(controller.requests).toEqual([]);
+    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+  });
+});

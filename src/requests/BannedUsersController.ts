@@ -1,0 +1,30 @@
+import { ScreenController, type CommonState } from '../core/ScreenController';
+import type { BannedRequest } from '../service/records/requestRecords';
+import type { RequestsContext } from './RequestsContext';
+
+export type BannedUsersState = CommonState;
+
+/** The requests of the users banned at the venue, read once per opening. */
+export class BannedUsersController extends ScreenController<BannedUsersState> {
+  requests: BannedRequest[] = [];
+
+  constructor(private readonly context: RequestsContext) {
+    super({ kind: 'Initial' }, context.errors);
+  }
+
+  /** The on-open step: the drawer's counts are re-read beside the first load. */
+  async open(): Promise<void> {
+    void this.context.badgeCounts.refresh();
+    await this.load();
+  }
+
+  async load(): Promise<void> {
+    const { api, store } = this.context;
+    const list = await this.call(() => api().bannedRequests(store.venueIdentifier), {
+      need: (answer) => answer.data?.bannedRequests,
+    });
+    if (!list) return;
+    this.requests = [...this.requests, ...list];
+    this.emit({ kind: 'Loaded' });
+  }
+}

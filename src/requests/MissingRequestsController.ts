@@ -1,0 +1,60 @@
+import { ScreenController, type CommonState } from '../core/ScreenController';
+import { BROKEN_ANSWER_TEXT } from '../core/settle';
+import type { MissingSongRequest } from '../service/records/requestRecords';
+import type { RequestsContext } from './RequestsContext';
+
+export type MissingRequestsState =
+  CommonState | { kind: 'DeleteCancelled' } | { kind: 'MissingCountUpdated'; count: number };
+
+/** The requests for songs outside the venue's songbook, answered or deleted by the host. */
+export class MissingRequestsController extends ScreenController<MissingRequestsState> {
+  requests: MissingSongRequest[] = [];
+
+  constructor(private readonly context: RequestsContext) {
+    super({ kind: 'Initial' }, context.errors);
+  }
+
+  /** The on-open step: the drawer's counts are re-read beside the first load. */
+  async open(): Promise<void> {
+    void this.context.badgeCounts.refresh();
+    await this.load();
+  }
+
+  async load(): Promise<void> {
+    const { api, store, timeZone } = this.context;
+    const answer = await this.call(() => api().missingRequests(store.venueIdentifier, timeZone()));
+    if (!answer) return;
+    const list = answer.data?.requestSongs;
+    // A "200" without its list empties the list, and still ends the wait with a message.
+    this.requests = [...(list ?? [])];
+    if (list) this.emit({ kind: 'Loaded' });
+    else this.fail(BROKEN_ANSWER_TEXT);
+  }
+
+  async answer(id: string, response: string): Promise<void> {
+    const { api, timeZone } = this.context;
+    const sent = await this.call(() => api().answerMissingRequest(id, response, timeZone()));
+    if (!sent) return;
+    // Both run side by side; each emits when its own answer arrives.
+    await Promise.all([this.load(), this.refreshCount()]);
+  }
+
+  async delete(request: MissingSongRequest): Promise<void> {
+    const id = request.id;
+    if (id === undefined) return this.fail(BROKEN_ANSWER_TEXT);
+    const deleted = await this.call(() => this.context.api().deleteMissingRequest(id));
+    if (!deleted) return;
+    this.requests = this.requests.filter((entry) => entry !== request);
+    await this.refreshCount();
+  }
+
+  cancelDelete(): void {
+    this.emit({ kind: 'DeleteCancelled' });
+  }
+
+  /** The count's own call; a failure of it is silent and only ends the wait. */
+  private async refreshCount(): Promise<void> {
+    const count = await this.context.badgeCounts.fetchOne('missingRequestsCount');
+    this.emit(count === undefined ? { kind: 'Loaded' } : { kind: 'MissingCountUpdated', count });
+  }
+}
