@@ -46,11 +46,37 @@ async function groupNearMiddle(app: Page): Promise<{ x: number; y: number }> {
   }, middle);
 }
 
-/** Time from now until the marks are drawn and no wait overlay is left. */
-async function drawnWithin(app: Page, began: number): Promise<number> {
-  await expect(groups(app).first()).toBeVisible({ timeout: 20_000 });
-  await expect(overlay(app)).toHaveCount(0, { timeout: 20_000 });
-  return Date.now() - began;
+/**
+ * Runs in the page: from the next frame on, looks each frame for the moment after a nearby answer
+ * that came after `since` when the groups stand drawn and no wait overlay is left, and notes on
+ * the window how long after the answer's arrival that was. Timed by the page's own clock,
+ * so a busy test machine's polling adds nothing.
+ */
+type Watched = Window & { drawnAfterAnswer?: number };
+
+function watchDrawnAfterAnswer(since: number): void {
+  const watched: Watched = window;
+  delete watched.drawnAfterAnswer;
+  const look = () => {
+    const answer = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/venue/nearby-venues') && entry.startTime > since)
+      .at(-1) as PerformanceResourceTiming | undefined;
+    const drawn =
+      answer !== undefined &&
+      answer.responseEnd > 0 &&
+      document.querySelector('.signin-map .map-pin-group') !== null &&
+      document.querySelector('[data-testid="progress-overlay"]') === null;
+    if (drawn) watched.drawnAfterAnswer = performance.now() - answer.responseEnd;
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+async function drawnAfterAnswer(app: Page): Promise<number> {
+  const read = () => app.evaluate(() => (window as Watched).drawnAfterAnswer ?? -1);
+  await expect.poll(read, { timeout: 20_000 }).toBeGreaterThanOrEqual(0);
+  return read();
 }
 
 test.describe('nearby map with 20,000 venues', () => {
@@ -63,31 +89,52 @@ test.describe('nearby map with 20,000 venues', () => {
   }) => {
     const body = { code: '200', message: 'Success', data: { venues: manyVenues() } };
     await service.fault({ method: 'GET', path: 'venue/nearby-venues', status: 200, body });
-    const answered = app.waitForResponse((response) =>
-      response.url().includes('/venue/nearby-venues'),
-    );
+    await app.addInitScript(watchDrawnAfterAnswer, 0);
     await openApp();
-    await (await answered).finished();
-    const firstDraw = await drawnWithin(app, Date.now());
+    const firstDraw = await drawnAfterAnswer(app);
     expect(firstDraw).toBeLessThanOrEqual(2_000);
     // A phone screen of marks, not twenty thousand elements.
     expect(await app.locator('.signin-map .leaflet-marker-icon').count()).toBeLessThan(2_000);
-    test.info().annotations.push({ type: 'first draw', description: `${String(firstDraw)} ms` });
+    test.info().annotations.push({
+      type: 'answer to first draw',
+      description: `${firstDraw.toFixed(0)} ms`,
+    });
 
     await tap(app, app.getByTestId('panel-grip'));
     await expect(app.locator('.signin-panel')).toHaveAttribute('data-open', 'false');
     await app.waitForTimeout(300);
 
-    // A tap on open sea, away from every mark: the next nearby call goes out at once.
-    const tapped = Date.now();
+    // A tap on open sea, away from every mark: the next nearby call goes out at once. Timed in
+    // the page, from the finger's lift to the call's start, so a busy test machine adds nothing.
+    const map = await app.getByTestId('venue-map').boundingBox();
+    if (!map) throw new Error('The map is not on screen.');
+    await app.evaluate(() => {
+      document.addEventListener(
+        'touchend',
+        () => (document.body.dataset.touchEnd = String(performance.now())),
+        { capture: true, once: true },
+      );
+    });
     const asked = app.waitForRequest((request) => request.url().includes('/venue/nearby-venues'));
-    await app.getByTestId('venue-map').tap({ position: { x: 20, y: 140 } });
+    await app.evaluate(watchDrawnAfterAnswer, await app.evaluate(() => performance.now()));
+    await app.touchscreen.tap(map.x + 20, map.y + 140);
     await asked;
-    expect(Date.now() - tapped).toBeLessThan(1_000);
-    await expect(overlay(app)).toHaveCount(0, { timeout: 20_000 });
-    const tapDraw = await drawnWithin(app, tapped);
-    test.info().annotations.push({ type: 'tap to redraw', description: `${String(tapDraw)} ms` });
-    expect(tapDraw).toBeLessThanOrEqual(2_500);
+    const answerDelay = await app.evaluate(() => {
+      const calls = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/venue/nearby-venues'));
+      return (calls.at(-1)?.startTime ?? Infinity) - Number(document.body.dataset.touchEnd);
+    });
+    test
+      .info()
+      .annotations.push({ type: 'tap to call', description: `${answerDelay.toFixed(0)} ms` });
+    expect(answerDelay).toBeLessThan(500);
+    const tapDraw = await drawnAfterAnswer(app);
+    test
+      .info()
+      .annotations.push({ type: 'answer to redraw', description: `${tapDraw.toFixed(0)} ms` });
+    expect(tapDraw).toBeLessThanOrEqual(2_000);
+    await expect(overlay(app)).toHaveCount(0);
 
     // Tapping groups zooms in until single venue pins stand apart; a pin still opens its venues.
     for (let step = 0; step < 10 && (await pins(app).count()) === 0; step++) {
