@@ -13,7 +13,7 @@ async function openQueued(app: Page, id: string, title: string): Promise<void> {
   await tap(app, app.getByRole('button', { name: 'Approved Requests' }));
   await tap(
     app,
-    app.getByTestId('approved-requests').locator(`[data-request-id="${id}"] .queue-card__song`),
+    app.getByTestId('approved-requests').locator(`[data-row-key="${id}"] .queue-card__song`),
   );
   await expect(song(app)).toHaveText(title);
 }
@@ -46,7 +46,7 @@ test.describe('Request Detail questions', () => {
       await tap(app, app.getByRole('button', { name: "Notify 'Next'" }));
       await expectScreen(app, 'Approved Requests');
       await expect(
-        app.getByTestId('approved-requests').locator('[data-request-id="a1"]'),
+        app.getByTestId('approved-requests').locator('[data-row-key="a1"]'),
       ).toContainText('Notified next');
     });
   }
@@ -60,9 +60,9 @@ test.describe('Request Detail questions', () => {
     await tap(app, app.getByRole('button', { name: 'Move to New' }));
     await expectScreen(app, 'Approved Requests');
     await expect(question(app)).toHaveCount(0);
-    await expect(
-      app.getByTestId('approved-requests').locator('[data-request-id="a2"]'),
-    ).toHaveCount(0);
+    await expect(app.getByTestId('approved-requests').locator('[data-row-key="a2"]')).toHaveCount(
+      0,
+    );
     const [move] = await service.callsTo('PUT', 'venue/a2/requestResponse');
     expect(move?.query).toEqual({
       requestStatus: '1',
@@ -71,14 +71,14 @@ test.describe('Request Detail questions', () => {
     });
 
     await tap(app, app.getByRole('button', { name: 'New Requests' }));
-    await expect(
-      app.getByTestId('new-requests').locator('ion-item-sliding[data-request-id="a2"]'),
-    ).toContainText('Shallow');
+    await expect(app.getByTestId('new-requests').locator('[data-row-key="a2"]')).toContainText(
+      'Shallow',
+    );
   });
 });
 
 test.describe('Request Detail marks', () => {
-  test("\"Notified Next\" in teal; Clear 'next' reloads in place and offers Notify 'Next' again", async ({
+  test(`"Notified Next" in teal; Clear 'next' reloads in place and offers Notify 'Next' again`, async ({
     service,
     openApp,
   }) => {
@@ -115,7 +115,7 @@ test('refusals keep Request Detail usable: a failed load shows no actions, a ref
   openApp,
 }) => {
   const app = await openApp({ signedIn: VENUE });
-  const n1 = app.getByTestId('new-requests').locator('ion-item-sliding[data-request-id="n1"]');
+  const n1 = app.getByTestId('new-requests').locator('[data-row-key="n1"]');
   await refuseOnce(service, 'GET', 'venue/n1/requestDetails', 'Detail refused');
   await tap(app, n1);
   await expectRefusal(app, 'Detail refused');
