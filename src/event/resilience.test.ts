@@ -30,20 +30,26 @@ const singers = (world: ResilienceWorld) =>
   new SingersController(world.context, new PendingSingerScroll());
 const notifications = (world: ResilienceWorld) => new NotificationsController(world.context);
 
+const loadedSingers = new WeakMap<ResilienceWorld, SingersController>();
+
 const rememberSinger: QuietCase = {
   name: 'singers list: the remembered singer',
   method: 'PATCH',
   path: /^venue\/\d+\/event\/[^/]+$/,
-  command: async (world) => {
+  prepare: async (world) => {
     const controller = singers(world);
     await controller.load();
-    // Opening a row tells the service; its answer is neither waited for nor read.
+    loadedSingers.set(world, controller);
+  },
+  command: async (world) => {
+    const controller = loadedSingers.get(world);
+    if (!controller) throw new Error('the singers were not loaded');
+    // Opening a row tells the service; its answer is neither waited for nor read. The second
+    // tap closes the row again, so the next run opens it anew.
     await controller.toggle(1);
-    world.seen.messages.push(
-      ...(controller.state.kind === 'Failed' ? [String(controller.state.message)] : []),
-    );
-    if (controller.state.kind !== 'Loaded')
-      world.seen.messages.push(`ended in ${controller.state.kind}`);
+    const opened = controller.state.kind;
+    await controller.toggle(1);
+    if (opened !== 'Loaded') world.seen.messages.push(`opening the row ended in ${opened}`);
   },
   check: (world) =>
     world.seen.messages.length > 0 ? [`the host was told: ${world.seen.messages.join(' / ')}`] : [],

@@ -1,9 +1,10 @@
 import type { AnswerFault } from './answerFaults';
 import { goodRouteFor } from './goodAnswers';
 
-/** The call the fault hits; every other call gets its good answer. */
+/** The calls the fault hits; every other call gets its good answer. */
 export interface FaultTarget {
-  method: string;
+  /** Any method when absent. */
+  method?: string;
   path: RegExp;
   fault: AnswerFault;
 }
@@ -61,7 +62,8 @@ export class FaultyService {
     }
     const goodAnswer = () => respond(200, JSON.stringify(good.answer));
     const target = this.target;
-    if (!target || target.method !== method || !target.path.test(path)) return goodAnswer();
+    const hit = target && (target.method ?? method) === method && target.path.test(path);
+    if (!target || !hit) return goodAnswer();
     const fault = target.fault;
     switch (fault.kind) {
       case 'answer':

@@ -12,6 +12,7 @@ import {
   type ResilienceWorld,
 } from './resilienceWorld';
 import type { ConnectionKind } from '../platform/DeviceInfo';
+import type { FaultTarget } from './faultyService';
 
 /** Moves the fake clock on and lets the work it wakes run. */
 export type Clock = (ms: number) => Promise<void>;
@@ -52,6 +53,8 @@ export interface ScreenCase<C extends Watched> extends CaseBase {
 
 /** A call whose failure the host is not told of (counters, registration) or told another way. */
 export interface QuietCase extends CaseBase {
+  /** Runs with every answer good, before the fault is switched on. */
+  prepare?(world: ResilienceWorld): Promise<void>;
   command(world: ResilienceWorld): Promise<void>;
   /** What is wrong after the faulty run (`drawn`) or after the run with the fault lifted. */
   check(world: ResilienceWorld, drawn: DrawnFault | undefined): string[];
@@ -140,11 +143,25 @@ function effectProblems(
   return problems;
 }
 
+/** Whether the fault hits the case's own call only, or every call (the service is down). */
+export type FaultReach = 'endpoint' | 'everywhere';
+
+/**
+ * The calls the fault hits. Only faults that fail whatever the endpoint go everywhere: a
+ * changed answer of one endpoint means nothing to another.
+ */
+function targetOf(entry: AnyCase, drawn: DrawnFault, reach: FaultReach): FaultTarget {
+  return reach === 'everywhere' && drawn.expect === 'fails'
+    ? { path: /./, fault: drawn.fault }
+    : { method: entry.method, path: entry.path, fault: drawn.fault };
+}
+
 async function runScreenCase(
   entry: ScreenCase<Watched>,
   drawn: DrawnFault,
   network: ConnectionKind,
   clock: Clock,
+  reach: FaultReach,
 ): Promise<string[]> {
   const stored = entry.stored ?? SIGNED_IN;
   const world = resilienceWorld(stored);
@@ -157,7 +174,7 @@ async function runScreenCase(
   }
   states.length = 0;
   world.network.kind = network;
-  world.service.target = { method: entry.method, path: entry.path, fault: drawn.fault };
+  world.service.target = targetOf(entry, drawn, reach);
   const writesBefore = world.prefs.writes.length;
   const signedInAtStart = world.store.hasSignedInVenue;
 
@@ -201,11 +218,16 @@ async function runQuietCase(
   drawn: DrawnFault,
   network: ConnectionKind,
   clock: Clock,
+  reach: FaultReach,
 ): Promise<string[]> {
   const stored = entry.stored ?? SIGNED_IN;
   const world = resilienceWorld(stored);
+  if (entry.prepare) {
+    const problems = await finish(clock, entry.prepare(world));
+    if (problems.length > 0) return problems.map((problem) => `before the fault: ${problem}`);
+  }
   world.network.kind = network;
-  world.service.target = { method: entry.method, path: entry.path, fault: drawn.fault };
+  world.service.target = targetOf(entry, drawn, reach);
   const writesBefore = world.prefs.writes.length;
   const problems = await finish(clock, entry.command(world));
   problems.push(...entry.check(world, drawn));
@@ -233,6 +255,7 @@ export async function runFault(
   drawn: DrawnFault,
   network: ConnectionKind,
   clock: Clock,
+  reach: FaultReach = 'endpoint',
 ): Promise<string[]> {
   const logged: unknown[][] = [];
   const original = console.error;
@@ -240,8 +263,8 @@ export async function runFault(
   console.error = (...parts: unknown[]) => logged.push(parts);
   try {
     const problems = isScreenCase(entry)
-      ? await runScreenCase(entry, drawn, network, clock)
-      : await runQuietCase(entry, drawn, network, clock);
+      ? await runScreenCase(entry, drawn, network, clock, reach)
+      : await runQuietCase(entry, drawn, network, clock, reach);
     return [
       ...problems,
       ...logged.map((parts) => `an error was logged: ${parts.map(String).join(' ')}`),
@@ -298,15 +321,23 @@ export function goodAnswerOf(entry: AnyCase): unknown {
 export async function checkCase(entry: AnyCase, options: FaultRunOptions): Promise<string[]> {
   const found: string[] = [];
   const network = fc.constantFrom<ConnectionKind>('wifi', 'cellular', 'none');
+  const reach = fc.oneof(
+    { arbitrary: fc.constant<FaultReach>('endpoint'), weight: 3 },
+    { arbitrary: fc.constant<FaultReach>('everywhere'), weight: 1 },
+  );
   const good = goodAnswerOf(entry);
   // The heavy and the plainest faults run on every case; the rest are drawn.
-  const examples = fixedFaults(good).map((drawn): [DrawnFault, ConnectionKind] => [drawn, 'wifi']);
+  const examples = fixedFaults(good).map((drawn): [DrawnFault, ConnectionKind, FaultReach] => [
+    drawn,
+    'wifi',
+    'endpoint',
+  ]);
   await fc.assert(
-    fc.asyncProperty(answerFaults(good), network, async (drawn, kind) => {
+    fc.asyncProperty(answerFaults(good), network, reach, async (drawn, kind, where) => {
       options.tally.cases += 1;
-      const problems = await runFault(entry, drawn, kind, options.clock);
+      const problems = await runFault(entry, drawn, kind, options.clock, where);
       if (problems.length > 0) {
-        const report = `${entry.name} × ${drawn.label} (${kind}): ${problems.join('; ')}`;
+        const report = `${entry.name} × ${drawn.label} (${kind}, ${where}): ${problems.join('; ')}`;
         found.push(report);
         options.tally.failures.push(report);
       }
