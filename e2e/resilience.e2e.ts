@@ -9,7 +9,7 @@ import { drawScreenFaults, faultSwitch, isStall } from './support/screenFaults';
 // A few seeded faults per screen, drawn from the node suites' generators and played by the
 // stand-in's fault switch: the host sees a message, no wait layer stays, and once the fault is
 // lifted the same screen loads.
-const FAULTS_PER_SCREEN = 3;
+const FAULTS_PER_SCREEN = 4;
 const VENUE = {
   venueId: 1,
   venueName: 'The Velvet Room',

@@ -320,7 +320,7 @@ export function goodAnswerOf(entry: AnyCase): unknown {
  */
 export async function checkCase(entry: AnyCase, options: FaultRunOptions): Promise<string[]> {
   const found: string[] = [];
-  const network = fc.constantFrom<ConnectionKind>('wifi', 'cellular', 'none');
+  const network = fc.constantFrom<ConnectionKind>('wifi', 'cellular', 'none', 'unknown');
   const reach = fc.oneof(
     { arbitrary: fc.constant<FaultReach>('endpoint'), weight: 3 },
     { arbitrary: fc.constant<FaultReach>('everywhere'), weight: 1 },
