@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenController, type CommonState } from '../core/ScreenController';
 import { BIG_LIST_ROWS, bigListAnswer, fixedFaults, type DrawnFault } from './answerFaults';
 import { runFault, screenCase } from './resilienceRun';
-import type { ResilienceWorld } from './resilienceWorld';
+import {
+  resilienceWorld,
+  sessionProblems,
+  SIGNED_IN,
+  type ResilienceWorld,
+} from './resilienceWorld';
 import { goodRouteFor } from './goodAnswers';
 
 // The fault runner must catch a controller that gets it wrong, or the suites prove nothing.
@@ -98,5 +103,22 @@ describe('bigListAnswer', () => {
 
   it('has nothing to grow in an answer without a list', () => {
     expect(bigListAnswer({ code: '200', message: 'Done' })).toBeUndefined();
+  });
+});
+
+describe('sessionProblems', () => {
+  it('accepts a sign-out written in its order', async () => {
+    const world = resilienceWorld(SIGNED_IN);
+    await world.store.clearSession();
+    expect(sessionProblems(world, 0)).toEqual([]);
+  });
+
+  it('finds a sign-out written out of order, and the token it left behind', async () => {
+    const world = resilienceWorld(SIGNED_IN);
+    await world.store.writeInt('venueId', -1);
+    await world.store.writeBool('isLogin', false);
+    const problems = sessionProblems(world, 0).join('\n');
+    expect(problems).toContain('the sign-out wrote');
+    expect(problems).toContain('the access token is still stored');
   });
 });

@@ -183,6 +183,9 @@ async function runScreenCase(
   problems.push(...messageProblems(states));
   const failed = states.some((state) => state.kind === 'Failed');
   if (mustFail(entry, drawn) && !failed) problems.push('a failure without a message');
+  if (mustFail(entry, drawn) && !signedInAtStart && world.store.isLogin) {
+    problems.push('a failed sign-in stored a session');
+  }
   if (drawn.expect === 'succeeds' && (failed || !endsWell(entry, controller.state.kind))) {
     problems.push(
       `a good answer ended in ${controller.state.kind}${failed ? ' with a message' : ''}`,
