@@ -2,12 +2,13 @@ import { IonApp, IonSpinner } from '@ionic/react';
 import { Suspense, useEffect, useState } from 'react';
 import type { AppContext } from '../service/AppContext';
 import { AppContextProvider } from '../ui/appContextReact';
-import { FrameDrawerSlot } from '../ui/frameDrawer';
 import { AppPalette, css } from '../ui/AppPalette';
 import { onBackAction, runBackAction } from '../ui/backAction';
 import { globalNavigator } from '../ui/globalNavigator';
 import { OverlayHost } from '../ui/OverlayHost';
-import { NavigationDrawer } from './NavigationDrawer';
+import { drawerCode } from './screens';
+import { useTopDrawerIndex } from '../ui/useTopDrawerIndex';
+import { whenIdle } from '../ui/whenIdle';
 import { navigate } from '../core/navigate';
 import { useObservable } from '../ui/useObservable';
 
@@ -18,6 +19,8 @@ interface AppRootProps {
 }
 
 let pushStarted = false;
+/** The element the drawer lies over: every page of the navigator. */
+const PAGES_ID = 'app-pages';
 
 function PageSpinner() {
   return (
@@ -65,11 +68,26 @@ export function AppRoot({ context, signedIn, startPush }: AppRootProps) {
     document.body.classList.toggle('dark', dark);
   }, [dark]);
 
+  // The drawer's code is fetched once the first screen is drawn, and drawn with the first frame.
+  const framed = useTopDrawerIndex() !== undefined;
+  const [drawerWanted, setDrawerWanted] = useState(framed);
+  if (framed && !drawerWanted) setDrawerWanted(true);
+  useEffect(() => {
+    void whenIdle()
+      .then(() => drawerCode.preload())
+      .catch((error: unknown) => console.warn('The drawer could not be fetched ahead', error));
+  }, []);
+
   const pages = globalNavigator.pages;
   return (
     <AppContextProvider value={context}>
-      <FrameDrawerSlot.Provider value={NavigationDrawer}>
-        <IonApp>
+      <IonApp>
+        {drawerWanted && (
+          <Suspense fallback={null}>
+            <drawerCode.View contentId={PAGES_ID} />
+          </Suspense>
+        )}
+        <div id={PAGES_ID} className="app-pages">
           {pages.map((page, index) => {
             const onTop = index === pages.length - 1;
             return (
@@ -83,9 +101,9 @@ export function AppRoot({ context, signedIn, startPush }: AppRootProps) {
               </div>
             );
           })}
-          <OverlayHost />
-        </IonApp>
-      </FrameDrawerSlot.Provider>
+        </div>
+        <OverlayHost />
+      </IonApp>
     </AppContextProvider>
   );
 }

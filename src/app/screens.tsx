@@ -2,9 +2,17 @@ import { lazy, type ReactNode } from 'react';
 import type { ScreenArgList } from '../core/navigate';
 import type { ScreenKey } from '../core/screenTable';
 import { page, type AppPage } from '../ui/globalNavigator';
+import { preloadable } from './preloadable';
 
-const VenueSignInScreen = lazy(() => import('../signin/VenueSignInScreen'));
-const NewRequestsScreen = lazy(() => import('../requests/NewRequestsScreen'));
+// The two first screens: the start-up fetches the one it shows before drawing it.
+const signInCode = preloadable(() => import('../signin/VenueSignInScreen'));
+const newRequestsCode = preloadable(() => import('../requests/NewRequestsScreen'));
+const VenueSignInScreen = signInCode.View;
+/** The drawer comes with the first framed screen; the sign-in screen has none. */
+export const drawerCode = preloadable(() =>
+  import('./NavigationDrawer').then((module) => ({ default: module.NavigationDrawer })),
+);
+const NewRequestsScreen = newRequestsCode.View;
 const ApprovedRequestsScreen = lazy(() => import('../requests/ApprovedRequestsScreen'));
 const MissingRequestsScreen = lazy(() => import('../requests/MissingRequestsScreen'));
 const BannedUsersScreen = lazy(() => import('../requests/BannedUsersScreen'));
@@ -42,6 +50,12 @@ export const screenViews: { readonly [K in ScreenKey]?: ScreenView<K> } = {
   notifications: (p) => <NotificationsScreen page={p} />,
   randomDraw: (p) => <RandomDrawScreen page={p} />,
 };
+
+/** Fetches the code of the screen the app starts on, so it is drawn without a loading step. */
+export function preloadFirstScreen(signedIn: boolean): Promise<void> {
+  if (!signedIn) return signInCode.preload();
+  return Promise.all([newRequestsCode.preload(), drawerCode.preload()]).then(() => undefined);
+}
 
 export function hasScreen(key: ScreenKey): boolean {
   return screenViews[key] !== undefined;

@@ -3,6 +3,7 @@ import { textForm } from '../core/textForm';
 import { pictureAddress } from '../ui/pictureAddress';
 import { PrimaryButton } from './PrimaryButton';
 import { CountryLabel, DirectionsButton, WeekdayCircles, companyLogoSource } from './VenueFacts';
+import './venueCard.css';
 
 interface VenueCardProps {
   venue: Venue;
