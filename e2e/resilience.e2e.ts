@@ -31,7 +31,9 @@ interface ScreenSample {
 }
 
 const signedIn = (openApp: OpenApp) => openApp({ signedIn: VENUE });
-const rows = (app: Page, list: string) => app.getByTestId(list).locator('ion-item-sliding');
+// Windowed lists key their rows; the others are plain sliding items.
+const rows = (app: Page, list: string) =>
+  app.getByTestId(list).locator('[data-row-key], ion-item-sliding');
 
 /** Away and back through the drawer: the screen is made anew and loads again. */
 async function reopen(app: Page, screen: string): Promise<void> {
@@ -56,9 +58,7 @@ async function openVenueDetails(app: Page): Promise<void> {
 }
 
 const requestCard = (app: Page, id: string) =>
-  app
-    .getByTestId('new-requests')
-    .locator(`ion-item-sliding[data-request-id="${id}"] .new-card__song`);
+  app.getByTestId('new-requests').locator(`[data-row-key="${id}"] .new-card__song`);
 
 const samples: ScreenSample[] = [
   {
@@ -131,7 +131,13 @@ const samples: ScreenSample[] = [
     goodPath: 'venue/countryList',
     open: (openApp) => openApp(),
     recover: async (app) => {
+      // The picker lists what the directory holds when it opens: the countries come first.
+      const countries = app.waitForResponse((answer) =>
+        answer.url().includes('/venue/countryList'),
+      );
       await app.reload();
+      await countries;
+      await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
       await tap(app, app.getByTestId('picker-Country'));
       await expect(
         app
