@@ -134,4 +134,82 @@ test.describe('nearby venues map', () => {
       .poll(async () => (await service.callsTo('GET', 'venue/countryList')).length)
       .toBe(1);
   });
+
+  test('the device position is drawn, and "My location" brings the camera back there and loads the venues near it', async ({
+    app,
+    openApp,
+    service,
+    context,
+  }) => {
+    await openApp();
+    const dot = app.getByRole('img', { name: 'Your position' });
+    await expect(dot).toBeVisible();
+    await expect(pin(app, HARBOUR_PIN)).toBeVisible();
+    await tap(app, app.getByTestId('panel-grip'));
+    await expect(app.locator('.signin-panel')).toHaveAttribute('data-open', 'false');
+
+    // The host pans far away: the position leaves the screen.
+    for (let swipe = 0; swipe < 3; swipe++)
+      await touchDrag(app, { x: 390, y: 300 }, { x: 20, y: 300 }, { steps: 8 });
+    await expect
+      .poll(async () => (await dot.boundingBox())?.x ?? 0, { timeout: 3_000 })
+      .toBeLessThan(-200);
+
+    // The device has moved meanwhile.
+    await context.setGeolocation({ latitude: -33.8, longitude: 151.25 });
+    await service.clearRequests();
+    const button = app.getByRole('button', { name: 'My location' });
+    await tap(app, button);
+
+    const [nearby] = await expect
+      .poll(async () => service.callsTo('GET', 'venue/nearby-venues'))
+      .toHaveLength(1)
+      .then(() => service.callsTo('GET', 'venue/nearby-venues'));
+    expect(Number(nearby?.query.latitude)).toBeCloseTo(-33.81, 6);
+    expect(nearby?.query).toMatchObject({ longitude: '151.25', type: '0' });
+    expect(await service.callsTo('GET', 'venue/countryList')).toHaveLength(0);
+
+    // The camera target sits in the middle of the part the title and closed panel leave free.
+    const area = await app.locator('.signin-map-area').boundingBox();
+    if (!area) throw new Error('The map area is not on screen.');
+    const expected = { x: area.x + area.width / 2, y: area.y + 40 + (area.height - 40 - 80) / 2 };
+    await expect
+      .poll(async () => {
+        const box = await dot.boundingBox();
+        return box
+          ? Math.hypot(box.x + box.width / 2 - expected.x, box.y + box.height / 2 - expected.y)
+          : 999;
+      })
+      .toBeLessThan(4);
+    await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+
+    // The button is a plain button: the keyboard reaches it, and the host goes on from there.
+    await button.focus();
+    await app.keyboard.press('Enter');
+    await expect
+      .poll(async () => (await service.callsTo('GET', 'venue/nearby-venues')).length)
+      .toBe(2);
+    await tap(app, pin(app, HARBOUR_PIN));
+    await expect(popup(app).locator('.venue-card')).toHaveCount(2);
+  });
+
+  test('"My location" without a position says so, and the map goes on working', async ({
+    app,
+    openApp,
+    service,
+    context,
+  }) => {
+    await openApp();
+    await expect(pin(app, HARBOUR_PIN)).toBeVisible();
+    await context.clearPermissions();
+    await service.clearRequests();
+    await tap(app, app.getByRole('button', { name: 'My location' }));
+    const message = app.getByRole('dialog', { name: 'Please Note -' });
+    await expect(message).toContainText('Your location could not be read.');
+    await tap(app, message.getByRole('button', { name: 'Ok' }));
+    await expect(message).toHaveCount(0);
+    expect(await service.callsTo('GET', 'venue/nearby-venues')).toHaveLength(0);
+    await tap(app, pin(app, HARBOUR_PIN));
+    await expect(popup(app).locator('.venue-card')).toHaveCount(2);
+  });
 });

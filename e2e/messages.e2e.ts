@@ -189,7 +189,7 @@ test.describe('are-you-sure questions', () => {
   for (const answer of ['No', 'a tap outside', 'Yes'] as const) {
     test(`the approve question after a swipe: ${answer}`, async ({ service, openApp }) => {
       const app = await openApp({ signedIn: VENUE });
-      const row = app.locator('ion-item-sliding[data-request-id="n2"]');
+      const row = app.locator('[data-row-key="n2"]');
       await expect(row).toBeVisible();
       const question = app.getByRole('alertdialog', {
         name: 'Are you sure you want to approve this request?',
@@ -219,7 +219,7 @@ test.describe('are-you-sure questions', () => {
       } else {
         // The row comes back in place, still waiting to be accepted.
         await expect(row).toBeVisible();
-        await expect(row.locator('.swipeable-row__item')).toBeInViewport({ ratio: 0.9 });
+        await expect(row.locator('.windowed-row__front')).toBeInViewport({ ratio: 0.9 });
         expect(await service.callsTo('PUT', /requestResponse/)).toEqual([]);
       }
     });
@@ -256,7 +256,7 @@ test.describe('wait indicator in a screen', () => {
       menuButton.y + menuButton.height / 2,
     );
     await expect(layer).toHaveCount(0, { timeout: 7000 });
-    await expect(app.locator('.swipeable-row').first()).toBeVisible();
+    await expect(app.locator('.windowed-row').first()).toBeVisible();
     await expect(app.locator('ion-menu.show-menu')).toHaveCount(0);
   });
 });

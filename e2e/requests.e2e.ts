@@ -5,7 +5,7 @@ import { dragHandle, pullToRefresh, swipeRow, tap, touchDrag } from './support/g
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const row = (app: Page, list: string, id: string) =>
-  app.getByTestId(list).locator(`ion-item-sliding[data-request-id="${id}"]`);
+  app.getByTestId(list).locator(`[data-row-key="${id}"]`);
 /** A swipe towards the start edge that begins on the card, not on its drag handle at the end. */
 async function swipeQueueRowAway(app: Page, id: string) {
   const box = await row(app, 'approved-requests', id).boundingBox();
@@ -17,8 +17,8 @@ async function swipeQueueRowAway(app: Page, id: string) {
 const order = (app: Page, list: string) =>
   app
     .getByTestId(list)
-    .locator('ion-item-sliding')
-    .evaluateAll((rows) => rows.map((item) => item.getAttribute('data-request-id')));
+    .locator('.windowed-row')
+    .evaluateAll((rows) => rows.map((item) => item.getAttribute('data-row-key')));
 
 test.describe('New Requests', () => {
   test('"No" after a swipe brings the row back and sends nothing', async ({ service, openApp }) => {
@@ -30,7 +30,7 @@ test.describe('New Requests', () => {
     await expect(n2).toBeHidden();
     await tap(app, app.getByRole('button', { name: 'No', exact: true }));
     await expect(n2).toBeVisible();
-    await expect(n2.locator('ion-item')).toHaveCSS('transform', 'none');
+    await expect(n2.locator('.windowed-row__front')).toHaveCSS('transform', 'none');
     expect(await order(app, 'new-requests')).toEqual(['n1', 'n2', 'n3', 'n4', 'n5']);
     expect(await service.callsTo('PUT', /requestResponse$/)).toEqual([]);
   });
@@ -59,7 +59,7 @@ test.describe('New Requests', () => {
       await expect(row(app, 'new-requests', 'n5')).toBeVisible();
       await dragHandle(
         app,
-        row(app, 'new-requests', moved).locator('ion-reorder'),
+        row(app, 'new-requests', moved).locator('.windowed-handle'),
         row(app, 'new-requests', target),
         where,
       );
@@ -80,7 +80,7 @@ test.describe('New Requests', () => {
     const app = await openApp({ signedIn: VENUE });
     await dragHandle(
       app,
-      row(app, 'new-requests', 'n4').locator('ion-reorder'),
+      row(app, 'new-requests', 'n4').locator('.windowed-handle'),
       row(app, 'new-requests', 'n1'),
       'above',
     );
@@ -112,7 +112,7 @@ test.describe('Approved Requests', () => {
     await expect(row(app, 'approved-requests', 'a5')).toBeVisible();
     await dragHandle(
       app,
-      row(app, 'approved-requests', 'a1').locator('ion-reorder'),
+      row(app, 'approved-requests', 'a1').locator('.windowed-handle'),
       row(app, 'approved-requests', 'a5'),
       'below',
     );

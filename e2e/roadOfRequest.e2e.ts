@@ -9,7 +9,7 @@ test('one request goes from the inbox to the queue and is notified as next', asy
 }) => {
   const app = await openApp({ signedIn: VENUE });
   const inbox = app.getByTestId('new-requests');
-  const n1 = inbox.locator('ion-item-sliding[data-request-id="n1"]');
+  const n1 = inbox.locator('[data-row-key="n1"]');
   await expect(n1).toContainText('Dancing Queen');
   await expect(n1).toContainText('$5.00');
 
@@ -17,19 +17,19 @@ test('one request goes from the inbox to the queue and is notified as next', asy
   await expect(app.getByText('Are you sure you want to approve this request?')).toBeVisible();
   await tap(app, app.getByRole('button', { name: 'Yes', exact: true }));
   await expect(n1).toHaveCount(0);
-  await expect(inbox.locator('ion-item-sliding')).toHaveCount(4);
+  await expect(inbox.locator('.windowed-row')).toHaveCount(4);
   const [accept] = await service.callsTo('PUT', 'venue/n1/requestResponse');
   expect(accept?.query).toMatchObject({ requestStatus: '2', reason: 'null' });
   expect(Object.keys(accept?.query ?? {})).toEqual(['requestStatus', 'reason', 'timeZone']);
 
   await tap(app, app.getByRole('button', { name: 'Approved Requests' }));
   const queue = app.getByTestId('approved-requests');
-  const rows = queue.locator('ion-item-sliding');
+  const rows = queue.locator('.windowed-row');
   await expect(rows).toHaveCount(6);
-  const accepted = queue.locator('ion-item-sliding[data-request-id="n1"]');
+  const accepted = queue.locator('[data-row-key="n1"]');
   await expect(accepted.locator('.queue-card__number')).toHaveText('5');
-  await expect(queue.locator('[data-request-id="a3"] .queue-card__number')).toHaveCount(0);
-  await expect(queue.locator('[data-request-id="a3"]')).toContainText('Withdrawn By Singer');
+  await expect(queue.locator('[data-row-key="a3"] .queue-card__number')).toHaveCount(0);
+  await expect(queue.locator('[data-row-key="a3"]')).toContainText('Withdrawn By Singer');
   const [read] = await service.callsTo('PUT', 'venue/1/acceptedRequests');
   expect(read?.body).toEqual({ timeZone: 'Australia/Sydney', isShuffle: '0', requestIds: '' });
 
@@ -38,9 +38,7 @@ test('one request goes from the inbox to the queue and is notified as next', asy
   await expect(app.locator('.request-detail-header__song')).toHaveText('Dancing Queen');
   await tap(app, app.getByRole('button', { name: "Notify 'Next'" }));
 
-  const back = app
-    .getByTestId('approved-requests')
-    .locator('ion-item-sliding[data-request-id="n1"]');
+  const back = app.getByTestId('approved-requests').locator('[data-row-key="n1"]');
   await expect(back).toContainText('Notified next');
   await expect(back.locator('.queue-card__song')).toHaveCSS('color', 'rgb(235, 40, 44)');
   const [notify] = await service

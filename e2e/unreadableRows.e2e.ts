@@ -23,7 +23,7 @@ async function alterFirstAnswer(app: Page, path: string, alter: (data: Json) => 
 
 const rowsOf = (data: Json, list: string) => data[list] as Json[];
 const queueRow = (app: Page, id: string) =>
-  app.getByTestId('approved-requests').locator(`ion-item-sliding[data-request-id="${id}"]`);
+  app.getByTestId('approved-requests').locator(`[data-row-key="${id}"]`);
 const pin = (app: Page, label: string) => app.locator(`.signin-map img[alt="${label}"]`);
 
 test('an unreadable queue row is left out with a message, and a drag still sends it in its place', async ({
@@ -42,7 +42,12 @@ test('an unreadable queue row is left out with a message, and a drag still sends
   await expect(queueRow(app, 'a5')).toBeVisible();
   await expect(queueRow(app, 'a2')).toHaveCount(0);
 
-  await dragHandle(app, queueRow(app, 'a1').locator('ion-reorder'), queueRow(app, 'a5'), 'below');
+  await dragHandle(
+    app,
+    queueRow(app, 'a1').locator('.windowed-handle'),
+    queueRow(app, 'a5'),
+    'below',
+  );
   await expect
     .poll(() => service.callsTo('PUT', 'venue/1/acceptedRequests').then((calls) => calls.length))
     .toBe(2);

@@ -12,6 +12,7 @@ import './app/touchTargets.css';
 import { AppRoot } from './app/AppRoot';
 import { runBackAction } from './ui/backAction';
 import { composeApp } from './app/composeApp';
+import { preloadFirstScreen } from './app/screens';
 import { serviceRoot } from './app/serviceRoot';
 import { startApp } from './app/startApp';
 import { StartupFailureScreen } from './app/StartupFailureScreen';
@@ -30,14 +31,33 @@ function showFailure(message: string): void {
   root.render(<StartupFailureScreen message={message} onRetry={() => void start()} />);
 }
 
-async function start(): Promise<void> {
-  const outcome = await startApp({ platform, serviceRoot: serviceRoot(), wire: composeApp }).catch(
-    (error: unknown) => ({
-      ok: false as const,
-      message: `Encorely could not start: ${error instanceof Error ? error.message : String(error)}.`,
-    }),
+/** A first screen whose code failed to load is retried, and reported, when it is drawn. */
+function fetchFirstScreen(signedIn: boolean): Promise<void> {
+  return preloadFirstScreen(signedIn).catch((error: unknown) =>
+    console.warn('The first screen could not be fetched ahead', error),
   );
-  if (outcome.ok)
+}
+
+async function start(): Promise<void> {
+  let firstScreenCode: Promise<void> | undefined;
+  const outcome = await startApp({
+    platform,
+    serviceRoot: serviceRoot(),
+    wire: composeApp,
+    // The code of the first screen loads while the rest of the start-up runs.
+    onSignedInKnown: (signedIn) => {
+      firstScreenCode = fetchFirstScreen(signedIn);
+    },
+  }).catch((error: unknown) => ({
+    ok: false as const,
+    message: `Encorely could not start: ${error instanceof Error ? error.message : String(error)}.`,
+  }));
+  if (outcome.ok) {
+    const code = firstScreenCode ?? fetchFirstScreen(outcome.signedIn);
+    // The first zone read loads the browser's date tables (tens of ms): done while the code loads,
+    // not in front of the first call. Every call still reads the zone just before it is sent.
+    platform.timeZone.deviceTimeZone();
+    await code;
     root.render(
       <AppRoot
         context={outcome.context}
@@ -45,7 +65,7 @@ async function start(): Promise<void> {
         startPush={outcome.startPush}
       />,
     );
-  else showFailure(outcome.message);
+  } else showFailure(outcome.message);
 }
 
 void start();

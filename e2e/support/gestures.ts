@@ -81,10 +81,9 @@ export async function swipeRow(
 }
 
 /**
- * Presses a reorder handle and drags it so its row lands just above or below the target row.
- * The reorder list drops the row at the slot under the finger, measured by stacking its rows'
- * heights from the list's top (margins left out), so the finger stops in the middle of the slot
- * the row must take as the list itself computes it.
+ * Presses a row's drag handle and drags it so the row lands just above or below the target row.
+ * The list drops a row into the gap nearest the finger, so the finger stops in the quarter of the
+ * target row next to that gap.
  */
 export async function dragHandle(
   page: Page,
@@ -94,30 +93,10 @@ export async function dragHandle(
 ): Promise<void> {
   const from = await boxOf(handle);
   const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
-  const targetHandle = await target.elementHandle();
-  if (!targetHandle) throw new Error(`No target row for ${target.toString()}.`);
-  const slotY = await handle.evaluate(
-    (handleEl, { targetEl, below }) => {
-      const group = handleEl.closest('ion-reorder-group');
-      if (!group) throw new Error('The handle is not inside a reorder list.');
-      const rows = Array.from(group.children) as HTMLElement[];
-      const fromIndex = rows.findIndex((row) => row.contains(handleEl));
-      const targetIndex = rows.findIndex((row) => row === targetEl || row.contains(targetEl));
-      if (fromIndex === -1 || targetIndex === -1)
-        throw new Error('The target row is not in the same list.');
-      const movingDown = fromIndex < targetIndex;
-      let toIndex: number;
-      if (below) toIndex = movingDown ? targetIndex : targetIndex + 1;
-      else toIndex = movingDown ? targetIndex - 1 : targetIndex;
-      toIndex = Math.max(0, Math.min(rows.length - 1, toIndex));
-      let top = 0;
-      for (let index = 0; index < toIndex; index++) top += rows[index]?.offsetHeight ?? 0;
-      const height = rows[toIndex]?.offsetHeight ?? 0;
-      return group.getBoundingClientRect().top + top + height / 2;
-    },
-    { targetEl: targetHandle, below: where === 'below' },
-  );
-  await touchDrag(page, start, { x: start.x, y: slotY }, { steps: 16, stepMs: 20, holdMs: 50 });
+  const to = await target.boundingBox();
+  if (!to) throw new Error(`No box for ${target.toString()}: it is not visible.`);
+  const y = to.y + to.height * (where === 'above' ? 0.25 : 0.75);
+  await touchDrag(page, start, { x: start.x, y }, { steps: 16, stepMs: 20, holdMs: 50 });
   await page.waitForTimeout(350);
 }
 

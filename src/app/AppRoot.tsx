@@ -2,14 +2,15 @@ import { IonApp, IonSpinner } from '@ionic/react';
 import { Suspense, useEffect, useState } from 'react';
 import type { AppContext } from '../service/AppContext';
 import { AppContextProvider } from '../ui/appContextReact';
-import { FrameDrawerSlot } from '../ui/frameDrawer';
 import { AppPalette, css } from '../ui/AppPalette';
 import { onBackAction, runBackAction } from '../ui/backAction';
 import { globalNavigator } from '../ui/globalNavigator';
 import { OverlayHost, useAppDialogOpen } from '../ui/OverlayHost';
-import { NavigationDrawer } from './NavigationDrawer';
+import { drawerCode } from './screens';
 import { preloadLazyViews } from './retryableLazy';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { useTopDrawerIndex } from '../ui/useTopDrawerIndex';
+import { whenIdle } from '../ui/whenIdle';
 import { navigate } from '../core/navigate';
 import { useObservable } from '../ui/useObservable';
 
@@ -20,6 +21,8 @@ interface AppRootProps {
 }
 
 let pushStarted = false;
+/** The element the drawer lies over: every page of the navigator. */
+const PAGES_ID = 'app-pages';
 
 function PageSpinner() {
   return (
@@ -35,9 +38,7 @@ let screensPrefetched = false;
 function prefetchScreensWhenIdle(): void {
   if (screensPrefetched) return;
   screensPrefetched = true;
-  const prefetch = () => void preloadLazyViews();
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: 2000 });
-  else setTimeout(prefetch, 500);
+  void whenIdle().then(() => preloadLazyViews());
 }
 
 /** Runs once its Suspense boundary has drawn what it waited for. */
@@ -85,11 +86,26 @@ export function AppRoot({ context, signedIn, startPush }: AppRootProps) {
   }, [dark]);
 
   const dialogUp = useAppDialogOpen();
+  // The drawer's code is fetched once the first screen is drawn, and drawn with the first frame.
+  const framed = useTopDrawerIndex() !== undefined;
+  const [drawerWanted, setDrawerWanted] = useState(framed);
+  if (framed && !drawerWanted) setDrawerWanted(true);
+  useEffect(() => {
+    void whenIdle()
+      .then(() => drawerCode.preload())
+      .catch((error: unknown) => console.warn('The drawer could not be fetched ahead', error));
+  }, []);
+
   const pages = globalNavigator.pages;
   return (
     <AppContextProvider value={context}>
-      <FrameDrawerSlot.Provider value={NavigationDrawer}>
-        <IonApp>
+      <IonApp>
+        {drawerWanted && (
+          <Suspense fallback={null}>
+            <drawerCode.View contentId={PAGES_ID} />
+          </Suspense>
+        )}
+        <div id={PAGES_ID} className="app-pages">
           {pages.map((page, index) => {
             const onTop = index === pages.length - 1;
             return (
@@ -108,9 +124,9 @@ export function AppRoot({ context, signedIn, startPush }: AppRootProps) {
               </div>
             );
           })}
-          <OverlayHost />
-        </IonApp>
-      </FrameDrawerSlot.Provider>
+        </div>
+        <OverlayHost />
+      </IonApp>
     </AppContextProvider>
   );
 }

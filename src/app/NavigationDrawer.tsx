@@ -1,15 +1,19 @@
 import { IonContent, IonMenu } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import type { AppContext } from '../service/AppContext';
 import { useAppContext } from '../ui/appContextReact';
 import { AppPalette } from '../ui/AppPalette';
 import { confirm } from '../ui/ConfirmGuard';
 import { navigate } from '../core/navigate';
 import { counterText, tapOutcome, visibleEntries, type DrawerEntry } from './drawerEntries';
-import type { FrameDrawerProps } from '../ui/frameDrawer';
+import { drawerHost } from '../ui/drawerHost';
+import { useTopDrawerIndex } from '../ui/useTopDrawerIndex';
 import { useObservable } from '../ui/useObservable';
 import './drawer.css';
 
 const LOGOUT_BADGE = 0xe243;
+/** No entry is marked while the page on top has no frame. */
+const NO_ENTRY = -1;
 
 /** Asks first when the host wants protection; the flow itself shows the wait and the outcome. */
 export function requestSignOut(context: Pick<AppContext, 'signOut'>): void {
@@ -20,17 +24,23 @@ export function requestSignOut(context: Pick<AppContext, 'signOut'>): void {
   });
 }
 
-export function NavigationDrawer({
-  menuId,
-  contentId,
-  index,
-  disabled,
-  menuRef,
-  close,
-}: FrameDrawerProps) {
+/**
+ * The app's one drawer, laid over the page on top. It marks the entry the top page's frame
+ * claimed, and it is off (no edge swipe, no menu) on pages without a frame.
+ */
+export function NavigationDrawer({ contentId }: { contentId: string }) {
   const context = useAppContext();
   useObservable(context.badgeCounts);
   useObservable(context.settings);
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const claimed = useTopDrawerIndex();
+  const index = claimed ?? NO_ENTRY;
+
+  useEffect(() => drawerHost.attach(() => menu.current?.open() ?? Promise.resolve(false)), []);
+  // A page without a frame came on top (a sign-out, Request Detail): the menu goes with it.
+  useEffect(() => {
+    if (claimed === undefined) void menu.current?.close(false);
+  }, [claimed]);
   const dark = context.settings.darkMode;
   const { cache, badgeCounts, versionInfo } = context;
   const entries = visibleEntries({
@@ -39,7 +49,7 @@ export function NavigationDrawer({
   });
 
   const tap = (entry: DrawerEntry) => {
-    void close();
+    void menu.current?.close();
     const outcome = tapOutcome(entry, index);
     if (outcome.kind === 'signOut') requestSignOut(context);
     else if (outcome.kind === 'open') navigate.replaceWith(outcome.screen);
@@ -47,10 +57,10 @@ export function NavigationDrawer({
 
   return (
     <IonMenu
-      ref={menuRef}
-      menuId={menuId}
+      ref={menu}
+      menuId="app-drawer"
       contentId={contentId}
-      disabled={disabled}
+      disabled={claimed === undefined}
       type="overlay"
       className={`encorely-drawer${dark ? ' dark' : ''}`}
       data-testid="navigation-drawer"

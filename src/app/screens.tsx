@@ -3,9 +3,18 @@ import { retryableLazy } from './retryableLazy';
 import type { ScreenArgList } from '../core/navigate';
 import type { ScreenKey } from '../core/screenTable';
 import { page, type AppPage } from '../ui/globalNavigator';
+import { preloadable } from './preloadable';
+import VenueSignInScreen from '../signin/VenueSignInScreen';
 
-const VenueSignInScreen = retryableLazy(() => import('../signin/VenueSignInScreen'));
-const NewRequestsScreen = retryableLazy(() => import('../requests/NewRequestsScreen'));
+// The two first screens. Signing in is in the start chunk: its code is as much of a cold start as
+// the chunk it would be, and a chunk would cost a round trip first. New Requests is fetched by
+// the start-up, beside its other steps, when a venue is signed in.
+const newRequestsCode = preloadable(() => import('../requests/NewRequestsScreen'));
+/** The drawer comes with the first framed screen; the sign-in screen has none. */
+export const drawerCode = preloadable(() =>
+  import('./NavigationDrawer').then((module) => ({ default: module.NavigationDrawer })),
+);
+const NewRequestsScreen = newRequestsCode.View;
 const ApprovedRequestsScreen = retryableLazy(() => import('../requests/ApprovedRequestsScreen'));
 const MissingRequestsScreen = retryableLazy(() => import('../requests/MissingRequestsScreen'));
 const BannedUsersScreen = retryableLazy(() => import('../requests/BannedUsersScreen'));
@@ -43,6 +52,12 @@ export const screenViews: { readonly [K in ScreenKey]?: ScreenView<K> } = {
   notifications: (p) => <NotificationsScreen page={p} />,
   randomDraw: (p) => <RandomDrawScreen page={p} />,
 };
+
+/** Fetches the code of the screen the app starts on, so it is drawn without a loading step. */
+export function preloadFirstScreen(signedIn: boolean): Promise<void> {
+  if (!signedIn) return Promise.resolve();
+  return Promise.all([newRequestsCode.preload(), drawerCode.preload()]).then(() => undefined);
+}
 
 export function hasScreen(key: ScreenKey): boolean {
   return screenViews[key] !== undefined;

@@ -27,8 +27,14 @@ function setUp(stored: Record<string, StoredValue> = {}) {
       signOut: () => undefined,
     };
   };
-  const run = () =>
-    startApp({ platform, serviceRoot: 'https://service.test/Encorely', wire, http });
+  const run = (onSignedInKnown?: (signedIn: boolean) => void) =>
+    startApp({
+      platform,
+      serviceRoot: 'https://service.test/Encorely',
+      wire,
+      http,
+      onSignedInKnown,
+    });
   return { platform, sent, wired, pushStarts, run };
 }
 
@@ -50,6 +56,20 @@ describe('startApp', () => {
     ]);
     expect(wired[0]?.versionInfo).toMatchObject({ version: '2.3.4', buildNumber: '57' });
   });
+
+  it.each([
+    [{ isLogin: true }, true],
+    [{}, false],
+  ])(
+    'with %j stored, tells whether a venue is signed in as soon as the store is open',
+    async (stored, expected) => {
+      const { platform, run } = setUp(stored);
+      const heard: Array<[boolean, string[]]> = [];
+      const outcome = await run((signedIn) => heard.push([signedIn, [...platform.calls]]));
+      expect(heard).toEqual([[expected, ['preferences.loadAll']]]);
+      expect(outcome.ok && outcome.signedIn).toBe(expected);
+    },
+  );
 
   it('sends the read version, never the placeholder, from the first request on', async () => {
     const { platform, sent, run } = setUp();

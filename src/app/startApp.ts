@@ -25,6 +25,8 @@ export interface StartOptions {
   wire(core: CoreObjects): AppWiring;
   http?: HttpTransport;
   onWriteFailure?: WriteFailureListener;
+  /** Told as soon as the store says whether a venue is signed in, so the first screen's code can load meanwhile. */
+  onSignedInKnown?(signedIn: boolean): void;
 }
 
 export type StartOutcome =
@@ -61,6 +63,7 @@ export async function startApp(options: StartOptions): Promise<StartOutcome> {
     const store = await step('the stored settings could not be read', () =>
       SessionStore.open(platform.preferences, options.onWriteFailure ?? reportWriteFailure),
     );
+    options.onSignedInKnown?.(store.isLogin);
     const settings = new AppSettings();
     settings.setDarkMode(store.darkModeEnabled);
 

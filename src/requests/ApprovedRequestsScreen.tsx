@@ -1,7 +1,7 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { confirm } from '../ui/ConfirmGuard';
 import type { ScreenProps } from '../ui/globalNavigator';
-import { ReorderableList } from '../ui/ReorderableList';
+import { WindowedList, type WindowedListSwipe } from '../ui/list/WindowedList';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useScreen } from '../ui/useScreen';
 import { navigate } from '../core/navigate';
@@ -10,7 +10,7 @@ import type { SongRequest } from '../service/records/requestRecords';
 import { ApprovedQueueController } from './ApprovedQueueController';
 import { QueueRow } from './QueueRow';
 import { QueueShortcuts } from '../ui/QueueShortcuts';
-import { useReorderableList } from '../ui/useReorderableList';
+import { deleteBehind, REQUEST_ROW_ESTIMATE, requestKey, requestLabel } from './requestRows';
 import './requests.css';
 
 export default function ApprovedRequestsScreen({ page }: ScreenProps) {
@@ -21,8 +21,6 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
       onOpen: (opened) => void opened.open(),
     },
   );
-  const gestures = useReorderableList(controller, state);
-  const { hideSwiped } = gestures;
 
   const open = useCallback(
     (request: SongRequest) => {
@@ -36,17 +34,21 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
     [controller],
   );
 
-  const swiped = useCallback(
-    (request: SongRequest) => {
-      hideSwiped(request.id);
-      confirm({
-        question: 'Are you sure, you want to delete this request?',
-        variant: { kind: 'standard', badgeGlyph: 0xe168 },
-        onYes: () => void controller.delete(request),
-        onNo: () => controller.redraw(),
-      });
-    },
-    [controller, hideSwiped],
+  const swipe = useMemo(
+    (): WindowedListSwipe<SongRequest> => ({
+      edge: 'end',
+      behind: deleteBehind,
+      label: 'Delete',
+      destructive: true,
+      run: (request) =>
+        confirm({
+          question: 'Are you sure, you want to delete this request?',
+          variant: { kind: 'standard', badgeGlyph: 0xe168 },
+          onYes: () => void controller.delete(request),
+          onNo: () => controller.redraw(),
+        }),
+    }),
+    [controller],
   );
 
   const actions = <QueueShortcuts current="approvedRequests" />;
@@ -59,23 +61,20 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
       actions={actions}
       beforeOpenDrawer={() => controller.refreshCounts()}
     >
-      <ReorderableList
+      <WindowedList<SongRequest>
         testId="approved-requests"
         className={`request-list${dark ? ' request-list--dark' : ''}`}
-        loading={state.kind === 'Loading'}
-        gestures={gestures}
         rows={controller.queue}
-        renderRow={(request, index, away) => (
-          <QueueRow
-            key={request.id ?? `row-${index}`}
-            request={request}
-            index={index}
-            serviceRoot={context.serviceRoot}
-            away={away}
-            onOpen={open}
-            onSwiped={swiped}
-          />
-        )}
+        rowKey={requestKey}
+        rowLabel={requestLabel}
+        estimateSize={REQUEST_ROW_ESTIMATE}
+        loading={state.kind === 'Loading'}
+        drawn={state}
+        onRefresh={() => void controller.load()}
+        onOpen={open}
+        swipe={swipe}
+        onReorder={(from, gap) => void controller.dropped(from, gap)}
+        renderRow={(request) => <QueueRow request={request} serviceRoot={context.serviceRoot} />}
       />
     </ScreenFrame>
   );

@@ -1,7 +1,7 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { confirm } from '../ui/ConfirmGuard';
 import type { ScreenProps } from '../ui/globalNavigator';
-import { ReorderableList } from '../ui/ReorderableList';
+import { WindowedList, type WindowedListSwipe } from '../ui/list/WindowedList';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useScreen } from '../ui/useScreen';
 import { navigate } from '../core/navigate';
@@ -10,7 +10,7 @@ import type { NewRequest } from '../service/records/requestRecords';
 import { NewRequestCard } from './NewRequestCard';
 import { NewRequestsController } from './NewRequestsController';
 import { QueueShortcuts } from '../ui/QueueShortcuts';
-import { useReorderableList } from '../ui/useReorderableList';
+import { acceptBehind, REQUEST_ROW_ESTIMATE, requestKey, requestLabel } from './requestRows';
 import './requests.css';
 
 export default function NewRequestsScreen({ page }: ScreenProps) {
@@ -21,8 +21,6 @@ export default function NewRequestsScreen({ page }: ScreenProps) {
       onOpen: (opened) => void opened.open(),
     },
   );
-  const gestures = useReorderableList(controller, state);
-  const { hideSwiped } = gestures;
 
   const open = useCallback((request: NewRequest) => {
     if (request.id === undefined) return;
@@ -32,17 +30,20 @@ export default function NewRequestsScreen({ page }: ScreenProps) {
     });
   }, []);
 
-  const swiped = useCallback(
-    (request: NewRequest) => {
-      hideSwiped(request.id);
-      confirm({
-        question: 'Are you sure you want to approve this request?',
-        variant: { kind: 'approve' },
-        onYes: () => void controller.acceptOne(request),
-        onNo: () => controller.redraw(),
-      });
-    },
-    [controller, hideSwiped],
+  const swipe = useMemo(
+    (): WindowedListSwipe<NewRequest> => ({
+      edge: 'start',
+      behind: acceptBehind,
+      label: 'Accept',
+      run: (request) =>
+        confirm({
+          question: 'Are you sure you want to approve this request?',
+          variant: { kind: 'approve' },
+          onYes: () => void controller.acceptOne(request),
+          onNo: () => controller.redraw(),
+        }),
+    }),
+    [controller],
   );
 
   const acceptAll = () =>
@@ -57,12 +58,19 @@ export default function NewRequestsScreen({ page }: ScreenProps) {
 
   return (
     <ScreenFrame page={page} screen="newRequests" title="New Requests" actions={actions}>
-      <ReorderableList
+      <WindowedList<NewRequest>
         testId="new-requests"
         className={`request-list${dark ? ' request-list--dark' : ''}`}
-        loading={state.kind === 'Loading'}
-        gestures={gestures}
         rows={controller.requests}
+        rowKey={requestKey}
+        rowLabel={requestLabel}
+        estimateSize={REQUEST_ROW_ESTIMATE}
+        loading={state.kind === 'Loading'}
+        drawn={state}
+        onRefresh={() => void controller.load()}
+        onOpen={open}
+        swipe={swipe}
+        onReorder={(from, gap) => void controller.dropped(from, gap)}
         header={
           <div className="accept-all-bar">
             <button type="button" className="accept-all" onClick={acceptAll}>
@@ -70,15 +78,8 @@ export default function NewRequestsScreen({ page }: ScreenProps) {
             </button>
           </div>
         }
-        renderRow={(request, index, away) => (
-          <NewRequestCard
-            key={request.id ?? `row-${index}`}
-            request={request}
-            serviceRoot={context.serviceRoot}
-            away={away}
-            onOpen={open}
-            onSwiped={swiped}
-          />
+        renderRow={(request) => (
+          <NewRequestCard request={request} serviceRoot={context.serviceRoot} />
         )}
       />
     </ScreenFrame>

@@ -1,50 +1,25 @@
 import { memo } from 'react';
-import { AppPalette, css } from '../ui/AppPalette';
-import { MaterialIcon } from '../ui/MaterialIcon';
 import type { SongRequest } from '../service/records/requestRecords';
+import { DragHandle } from '../ui/list/DragHandle';
 import { QueueRequestCard } from '../ui/QueueRequestCard';
-import { ReorderHandle, SwipeableRow } from '../ui/SwipeableRow';
+import { deleteBehind } from './requestRows';
 
 interface QueueRowProps {
   request: SongRequest;
-  index: number;
   serviceRoot: string;
-  away: boolean;
-  onOpen(request: SongRequest, index: number): void;
-  onSwiped(request: SongRequest): void;
 }
 
-/** What shows behind a row swiped away to delete it. */
-export const deleteOption = {
-  className: 'request-row__delete',
-  label: 'Delete',
-  content: <MaterialIcon codePoint={0xe1b9} size={35} colour={css(AppPalette.white)} />,
-};
+/** What shows behind a card swiped away to delete it, for the cards drawn by SwipeableRow. */
+export const deleteOption = { ...deleteBehind, label: 'Delete' };
 
-/** One queue row: tap to open, swipe from the end edge to delete, drag by the handle. */
-export const QueueRow = memo(function QueueRow({
-  request,
-  index,
-  serviceRoot,
-  away,
-  onOpen,
-  onSwiped,
-}: QueueRowProps) {
+/** The card of one queue row: the request in queue mode beside its drag handle. */
+export const QueueRow = memo(function QueueRow({ request, serviceRoot }: QueueRowProps) {
   return (
-    <SwipeableRow
-      rowId={request.id}
-      away={away}
-      swipeFrom="end"
-      option={deleteOption}
-      onOpen={() => onOpen(request, index)}
-      onSwiped={() => onSwiped(request)}
-    >
-      <div className="request-card queue-row">
-        <div className="queue-row__card">
-          <QueueRequestCard request={request} singersMode={false} serviceRoot={serviceRoot} />
-        </div>
-        <ReorderHandle className="queue-row__handle" />
+    <div className="request-card queue-row">
+      <div className="queue-row__card">
+        <QueueRequestCard request={request} singersMode={false} serviceRoot={serviceRoot} />
       </div>
-    </SwipeableRow>
+      <DragHandle className="queue-row__handle" />
+    </div>
   );
 });

@@ -3,7 +3,7 @@ import { textForm } from '../core/textForm';
 import { pictureSource } from '../ui/pictureAddress';
 import { PrimaryButton } from './PrimaryButton';
 import { CountryLabel, DirectionsButton, WeekdayCircles, companyLogoSource } from './VenueFacts';
-import './venueCardFit.css';
+import './venueCard.css';
 import '../ui/textFit.css';
 
 const STAND_IN_COVER = 'assets/images/img_cover.jpg';

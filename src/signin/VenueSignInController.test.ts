@@ -458,3 +458,71 @@ describe('sign-in', () => {
     expect(built.states.at(-1)).toEqual({ kind: 'Failed', message });
   });
 });
+
+describe('my-location button', () => {
+  it('centres on the device again and loads the venues near it, 0.01 further south, without the directory', async () => {
+    const built = build();
+    await built.controller.start();
+    await built.controller.mapTapped({ latitude: 10, longitude: 20 });
+    built.location.position = { latitude: -37.81, longitude: 144.96 };
+    built.states.length = 0;
+    await built.controller.locateDevice();
+    const centre = built.states[0];
+    expect(centre?.kind === 'CenterOnDevice' && centre.position.latitude).toBe(-37.81);
+    expect(centre?.kind === 'CenterOnDevice' && centre.position.longitude).toBeCloseTo(144.96, 10);
+    expect(kinds(built.states)).toEqual(['CenterOnDevice', 'Loading', 'Loaded']);
+    const queries = built.http.queries('venue/nearby-venues');
+    expect(queries).toHaveLength(3);
+    expect(Number(queries[2]?.latitude)).toBeCloseTo(-37.82, 10);
+    expect(queries[2]).toMatchObject({ longitude: '144.96', type: '0' });
+    expect(built.http.queries('venue/countryList')).toHaveLength(1);
+    expect(built.controller.devicePosition.latitude).toBe(-37.81);
+  });
+
+  it.each([
+    ['location service off', { enabled: false }],
+    ['permission refused', { permission: 'denied', answerToRequest: 'denied' }],
+    ['no position to read', { position: undefined }],
+  ] as const)('%s: says so, keeps the camera and makes no call', async (_name, setup) => {
+    const built = build();
+    await built.controller.start();
+    Object.assign(built.location, setup);
+    built.states.length = 0;
+    await built.controller.locateDevice();
+    expect(built.states).toEqual([
+      {
+        kind: 'Failed',
+        message:
+          'Your location could not be read. Check that location is on and allowed for this app.',
+      },
+    ]);
+    expect(built.http.queries('venue/nearby-venues')).toHaveLength(1);
+  });
+
+  it('a second tap while the first is still reading the position asks nothing more', async () => {
+    const built = build();
+    await built.controller.start();
+    await Promise.all([built.controller.locateDevice(), built.controller.locateDevice()]);
+    expect(built.http.queries('venue/nearby-venues')).toHaveLength(2);
+  });
+});
+
+describe('nearby pins at scale', () => {
+  it('pins 20,000 venues one per spot, and a tap on the last pin still finds its group', async () => {
+    const fixture = directory(contextFixture());
+    const venues = Array.from({ length: 20_000 }, (_, index) =>
+      venue(index, `V${String(index)}`, {
+        latitude: -34 + (index % 150) * 0.001,
+        longitude: 151 + Math.floor(index / 150) * 0.001,
+      }),
+    );
+    fixture.http.replace('venue/nearby-venues', ok({ venues }));
+    const built = build(fixture);
+    await built.controller.mapTapped({ latitude: -34, longitude: 151 });
+    expect(built.controller.pins).toHaveLength(20_000);
+    const last = built.controller.pins.at(-1);
+    built.controller.pinTapped(last?.id ?? '');
+    const shown = built.states.at(-1);
+    expect(shown?.kind === 'ShowVenuesAtPin' && shown.group.venues[0]?.name).toBe('V19999');
+  });
+});

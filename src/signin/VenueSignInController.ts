@@ -50,6 +50,9 @@ export function venueSignInDeps(context: AppContext): VenueSignInDeps {
 export const DEVICE_ZOOM = 11;
 /** The first nearby call asks a little south of the device, as the service expects. */
 const FIRST_NEARBY_LATITUDE_OFFSET = 0.01;
+/** The my-location button's answer when the device gives no position. */
+export const NO_POSITION_TEXT =
+  'Your location could not be read. Check that location is on and allowed for this app.';
 
 /**
  * The sign-in screen: the directory cascade, the nearby venues around the device or a tapped
@@ -67,6 +70,8 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
   devicePosition: LatLng = { latitude: 0, longitude: 0 };
   groups: VenueGroup[] = [];
   pins: VenuePin[] = [];
+  private locating = false;
+  private pinsById = new Map<string, VenuePin>();
 
   constructor(private readonly deps: VenueSignInDeps) {
     super({ kind: 'Initial' }, deps.errors);
@@ -84,19 +89,40 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
     this.chosen.venueName = VENUE_PLACEHOLDER;
     this.emit({ kind: 'Loaded' });
 
-    const position = await this.readDevicePosition();
+    const found = await this.centreOnDevice();
     if (this.closed) return;
-    if (!position) {
+    if (!found) {
       await this.loadCountries();
       return;
     }
+    await this.loadNearby(found.latitude - FIRST_NEARBY_LATITUDE_OFFSET, found.longitude, true);
+  }
+
+  /**
+   * The my-location button: the camera goes back to the device and the venues near it load as
+   * the first load does (a little south of it), without reloading the directory. A position
+   * that cannot be read is told to the host.
+   */
+  async locateDevice(): Promise<void> {
+    if (this.locating) return;
+    this.locating = true;
+    try {
+      const found = await this.centreOnDevice();
+      if (this.closed) return;
+      if (!found) return this.fail(NO_POSITION_TEXT);
+      await this.loadNearby(found.latitude - FIRST_NEARBY_LATITUDE_OFFSET, found.longitude, false);
+    } finally {
+      this.locating = false;
+    }
+  }
+
+  /** Reads the position and, when there is one, keeps it and centres the camera there. */
+  private async centreOnDevice(): Promise<LatLng | undefined> {
+    const position = await this.readDevicePosition();
+    if (this.closed || !position) return position;
     this.devicePosition = normalisePosition(position.latitude, position.longitude);
     this.emit({ kind: 'CenterOnDevice', position: this.devicePosition });
-    await this.loadNearby(
-      position.latitude - FIRST_NEARBY_LATITUDE_OFFSET,
-      position.longitude,
-      true,
-    );
+    return position;
   }
 
   /**
@@ -131,6 +157,7 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
     }
     this.groups = groupByPosition(venues);
     this.pins = pinsFor(this.groups);
+    this.pinsById = new Map(this.pins.map((pin) => [pin.id, pin]));
     if (thenCountries) await this.loadCountries();
     else this.emit({ kind: 'Loaded' });
   }
@@ -141,7 +168,7 @@ export class VenueSignInController extends ScreenController<VenueSignInState> {
   }
 
   pinTapped(pinId: string): void {
-    const pin = this.pins.find((candidate) => candidate.id === pinId);
+    const pin = this.pinsById.get(pinId);
     if (pin) this.emit({ kind: 'ShowVenuesAtPin', group: pin.group });
   }
 

@@ -1,11 +1,12 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
 import { onBackAction } from '../ui/backAction';
 import type { ScreenProps } from '../ui/globalNavigator';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { navigate } from '../core/navigate';
 import { NO_VENUE } from '../core/SessionStore';
 import { useScreen } from '../ui/useScreen';
+import { MaterialIcon } from '../ui/MaterialIcon';
 import type { Venue } from '../service/records/venueRecords';
 import { DirectoryPicker } from './DirectoryPicker';
 import { VENUE_PLACEHOLDER, directoryNextStep, type DirectoryChoices } from './directoryEntries';
@@ -20,6 +21,8 @@ import { darkMapStyle } from './darkMapStyle';
 import './signin.css';
 
 const VenuePager = lazy(() => import('./VenuePager'));
+
+const MY_LOCATION_GLYPH = 0xe55c;
 
 /** The popup's camera target sits a hair south of the pin, as the map expects. */
 const POPUP_LATITUDE_NUDGE = 0.000001;
@@ -39,6 +42,7 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
             navigate.replaceWith('newRequests');
             break;
           case 'CenterOnDevice':
+            map.current?.showDevicePosition(next.position);
             map.current?.moveCamera(next.position, DEVICE_ZOOM);
             break;
           case 'ShowVenuesAtPin':
@@ -72,17 +76,22 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
 
   useEffect(() => context.cache.resetForSignIn(), [context]);
 
+  // Each nearby answer brings a new pin list; other states (the directory's loads) leave the
+  // map alone, so thousands of pins are grouped and drawn once per answer.
   const pins = controller.pins;
-  useEffect(() => {
-    map.current?.setPins(
+  const mapPins = useMemo(
+    () =>
       pins.map((pin) => ({
         id: pin.id,
         position: pin.position,
         label: pin.group.venues.map((venue) => venue.name ?? 'Venue').join(', '),
         onTap: () => controller.pinTapped(pin.id),
       })),
-    );
-  }, [controller, map, pins, state]);
+    [controller, pins],
+  );
+  useEffect(() => {
+    map.current?.setPins(mapPins);
+  }, [map, mapPins]);
 
   useEffect(() => {
     if (!popupGroup) return;
@@ -143,6 +152,15 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
       </IonHeader>
       <div className="signin-map-area">
         <div ref={mapBox} className="signin-map" data-testid="venue-map" />
+        <button
+          type="button"
+          className="signin-my-location"
+          aria-label="My location"
+          title="My location"
+          onClick={() => void controller.locateDevice()}
+        >
+          <MaterialIcon codePoint={MY_LOCATION_GLYPH} size={24} />
+        </button>
         <SlideUpPanel
           open={panelOpen}
           onOpenChange={setPanelOpen}

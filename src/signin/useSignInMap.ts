@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { showMessage } from '../ui/MessagePresenter';
+import { whenIdle } from '../ui/whenIdle';
 import type { MapPadding, MapView } from '../platform/map/MapView';
 import { createMapView } from '../platform/map/createMapView';
 import type { VenueSignInController } from './VenueSignInController';
@@ -13,8 +14,9 @@ export function mapPadding(panelOpen: boolean): MapPadding {
 export const PIN_IMAGE = 'assets/images/ic_map_pin.png';
 
 /**
- * Makes the map in the container once, then starts the controller; a map that cannot be
- * made is reported and the directory starts all the same.
+ * Makes the map in the container once the screen has been drawn (the map's code is the largest
+ * part of the sign-in screen and the panel does not need it), then starts the controller; a map
+ * that cannot be made is reported and the directory starts all the same.
  */
 export function useSignInMap(
   container: RefObject<HTMLDivElement | null>,
@@ -37,32 +39,31 @@ export function useSignInMap(
       started.current = true;
       void controller.start();
     };
-    createMapView(element, {
-      target: controller.devicePosition,
-      zoom: 0,
-      style: initial.current.dark ? 'dark' : 'light',
-      padding: mapPadding(initial.current.panelOpen),
-      pinImage: PIN_IMAGE,
-      jsonDarkStyle,
-      onMapTap: (position) => void controller.mapTapped(position),
-    }).then(
-      (created) => {
-        if (cancelled) {
-          created.destroy();
-          return;
-        }
+    const make = async () => {
+      await whenIdle();
+      if (cancelled) return;
+      try {
+        const created = await createMapView(element, {
+          target: controller.devicePosition,
+          zoom: 0,
+          style: initial.current.dark ? 'dark' : 'light',
+          padding: mapPadding(initial.current.panelOpen),
+          pinImage: PIN_IMAGE,
+          jsonDarkStyle,
+          onMapTap: (position) => void controller.mapTapped(position),
+        });
+        if (cancelled) return created.destroy();
         made = created;
         view.current = created;
-        start();
-      },
-      (error: unknown) => {
+      } catch (error: unknown) {
         if (cancelled) return;
         showMessage(
           `The map could not be shown: ${error instanceof Error ? error.message : String(error)}`,
         );
-        start();
-      },
-    );
+      }
+      start();
+    };
+    void make();
     return () => {
       cancelled = true;
       made?.destroy();

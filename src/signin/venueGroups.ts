@@ -33,18 +33,16 @@ export function pinId(position: LatLng): string {
 }
 
 export function groupByPosition(venues: readonly Venue[]): VenueGroup[] {
-  const groups: VenueGroup[] = [];
+  // Keyed by the exact numbers, so thousands of venues group in one pass.
+  const byPosition = new Map<string, VenueGroup>();
   for (const venue of venues) {
     const position = normalisePosition(venue.latitude ?? 0, venue.longitude ?? 0);
-    const group = groups.find(
-      (candidate) =>
-        candidate.position.latitude === position.latitude &&
-        candidate.position.longitude === position.longitude,
-    );
+    const key = pinId(position);
+    const group = byPosition.get(key);
     if (group) group.venues.push(venue);
-    else groups.push({ position, venues: [venue] });
+    else byPosition.set(key, { position, venues: [venue] });
   }
-  return groups;
+  return [...byPosition.values()];
 }
 
 /** One pin per group, except where a venue of the group hides its location. */

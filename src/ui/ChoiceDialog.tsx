@@ -1,6 +1,6 @@
 import { IonInput, IonModal, IonRadio, IonRadioGroup } from '@ionic/react';
-import { useEffect, type JSX } from 'react';
-import { onBackAction } from './backAction';
+import type { JSX } from 'react';
+import { useCloseOnBack } from './useCloseOnBack';
 import { choiceAnswer, type ChoiceChecks, type OtherChoice } from './choiceAnswer';
 import { showMessage } from './MessagePresenter';
 import './choiceDialog.css';
@@ -39,14 +39,7 @@ export function ChoiceDialog({
   onClose,
   onSubmit,
 }: ChoiceDialogProps): JSX.Element {
-  // Registered after the screen's own handler, so back closes the dialog and not the screen.
-  useEffect(() => {
-    if (!open) return undefined;
-    return onBackAction(() => {
-      onClose();
-      return true;
-    });
-  }, [open, onClose]);
+  useCloseOnBack(open, onClose);
 
   const submit = () => {
     const answer = choiceAnswer(selected, typed, other, checks);

@@ -17,6 +17,7 @@ const LIGATURES: Readonly<Record<number, string>> = {
   0xe1b9: 'delete',
   0xe243: 'logout',
   0xe41d: 'arrow_forward_ios',
+  0xe55c: 'my_location',
   0xe57f: 'settings',
   0xf59e: 'block',
   0xf7eb: 'notifications_off',

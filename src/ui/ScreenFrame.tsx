@@ -1,10 +1,10 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { drawerIndexOf, type DrawerKey } from '../core/screenTable';
 import { useAppContext } from './appContextReact';
 import { onBackAction } from './backAction';
 import { globalNavigator, type AppPage } from './globalNavigator';
-import { FrameDrawer } from './frameDrawer';
+import { drawerHost } from './drawerHost';
 import { useObservable } from './useObservable';
 
 // Set inline so the address resolves against the page, not the stylesheet's own folder.
@@ -21,7 +21,7 @@ export interface ScreenFrameProps {
   children: ReactNode;
 }
 
-/** The common frame of the screens reached from the drawer: app bar, drawer, themed content. */
+/** The common frame of the screens reached from the drawer: app bar, menu button, themed content. */
 export function ScreenFrame({
   page,
   screen,
@@ -32,31 +32,23 @@ export function ScreenFrame({
 }: ScreenFrameProps) {
   const context = useAppContext();
   useObservable(context.settings);
-  useObservable(globalNavigator);
-  const menu = useRef<HTMLIonMenuElement>(null);
   const dark = context.settings.darkMode;
-  const menuId = `drawer-${page.id}`;
-  const contentId = `frame-${page.id}`;
+  const index = drawerIndexOf(screen);
+
+  // The app's one drawer marks this screen's entry while this page is on top.
+  useEffect(() => drawerHost.claim(page, index), [page, index]);
 
   // Signed-in top-level screens stay put on the system back action: nothing lies beneath them.
   useEffect(() => onBackAction(() => globalNavigator.top === page), [page]);
 
   const openDrawer = () => {
     beforeOpenDrawer?.();
-    void menu.current?.open();
+    drawerHost.open();
   };
 
   return (
     <div className={`ion-page screen-frame${dark ? ' dark' : ''}`}>
-      <FrameDrawer
-        menuId={menuId}
-        contentId={contentId}
-        index={drawerIndexOf(screen)}
-        disabled={globalNavigator.top !== page}
-        menuRef={menu}
-        close={() => menu.current?.close() ?? Promise.resolve(false)}
-      />
-      <div className="ion-page" id={contentId}>
+      <div className="ion-page">
         <IonHeader>
           <IonToolbar className="frame-toolbar">
             <IonButtons slot="start">

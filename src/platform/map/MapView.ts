@@ -35,14 +35,18 @@ export interface MapViewOptions {
 }
 
 /**
- * An embedded map with pins. Camera moves are immediate (no animation). Methods never throw
- * once the view exists; `createMapView` rejects when the map cannot be made (a script that
- * does not load, for example).
+ * An embedded map with pins. Camera moves are immediate (no animation). Pins that would overlap
+ * at the current zoom are drawn as one group showing their count; a tap on a group zooms in
+ * until they stand apart, and a tap on a pin runs its `onTap`. Methods never throw once the view
+ * exists; `createMapView` rejects when the map cannot be made (a script that does not load, for
+ * example).
  */
 export interface MapView {
   moveCamera(target: MapPosition, zoom: number): void;
   currentZoom(): number;
   setPins(pins: readonly MapPin[]): void;
+  /** Draws the device's own position (one mark, moved on each call). */
+  showDevicePosition(position: MapPosition): void;
   setPadding(padding: MapPadding): void;
   setStyle(style: MapStyle): void;
   destroy(): void;

@@ -1,3 +1,4 @@
+import { PinGroups, groupLabel, type PinMark } from './pinGroups';
 import type {
   MapPadding,
   MapPin,
@@ -13,8 +14,13 @@ interface GoogleLatLng {
   lat(): number;
   lng(): number;
 }
+interface GoogleBounds {
+  getNorthEast(): GoogleLatLng;
+  getSouthWest(): GoogleLatLng;
+}
 interface GoogleMap {
   setCenter(position: { lat: number; lng: number }): void;
+  getBounds(): GoogleBounds | null | undefined;
   setZoom(zoom: number): void;
   getZoom(): number | undefined;
   panBy(x: number, y: number): void;
@@ -23,6 +29,7 @@ interface GoogleMap {
 }
 interface GoogleMarker {
   setMap(map: GoogleMap | null): void;
+  setPosition(position: { lat: number; lng: number }): void;
   addListener(name: string, handler: () => void): void;
 }
 interface GoogleMapsApi {
@@ -67,10 +74,15 @@ function loadMapsApi(key: string): Promise<GoogleMapsApi> {
 }
 
 const PIN_SIZE = { width: 34, height: 44 };
+/** The Maps API's built-in circle symbol (google.maps.SymbolPath.CIRCLE). */
+const CIRCLE_SYMBOL = 0;
+const MAX_ZOOM = 21;
 
 class GoogleMapView implements MapView {
   private readonly map: GoogleMap;
   private markers: GoogleMarker[] = [];
+  private readonly groups = new PinGroups(MAX_ZOOM);
+  private position: GoogleMarker | undefined;
   private padding: MapPadding;
 
   constructor(
@@ -95,6 +107,8 @@ class GoogleMapView implements MapView {
       if (event.latLng)
         options.onMapTap({ latitude: event.latLng.lat(), longitude: event.latLng.lng() });
     });
+    // The marks follow the camera: each settled view draws the groups of what it shows.
+    this.map.addListener('idle', () => this.drawMarks());
     this.moveCamera(options.target, options.zoom);
   }
 
@@ -113,8 +127,46 @@ class GoogleMapView implements MapView {
   }
 
   setPins(pins: readonly MapPin[]): void {
+    this.groups.load(pins);
+    this.drawMarks();
+  }
+
+  showDevicePosition(position: MapPosition): void {
+    const at = { lat: position.latitude, lng: position.longitude };
+    if (this.position) return this.position.setPosition(at);
+    this.position = new this.api.Marker({
+      map: this.map,
+      position: at,
+      title: 'Your position',
+      clickable: false,
+      zIndex: -1,
+      icon: {
+        path: CIRCLE_SYMBOL,
+        scale: 8,
+        fillColor: '#1A73E8',
+        fillOpacity: 1,
+        strokeColor: '#FFFFFF',
+        strokeWeight: 3,
+      },
+    });
+  }
+
+  private drawMarks(): void {
+    const bounds = this.map.getBounds();
+    if (!bounds) return;
+    const north = bounds.getNorthEast();
+    const south = bounds.getSouthWest();
+    const marks = this.groups.marksIn(
+      { west: south.lng(), south: south.lat(), east: north.lng(), north: north.lat() },
+      Math.floor(this.currentZoom()),
+    );
     for (const marker of this.markers) marker.setMap(null);
-    this.markers = pins.map((pin) => {
+    this.markers = marks.map((mark) => this.markerFor(mark));
+  }
+
+  private markerFor(mark: PinMark): GoogleMarker {
+    if (mark.kind === 'pin') {
+      const { pin } = mark;
       const marker = new this.api.Marker({
         map: this.map,
         position: { lat: pin.position.latitude, lng: pin.position.longitude },
@@ -129,7 +181,28 @@ class GoogleMapView implements MapView {
       });
       marker.addListener('click', () => pin.onTap());
       return marker;
+    }
+    const at = { lat: mark.position.latitude, lng: mark.position.longitude };
+    const marker = new this.api.Marker({
+      map: this.map,
+      position: at,
+      title: groupLabel(mark.count),
+      label: { text: String(mark.count), color: '#FFFFFF', fontWeight: '700' },
+      icon: {
+        path: CIRCLE_SYMBOL,
+        scale: 18,
+        fillColor: '#066A79',
+        fillOpacity: 1,
+        strokeColor: '#FFFFFF',
+        strokeWeight: 3,
+      },
+      zIndex: 1,
     });
+    marker.addListener('click', () => {
+      this.map.setZoom(mark.expansionZoom);
+      this.map.setCenter(at);
+    });
+    return marker;
   }
 
   setPadding(padding: MapPadding): void {
@@ -147,6 +220,7 @@ class GoogleMapView implements MapView {
   destroy(): void {
     for (const marker of this.markers) marker.setMap(null);
     this.markers = [];
+    this.position?.setMap(null);
   }
 }
 

@@ -1,9 +1,9 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { feature } from 'topojson-client';
-import countries from 'world-atlas/countries-110m.json';
+import './mapMarks.css';
 import type { MapPadding, MapPin, MapPosition, MapStyle, MapView, MapViewOptions } from './MapView';
-import { outlinePolygons } from './worldOutline';
+import { PinGroups, groupLabel, nearestCopy, type PinMark } from './pinGroups';
+import { worldOutline } from './worldOutlineFile';
 
 const OUTLINE_COLOURS: Record<MapStyle, { sea: string; land: string; border: string }> = {
   light: { sea: '#CFE6EA', land: '#F5F2EA', border: '#A9C3C7' },
@@ -14,57 +14,59 @@ const OUTLINE_COLOURS: Record<MapStyle, { sea: string; land: string; border: str
 const WORLD_OFFSETS = [-360, 0, 360];
 
 const PIN_SIZE: [number, number] = [34, 44];
-
-// The topology types, named through the reader that takes them.
-type Topology = Parameters<typeof feature>[0];
-type GeometryCollection = Extract<Parameters<typeof feature>[1], { type: 'GeometryCollection' }>;
-
-let polygonsCache: ReturnType<typeof outlinePolygons> | undefined;
-
-function worldPolygons(): ReturnType<typeof outlinePolygons> {
-  if (!polygonsCache) {
-    const topology = countries as unknown as Topology & {
-      objects: { countries: GeometryCollection };
-    };
-    polygonsCache = outlinePolygons(feature(topology, topology.objects.countries));
-  }
-  return polygonsCache;
-}
+const GROUP_SIZE = 40;
+const POSITION_SIZE = 18;
+const MAX_ZOOM = 18;
+/** Marks just past the edges are drawn too, so a short pan shows no empty border. */
+const BOUNDS_MARGIN = 0.05;
 
 class LeafletMapView implements MapView {
   private readonly map: L.Map;
   private readonly outline: L.LayerGroup;
   private readonly pinLayer = L.layerGroup();
+  private readonly groups = new PinGroups(MAX_ZOOM);
+  private readonly drawn = new Map<string, L.Marker>();
+  private readonly pinIcon: L.Icon;
+  private position: L.Marker | undefined;
   private padding: MapPadding;
   private style: MapStyle;
+  private destroyed = false;
 
   constructor(
     private readonly container: HTMLElement,
-    private readonly options: MapViewOptions,
+    options: MapViewOptions,
   ) {
     this.padding = options.padding;
     this.style = options.style;
+    this.pinIcon = L.icon({
+      iconUrl: options.pinImage,
+      iconSize: PIN_SIZE,
+      iconAnchor: [PIN_SIZE[0] / 2, PIN_SIZE[1]],
+      popupAnchor: [0, -PIN_SIZE[1]],
+    });
     this.map = L.map(container, {
       zoomControl: false,
       attributionControl: false,
       preferCanvas: true,
       minZoom: 1,
-      maxZoom: 18,
+      maxZoom: MAX_ZOOM,
       worldCopyJump: true,
       zoomSnap: 0.25,
     });
     this.outline = L.layerGroup().addTo(this.map);
     this.pinLayer.addTo(this.map);
-    this.drawOutline();
+    this.container.style.background = OUTLINE_COLOURS[this.style].sea;
+    void this.drawOutline();
     this.map.on('click', (event: L.LeafletMouseEvent) => {
       const wrapped = event.latlng.wrap();
       options.onMapTap({ latitude: wrapped.lat, longitude: wrapped.lng });
     });
+    this.map.on('moveend', () => this.drawMarks());
     this.moveCamera(options.target, options.zoom);
   }
 
   moveCamera(target: MapPosition, zoom: number): void {
-    const clamped = Math.max(this.map.getMinZoom(), zoom);
+    const clamped = Math.min(MAX_ZOOM, Math.max(this.map.getMinZoom(), zoom));
     // Leaflet has no camera padding: shift the centre so the target sits in the uncovered part.
     const shift = L.point(
       (this.padding.right - this.padding.left) / 2,
@@ -82,25 +84,31 @@ class LeafletMapView implements MapView {
   }
 
   setPins(pins: readonly MapPin[]): void {
+    this.groups.load(pins);
     this.pinLayer.clearLayers();
-    const icon = L.icon({
-      iconUrl: this.options.pinImage,
-      iconSize: PIN_SIZE,
-      iconAnchor: [PIN_SIZE[0] / 2, PIN_SIZE[1]],
-      popupAnchor: [0, -PIN_SIZE[1]],
-    });
-    for (const pin of pins) {
-      const marker = L.marker([pin.position.latitude, pin.position.longitude], {
-        icon,
-        alt: pin.label,
-        title: pin.label,
-        keyboard: true,
-        zIndexOffset: 0,
-      });
-      marker.on('click', () => pin.onTap());
-      marker.addTo(this.pinLayer);
-      marker.getElement()?.setAttribute('data-pin-id', pin.id);
+    this.drawn.clear();
+    this.drawMarks();
+  }
+
+  showDevicePosition(position: MapPosition): void {
+    const at = L.latLng(position.latitude, position.longitude);
+    if (this.position) {
+      this.position.setLatLng(at);
+      return;
     }
+    this.position = L.marker(at, {
+      icon: L.divIcon({
+        className: 'map-device-position',
+        iconSize: [POSITION_SIZE, POSITION_SIZE],
+      }),
+      interactive: false,
+      keyboard: false,
+      zIndexOffset: -1000,
+    }).addTo(this.map);
+    const element = this.position.getElement();
+    element?.setAttribute('role', 'img');
+    element?.setAttribute('aria-label', 'Your position');
+    element?.setAttribute('data-testid', 'device-position');
   }
 
   setPadding(padding: MapPadding): void {
@@ -110,16 +118,103 @@ class LeafletMapView implements MapView {
   setStyle(style: MapStyle): void {
     if (style === this.style) return;
     this.style = style;
-    this.drawOutline();
+    this.container.style.background = OUTLINE_COLOURS[style].sea;
+    void this.drawOutline();
   }
 
   destroy(): void {
+    this.destroyed = true;
     this.map.remove();
   }
 
-  private drawOutline(): void {
-    const colours = OUTLINE_COLOURS[this.style];
-    this.container.style.background = colours.sea;
+  /** Draws the marks of the visible part, keeping the elements of marks that did not change. */
+  private drawMarks(): void {
+    if (this.destroyed) return;
+    const bounds = this.map.getBounds().pad(BOUNDS_MARGIN);
+    const centreLongitude = this.map.getCenter().lng;
+    const marks = this.groups.marksIn(
+      {
+        west: bounds.getWest(),
+        south: bounds.getSouth(),
+        east: bounds.getEast(),
+        north: bounds.getNorth(),
+      },
+      Math.floor(this.map.getZoom()),
+    );
+    const wanted = new Map<string, { mark: PinMark; longitude: number }>();
+    for (const mark of marks) {
+      const position = mark.kind === 'pin' ? mark.pin.position : mark.position;
+      const longitude = nearestCopy(position.longitude, centreLongitude);
+      const key = `${mark.kind === 'pin' ? mark.pin.id : mark.key}@${String(longitude)}`;
+      wanted.set(key, { mark, longitude });
+    }
+    for (const [key, marker] of this.drawn) {
+      if (wanted.has(key)) continue;
+      marker.remove();
+      this.drawn.delete(key);
+    }
+    for (const [key, { mark, longitude }] of wanted) {
+      if (this.drawn.has(key)) continue;
+      const marker =
+        mark.kind === 'pin'
+          ? this.pinMarker(mark.pin, longitude)
+          : this.groupMarker(mark, longitude);
+      marker.addTo(this.pinLayer);
+      this.drawn.set(key, marker);
+    }
+  }
+
+  private pinMarker(pin: MapPin, longitude: number): L.Marker {
+    const marker = L.marker([pin.position.latitude, longitude], {
+      icon: this.pinIcon,
+      alt: pin.label,
+      title: pin.label,
+      keyboard: true,
+      zIndexOffset: 0,
+    });
+    marker.on('click', () => pin.onTap());
+    marker.on('add', () => marker.getElement()?.setAttribute('data-pin-id', pin.id));
+    return marker;
+  }
+
+  private groupMarker(mark: Extract<PinMark, { kind: 'group' }>, longitude: number): L.Marker {
+    const count = document.createElement('span');
+    count.textContent = String(mark.count);
+    const label = groupLabel(mark.count);
+    const marker = L.marker([mark.position.latitude, longitude], {
+      icon: L.divIcon({
+        className: 'map-pin-group',
+        html: count,
+        iconSize: [GROUP_SIZE, GROUP_SIZE],
+      }),
+      title: label,
+      keyboard: true,
+      zIndexOffset: 0,
+    });
+    // A group opens up where it is: the camera zooms in until its pins stand apart.
+    marker.on('click', () =>
+      this.map.setView([mark.position.latitude, longitude], mark.expansionZoom, { animate: false }),
+    );
+    marker.on('add', () => {
+      const element = marker.getElement();
+      element?.setAttribute('aria-label', label);
+      element?.setAttribute('data-pin-count', String(mark.count));
+    });
+    return marker;
+  }
+
+  private async drawOutline(): Promise<void> {
+    const style = this.style;
+    let polygons: Awaited<ReturnType<typeof worldOutline>>;
+    try {
+      polygons = await worldOutline();
+    } catch (error: unknown) {
+      // The pins and taps work on the bare sea colour; only the land shapes are missing.
+      console.warn('The world outline could not be loaded', error);
+      return;
+    }
+    if (this.destroyed || style !== this.style) return;
+    const colours = OUTLINE_COLOURS[style];
     this.outline.clearLayers();
     const shape: L.PathOptions = {
       color: colours.border,
@@ -129,7 +224,7 @@ class LeafletMapView implements MapView {
       interactive: false,
     };
     for (const offset of WORLD_OFFSETS) {
-      const rings = worldPolygons().map((polygon) =>
+      const rings = polygons.map((polygon) =>
         polygon.map((ring) => ring.map(([lng, lat]) => L.latLng(lat, lng + offset))),
       );
       L.polygon(rings, shape).addTo(this.outline);

@@ -1,4 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+// In the browser the plugin would fetch this in a chunk of its own before anything else can start.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import type { Platform } from '../Platform';
 import { createPushMessaging } from '../push/createPushMessaging';
 import { BuildAppInfo, NativeAppInfo } from './appInfo';
@@ -20,7 +23,7 @@ function storePlatform(): StorePlatform {
 export function createWebPlatform(serviceRoot: string): Platform {
   const inBrowser = !Capacitor.isNativePlatform();
   return {
-    preferences: new CapacitorPreferenceStore(),
+    preferences: new CapacitorPreferenceStore(inBrowser ? new PreferencesWeb() : Preferences),
     appInfo: inBrowser ? new BuildAppInfo() : new NativeAppInfo(),
     network: new CapacitorNetworkStatus(inBrowser),
     timeZone: intlTimeZone,

@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { tap } from './support/gestures';
+import { expectScreen, openDrawer, visibleDrawer } from './support/screens';
+
+/** The screens the drawer opens here, each titled as its entry. */
+const SCREENS = ['Approved Requests', 'Settings', 'New Requests'];
+const SWITCHES = 20;
+
+async function switchTo(app: Page, title: string): Promise<void> {
+  const drawer = await openDrawer(app);
+  await tap(app, drawer.getByRole('button', { name: new RegExp(`^${title}`) }));
+  await expect(visibleDrawer(app)).toHaveCount(0);
+  await expectScreen(app, title);
+  await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+}
+
+/** DOM nodes and JS heap once garbage is collected, as the browser counts them. */
+async function memory(app: Page): Promise<{ nodes: number; heap: number }> {
+  const cdp = await app.context().newCDPSession(app);
+  await app.waitForTimeout(500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  return { nodes, heap: metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0 };
+}
+
+test('drawer switches leave nothing behind: after 20 more, DOM nodes and heap stay within 1.1× of every screen seen once', async ({
+  app,
+  openApp,
+}) => {
+  test.setTimeout(90_000);
+  await openApp({ signedIn: { venueId: 1, venueName: 'The Velvet Room', companyName: 'Velvet' } });
+  await expectScreen(app, 'New Requests');
+  for (const title of SCREENS) await switchTo(app, title);
+  const seenOnce = await memory(app);
+
+  for (let turn = 0; turn < SWITCHES; turn++) await switchTo(app, SCREENS[turn % 3] ?? 'Settings');
+  const after = await memory(app);
+
+  expect(after.nodes).toBeLessThanOrEqual(seenOnce.nodes * 1.1);
+  expect(after.heap).toBeLessThanOrEqual(seenOnce.heap * 1.1);
+  // The app is still there: the drawer opens and its entries still switch.
+  await switchTo(app, 'Approved Requests');
+});

@@ -1,0 +1,24 @@
+import { AppPalette, css } from '../ui/AppPalette';
+import { MaterialIcon } from '../ui/MaterialIcon';
+
+/** Rows without an id still need a key of their own; their place serves. */
+export const requestKey = (request: { id?: string }, index: number): string =>
+  request.id ?? `row-${index}`;
+
+export const requestLabel = (request: { songName?: string }): string =>
+  request.songName ?? 'Request';
+
+/** Behind a New Requests row swiped from the start edge: accept. */
+export const acceptBehind = {
+  className: 'request-row__accept',
+  content: <img src="assets/images/ic_approved_request.png" alt="" width={45} height={45} />,
+};
+
+/** Behind a queue row swiped from the end edge: delete. */
+export const deleteBehind = {
+  className: 'request-row__delete',
+  content: <MaterialIcon codePoint={0xe1b9} size={35} colour={css(AppPalette.white)} />,
+};
+
+/** A card's height before it is measured: picture, five text lines and padding. */
+export const REQUEST_ROW_ESTIMATE = 150;

@@ -1,0 +1,329 @@
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type JSX,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { RefreshableList } from '../RefreshableList';
+import { endArrival, uniqueKeys, type SwipeEdge } from './listGeometry';
+import { rowActions } from './rowActions';
+import { RowMenu } from './RowMenu';
+import { useDragGesture, type DragLayout } from './useDragGesture';
+import { useLongPress } from './useLongPress';
+import { useSwipeGesture } from './useSwipeGesture';
+import { WindowedRow } from './WindowedRow';
+import './windowedList.css';
+
+/** The one swipe a list's rows have, and the same action in their menus. */
+export interface WindowedListSwipe<T> {
+  /** The edge the swipe starts from: 'start' moves the row towards the end edge. */
+  edge: SwipeEdge;
+  /** Drawn behind a moving row (a class for its colour, and its icon). */
+  behind: { className: string; content: ReactNode };
+  /** The action's name in the row menu, such as "Accept" or "Delete". */
+  label: string;
+  destructive?: boolean;
+  /** The row has left the view; ask its question or send its call here. */
+  run(row: T, index: number): void;
+}
+
+export interface WindowedListHandle {
+  /** Scrolls so the rows start `offset` px above the top of the view. */
+  scrollToOffset(offset: number, smooth?: boolean): void;
+}
+
+export interface WindowedListProps<T> {
+  testId: string;
+  className: string;
+  rows: readonly T[];
+  /** A key that stays with the entry when the rows are reordered. */
+  rowKey(row: T, index: number): string;
+  /** The row's name in its menu and for a screen reader, such as its song. */
+  rowLabel(row: T): string;
+  /** An average row's height in px; rows are measured once drawn, so heights may vary. */
+  estimateSize: number;
+  /** The row's card; a `DragHandle` inside it makes the row draggable. */
+  renderRow(row: T, index: number): ReactNode;
+  loading: boolean;
+  /**
+   * A value that changes whenever the rows are drawn afresh (the controller's state): a swiped
+   * row stays away until it changes while nothing is loading.
+   */
+  drawn: unknown;
+  /** The pull to refresh. */
+  onRefresh(): void;
+  onOpen?(row: T, index: number): void;
+  /** Whether a row opens at all (the menu offers "Open" only then); every row does by default. */
+  canOpen?(row: T): boolean;
+  swipe?: WindowedListSwipe<T>;
+  /** A drop, or "Move up" / "Move down", with the gap counted as the rows stood before it. */
+  onReorder?(from: number, gap: number): void;
+  /** The last row came into view (for lists that load page by page). */
+  onEndReached?(): void;
+  /** Drawn above the rows, scrolling with them, while there are rows. */
+  header?: ReactNode;
+  /** Drawn below the rows. */
+  footer?: ReactNode;
+  /** 'card' (the default): rows apart with a shadow; 'flat': full-width rows with a divider. */
+  look?: 'card' | 'flat';
+  ref?: Ref<WindowedListHandle>;
+}
+
+const OVERSCAN = 4;
+const TAP_AFTER_GESTURE_MS = 400;
+
+/**
+ * A long list that draws only the rows in view (and a few either side), with everything its rows
+ * do: pull to refresh, "No Data Found" when empty, the wait layer, a tap to open, a swipe from one
+ * edge, a drag by the handle with scrolling at the edges, the end-reached call, and a menu per row
+ * (long press, right click, the handle's button) that holds the same actions for those who cannot
+ * swipe or drag.
+ */
+export function WindowedList<T>({
+  testId,
+  className,
+  rows,
+  rowKey,
+  rowLabel,
+  estimateSize,
+  renderRow,
+  loading,
+  drawn,
+  onRefresh,
+  onOpen,
+  canOpen,
+  swipe,
+  onReorder,
+  onEndReached,
+  header,
+  footer,
+  look = 'card',
+  ref,
+}: WindowedListProps<T>): JSX.Element {
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const [line, setLine] = useState<HTMLDivElement | null>(null);
+  const [headerBox, setHeaderBox] = useState<HTMLDivElement | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const [rowsOffset, setRowsOffset] = useState(0);
+  const [swiped, setSwiped] = useState<{ key: string; at: unknown }>();
+  const [menuKey, setMenuKey] = useState<string>();
+  const held = useRef<number | undefined>(undefined);
+  const lastGesture = useRef(0);
+
+  // The screen's content scrolls; the rows are laid out inside it.
+  useEffect(() => {
+    const content = container?.closest('ion-content');
+    if (!content) return undefined;
+    let live = true;
+    void content.getScrollElement().then((element) => {
+      if (live) setScrollElement(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, [container]);
+
+  useLayoutEffect(() => {
+    if (!scrollElement || !container) return undefined;
+    const measure = () =>
+      setRowsOffset(
+        container.getBoundingClientRect().top -
+          scrollElement.getBoundingClientRect().top +
+          scrollElement.scrollTop,
+      );
+    measure();
+    const observer = new ResizeObserver(measure);
+    if (headerBox) observer.observe(headerBox);
+    return () => observer.disconnect();
+  }, [scrollElement, container, headerBox]);
+
+  const keys = useMemo(() => uniqueKeys(rows, rowKey), [rows, rowKey]);
+  const keyOf = useCallback((index: number) => keys[index] ?? `missing-${index}`, [keys]);
+  // A dragged row stays drawn while the list scrolls it out of view.
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    const kept = held.current;
+    if (kept === undefined || indexes.includes(kept)) return indexes;
+    return [...indexes, kept].sort((a, b) => a - b);
+  }, []);
+  // The list draws afresh from the virtualizer on every change; nothing memoised keeps its functions.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimateSize,
+    getItemKey: keyOf,
+    overscan: OVERSCAN,
+    scrollMargin: rowsOffset,
+    rangeExtractor,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToOffset: (offset, smooth = false) =>
+        scrollElement?.scrollTo({ top: offset + rowsOffset, behavior: smooth ? 'smooth' : 'auto' }),
+    }),
+    [scrollElement, rowsOffset],
+  );
+
+  const awayKey = swiped && (swiped.at === drawn || loading) ? swiped.key : undefined;
+  const sendAway = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      if (row === undefined || !swipe) return;
+      setSwiped({ key: keyOf(index), at: drawn });
+      swipe.run(row, index);
+    },
+    [rows, keyOf, swipe, drawn],
+  );
+
+  const { cancel: cancelPress, ...pressHandlers } = useLongPress(
+    useCallback((index: number) => setMenuKey(keyOf(index)), [keyOf]),
+  );
+  const noteGesture = useCallback(() => {
+    lastGesture.current = performance.now();
+    cancelPress();
+  }, [cancelPress]);
+
+  const layout = useCallback((): DragLayout => {
+    const measured = virtualizer.measurementsCache;
+    const last = measured.at(-1);
+    return {
+      count: rows.length,
+      rowAt: (offset) => virtualizer.getVirtualItemForOffset(offset),
+      gapOffset: (gap) => measured[gap]?.start ?? last?.end ?? rowsOffset,
+      rowsOffset,
+    };
+  }, [virtualizer, rows.length, rowsOffset]);
+  useDragGesture(
+    container,
+    line,
+    onReorder && {
+      scrollElement,
+      enabled: !loading,
+      layout,
+      holdRow: (index) => {
+        held.current = index;
+      },
+      onDrop: onReorder,
+      onGesture: noteGesture,
+    },
+  );
+
+  // Registered after the drag: both watch a press on the handle, and the drag must give up a
+  // sideways move before the swipe can take it.
+  useSwipeGesture(
+    container,
+    swipe && { edge: swipe.edge, enabled: !loading, onSwiped: sendAway, onGesture: noteGesture },
+  );
+
+  const open = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      if (row === undefined || performance.now() - lastGesture.current < TAP_AFTER_GESTURE_MS)
+        return;
+      onOpen?.(row, index);
+    },
+    [rows, onOpen],
+  );
+  const showMenu = useCallback(
+    (index: number) => {
+      cancelPress();
+      lastGesture.current = performance.now();
+      setMenuKey(keyOf(index));
+    },
+    [keyOf, cancelPress],
+  );
+  const closeMenu = useCallback(() => setMenuKey(undefined), []);
+
+  const items = virtualizer.getVirtualItems();
+  const lastInView = virtualizer.range?.endIndex;
+  const endHeard = useRef(false);
+  useEffect(() => {
+    // Nothing is asked for under the wait layer, nor by a list too short to scroll to its end.
+    if (loading || !onEndReached || !scrollElement) return;
+    if (scrollElement.scrollHeight <= scrollElement.clientHeight) return;
+    const arrival = endArrival(lastInView, rows.length, endHeard.current);
+    endHeard.current = arrival.heard;
+    if (arrival.call) onEndReached();
+  }, [lastInView, rows.length, loading, onEndReached, scrollElement]);
+
+  const menuIndex = menuKey === undefined ? -1 : keys.indexOf(menuKey);
+  const menuRow = rows[menuIndex];
+  const actions =
+    menuRow === undefined
+      ? []
+      : rowActions({
+          index: menuIndex,
+          count: rows.length,
+          open:
+            onOpen && (canOpen?.(menuRow) ?? true) ? () => onOpen(menuRow, menuIndex) : undefined,
+          swipe: swipe && { ...swipe, run: () => sendAway(menuIndex) },
+          reorder: onReorder,
+        });
+
+  const behind = useMemo(() => swipe && { edge: swipe.edge, ...swipe.behind }, [swipe]);
+  return (
+    <>
+      <RefreshableList
+        testId={testId}
+        className={className}
+        empty={rows.length === 0}
+        loading={loading}
+        onRefresh={(event) => {
+          void event.detail.complete();
+          onRefresh();
+        }}
+      >
+        {header !== undefined && <div ref={setHeaderBox}>{header}</div>}
+        <div
+          ref={setContainer}
+          className="windowed-list"
+          role="list"
+          style={{ height: virtualizer.getTotalSize() }}
+          {...pressHandlers}
+        >
+          {items.map((item) => {
+            const row = rows[item.index];
+            if (row === undefined) return null;
+            const key = String(item.key);
+            return (
+              <WindowedRow
+                key={key}
+                index={item.index}
+                count={rows.length}
+                rowKey={key}
+                top={item.start - rowsOffset}
+                label={rowLabel(row)}
+                away={key === awayKey}
+                flat={look === 'flat'}
+                behind={behind}
+                measure={virtualizer.measureElement}
+                onOpen={open}
+                onMenu={showMenu}
+              >
+                {renderRow(row, item.index)}
+              </WindowedRow>
+            );
+          })}
+          <div ref={setLine} className="windowed-list__drop-line" hidden aria-hidden="true" />
+        </div>
+        {footer}
+      </RefreshableList>
+      <RowMenu
+        title={menuRow === undefined ? undefined : rowLabel(menuRow)}
+        actions={actions}
+        onClose={closeMenu}
+      />
+    </>
+  );
+}

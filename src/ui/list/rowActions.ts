@@ -1,0 +1,25 @@
+import type { RowAction } from './RowMenu';
+
+interface RowActionSources {
+  index: number;
+  count: number;
+  open: (() => void) | undefined;
+  /** The row's swipe, as its menu entry. */
+  swipe: { label: string; destructive?: boolean; run(): void } | undefined;
+  reorder: ((from: number, gap: number) => void) | undefined;
+}
+
+/**
+ * A row's menu: open it, its swipe's action, and one step up or down, each the same command its
+ * tap, swipe or drag sends (a move is a drop into the gap above the row before or below the next).
+ */
+export function rowActions({ index, count, open, swipe, reorder }: RowActionSources): RowAction[] {
+  const actions: RowAction[] = [];
+  if (open) actions.push({ label: 'Open', run: open });
+  if (swipe) actions.push({ label: swipe.label, destructive: swipe.destructive, run: swipe.run });
+  if (reorder && index > 0)
+    actions.push({ label: 'Move up', run: () => reorder(index, index - 1) });
+  if (reorder && index < count - 1)
+    actions.push({ label: 'Move down', run: () => reorder(index, index + 2) });
+  return actions;
+}
