@@ -1,4 +1,5 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { retryableLazy } from './retryableLazy';
 import type { ScreenArgList } from '../core/navigate';
 import type { ScreenKey } from '../core/screenTable';
 import { page, type AppPage } from '../ui/globalNavigator';
@@ -14,19 +15,19 @@ export const drawerCode = preloadable(() =>
   import('./NavigationDrawer').then((module) => ({ default: module.NavigationDrawer })),
 );
 const NewRequestsScreen = newRequestsCode.View;
-const ApprovedRequestsScreen = lazy(() => import('../requests/ApprovedRequestsScreen'));
-const MissingRequestsScreen = lazy(() => import('../requests/MissingRequestsScreen'));
-const BannedUsersScreen = lazy(() => import('../requests/BannedUsersScreen'));
-const RequestDetailScreen = lazy(() => import('../requests/RequestDetailScreen'));
-const PreviewScreen = lazy(() => import('../requests/PreviewScreen'));
-const SettingsScreen = lazy(() => import('./SettingsScreen'));
-const SingersScreen = lazy(() => import('../event/SingersScreen'));
-const VenueDetailScreen = lazy(() => import('../signin/VenueDetailScreen'));
-const AttendeesScreen = lazy(() => import('../signin/AttendeesScreen'));
-const CloseOpenScreen = lazy(() => import('../event/CloseOpenScreen'));
-const NotifySingersScreen = lazy(() => import('../event/NotifySingersScreen'));
-const NotificationsScreen = lazy(() => import('../event/NotificationsScreen'));
-const RandomDrawScreen = lazy(() => import('../event/RandomDrawScreen'));
+const ApprovedRequestsScreen = retryableLazy(() => import('../requests/ApprovedRequestsScreen'));
+const MissingRequestsScreen = retryableLazy(() => import('../requests/MissingRequestsScreen'));
+const BannedUsersScreen = retryableLazy(() => import('../requests/BannedUsersScreen'));
+const RequestDetailScreen = retryableLazy(() => import('../requests/RequestDetailScreen'));
+const PreviewScreen = retryableLazy(() => import('../requests/PreviewScreen'));
+const SettingsScreen = retryableLazy(() => import('./SettingsScreen'));
+const SingersScreen = retryableLazy(() => import('../event/SingersScreen'));
+const VenueDetailScreen = retryableLazy(() => import('../signin/VenueDetailScreen'));
+const AttendeesScreen = retryableLazy(() => import('../signin/AttendeesScreen'));
+const CloseOpenScreen = retryableLazy(() => import('../event/CloseOpenScreen'));
+const NotifySingersScreen = retryableLazy(() => import('../event/NotifySingersScreen'));
+const NotificationsScreen = retryableLazy(() => import('../event/NotificationsScreen'));
+const RandomDrawScreen = retryableLazy(() => import('../event/RandomDrawScreen'));
 
 type ScreenView<K extends ScreenKey> = (page: AppPage, ...args: ScreenArgList<K>) => ReactNode;
 
