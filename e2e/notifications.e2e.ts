@@ -8,7 +8,11 @@ const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely
 const PAGE_PATH = 'venue/1/getNotifications';
 
 const list = (app: Page) => app.getByTestId('notifications');
-const rows = (app: Page) => list(app).locator('ion-item-sliding');
+const rows = (app: Page) => list(app).locator('.windowed-row');
+/** How many rows the list holds; it draws only those in view. */
+const rowCount = async (app: Page) =>
+  Number((await rows(app).first().getAttribute('aria-setsize')) ?? 0);
+const expectRows = (app: Page, count: number) => expect.poll(() => rowCount(app)).toBe(count);
 const row = (app: Page, message: string) => rows(app).filter({ hasText: message });
 const question = (app: Page, text: string) => app.getByRole('alertdialog', { name: text });
 const pagesAsked = async (service: {
@@ -18,23 +22,25 @@ const pagesAsked = async (service: {
 
 /** Finger flicks up the list, one at a time, until it holds `count` rows. */
 async function scrollUntil(app: Page, count: number): Promise<void> {
-  for (let flick = 0; flick < 10 && (await rows(app).count()) < count; flick++) {
+  for (let flick = 0; flick < 10 && (await rowCount(app)) < count; flick++) {
     await touchDrag(app, { x: 200, y: 820 }, { x: 200, y: 160 }, { steps: 10, stepMs: 12 });
     await app.waitForTimeout(250);
   }
-  await expect(rows(app)).toHaveCount(count);
+  await expectRows(app, count);
 }
 
 /** Finger flicks down the list until its first row is in view (a flick more would pull). */
 async function scrollToTop(app: Page): Promise<void> {
-  for (let flick = 0; flick < 10 && !(await isInView(rows(app).first())); flick++) {
+  const first = list(app).locator('[aria-posinset="1"]');
+  for (let flick = 0; flick < 10 && !(await isInView(first)); flick++) {
     await touchDrag(app, { x: 200, y: 160 }, { x: 200, y: 820 }, { steps: 10, stepMs: 12 });
     await app.waitForTimeout(250);
   }
-  await expect(rows(app).first()).toBeInViewport();
+  await expect(first).toBeInViewport();
 }
 
 async function isInView(locator: Locator): Promise<boolean> {
+  if ((await locator.count()) === 0) return false;
   const box = await locator.boundingBox();
   return box !== null && box.y >= 0;
 }
@@ -56,7 +62,7 @@ test('the host pages through, opens a "Request send" one, comes back and clears 
   await expect(counter(drawer)).toHaveText('12');
   await tap(app, drawer.getByRole('button', { name: /^Notifications/ }));
   await expectScreen(app, 'Notifications');
-  await expect(rows(app)).toHaveCount(15);
+  await expectRows(app, 15);
   await expect(row(app, 'Mia Thompson: Dancing Queen')).toContainText('3 minutes ago');
   await expect(row(app, 'Chloe Martin: Valerie')).toContainText('02 hours 10 minutes ago');
 
@@ -89,13 +95,13 @@ test('the host pages through, opens a "Request send" one, comes back and clears 
   await expect(app.getByRole('button', { name: 'Move to top' })).toHaveCount(0);
   await tap(app, app.getByRole('button', { name: 'Back' }));
   await expectScreen(app, 'Notifications');
-  await expect(rows(app)).toHaveCount(15);
+  await expectRows(app, 15);
 
   const clearAll = app.getByRole('button', { name: 'Clear All' });
   expect(await app.locator('ion-button.notifications__clear-all').textContent()).toBe('Clear All ');
   await tap(app, clearAll);
   await answer(app, question(app, 'You want to delete all notifications.'), 'No');
-  await expect(rows(app)).toHaveCount(15);
+  await expectRows(app, 15);
   await tap(app, app.getByRole('button', { name: 'Clear All' }));
   await answer(app, question(app, 'You want to delete all notifications.'), 'yes');
   await expect(list(app).getByText('No Data Found')).toBeVisible();
@@ -108,12 +114,12 @@ test('a pull goes back to page 0; a swipe deletes one whatever the code; a refus
 }) => {
   const app = await openApp({ signedIn: VENUE });
   await openFromDrawer(app, 'Notifications');
-  await expect(rows(app)).toHaveCount(15);
+  await expectRows(app, 15);
   await scrollUntil(app, 30);
   await scrollToTop(app);
   await pullToRefresh(app, list(app));
   await expect.poll(() => pagesAsked(service)).toEqual(['0', '1', '0']);
-  await expect(rows(app)).toHaveCount(15);
+  await expectRows(app, 15);
   // The refresher folds away before the next gesture.
   await expect(app.locator('ion-refresher.refresher-active')).toHaveCount(0);
 
@@ -121,9 +127,7 @@ test('a pull goes back to page 0; a swipe deletes one whatever the code; a refus
   await swipeRow(app, espresso, 'toStart');
   await answer(app, question(app, 'You want to delete this notification.'), 'No');
   await expect(espresso).toBeVisible();
-  await expect(espresso.locator('ion-item')).toHaveCSS('transform', 'none');
-  // The toolkit takes no new swipe on a row until its closing has ended.
-  await expect(espresso).not.toHaveClass(/item-sliding-closing/);
+  await expect(espresso.locator('.windowed-row__front')).toHaveCSS('transform', 'none');
   expect(await service.callsTo('DELETE', /deleteSingleNotification$/)).toEqual([]);
   await swipeRow(app, espresso, 'toStart');
   await answer(app, question(app, 'You want to delete this notification.'), 'yes');
@@ -138,13 +142,13 @@ test('a pull goes back to page 0; a swipe deletes one whatever the code; a refus
   await expect(pleaseNote(app)).toContainText('Notification not found');
   await dismissPleaseNote(app);
   await expect(withdrew).toHaveCount(0);
-  await expect(rows(app)).toHaveCount(13);
+  await expectRows(app, 13);
 
   await refuseOnce(service, 'DELETE', 'deleteAllNotifications$', 'Please try again later');
   await tap(app, app.getByRole('button', { name: 'Clear All' }));
   await answer(app, question(app, 'You want to delete all notifications.'), 'yes');
   await expectRefusal(app, 'Please try again later');
-  await expect(rows(app)).toHaveCount(13);
+  await expectRows(app, 13);
   await tap(app, app.getByRole('button', { name: 'Clear All' }));
   await answer(app, question(app, 'You want to delete all notifications.'), 'yes');
   await expect(list(app).getByText('No Data Found')).toBeVisible();
@@ -153,11 +157,11 @@ test('a pull goes back to page 0; a swipe deletes one whatever the code; a refus
 test('with protection off a swipe and "Clear All " act at once', async ({ service, openApp }) => {
   const app = await openApp({ signedIn: VENUE, settings: { areYouSure: false } });
   await openFromDrawer(app, 'Notifications');
-  await expect(rows(app)).toHaveCount(15);
+  await expectRows(app, 15);
   await swipeRow(app, row(app, 'Jack Wilson: Bohemian Rhapsody'), 'toStart');
   await expect(pleaseNote(app)).toContainText('Notification deleted');
   await dismissPleaseNote(app);
-  await expect(rows(app)).toHaveCount(14);
+  await expectRows(app, 14);
   await tap(app, app.getByRole('button', { name: 'Clear All' }));
   await expect(list(app).getByText('No Data Found')).toBeVisible();
   await expect(app.getByRole('alertdialog')).toHaveCount(0);
@@ -177,7 +181,7 @@ test('a list too short to scroll never asks for a second page', async ({ service
   });
   const app = await openApp({ signedIn: VENUE });
   await openFromDrawer(app, 'Notifications');
-  await expect(rows(app)).toHaveCount(3);
+  await expectRows(app, 3);
   for (let flick = 0; flick < 3; flick++) {
     await touchDrag(app, { x: 200, y: 820 }, { x: 200, y: 160 }, { steps: 10, stepMs: 12 });
   }
@@ -207,7 +211,7 @@ test('opening the list clears the counter, also when the count read on opening a
     response.url().includes('/getNotificationCount'),
   );
   await openFromDrawer(app, 'Notifications');
-  await expect(rows(app)).toHaveCount(15);
+  await expectRows(app, 15);
   await lateCount;
   await app.waitForTimeout(200);
   const drawer = await openDrawer(app);

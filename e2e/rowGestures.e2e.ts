@@ -174,3 +174,41 @@ test.describe('the row menu', () => {
     ]);
   });
 });
+
+test.describe('a row without a handle', () => {
+  test('takes the keyboard: the menu key offers only what the row does, Enter opens it', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    await tap(app, app.getByRole('button', { name: 'Open menu' }));
+    await tap(app, app.getByRole('button', { name: /^Notifications/ }));
+    const list = app.getByTestId('notifications');
+    const general = list
+      .locator('.windowed-row', { hasText: 'Requests are now open for tonight' })
+      .first();
+    const request = list.locator('.windowed-row', { hasText: 'Liam Nguyen: Wonderwall' });
+    await expect(request).toBeVisible();
+    const menu = app.locator('ion-action-sheet');
+
+    await general.locator('.windowed-row__front').focus();
+    await app.keyboard.press('Shift+F10');
+    await expect(menu.getByRole('button')).toHaveText(['Delete', 'Cancel']);
+    await tap(app, menu.getByRole('button', { name: 'Delete' }));
+    const question = app.getByRole('alertdialog', {
+      name: 'You want to delete this notification.',
+    });
+    await expect(question).toBeVisible();
+    await tap(app, question.getByRole('button', { name: 'No', exact: true }));
+    await expect(general).toBeVisible();
+    expect(await service.callsTo('DELETE', /deleteSingleNotification$/)).toEqual([]);
+
+    await request.locator('.windowed-row__front').focus();
+    await app.keyboard.press('ContextMenu');
+    await expect(menu.getByRole('button')).toHaveText(['Open', 'Delete', 'Cancel']);
+    await app.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await app.keyboard.press('Enter');
+    await expect(app.getByText('Request Detail')).toBeVisible();
+  });
+});

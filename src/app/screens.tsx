@@ -3,11 +3,12 @@ import type { ScreenArgList } from '../core/navigate';
 import type { ScreenKey } from '../core/screenTable';
 import { page, type AppPage } from '../ui/globalNavigator';
 import { preloadable } from './preloadable';
+import VenueSignInScreen from '../signin/VenueSignInScreen';
 
-// The two first screens: the start-up fetches the one it shows before drawing it.
-const signInCode = preloadable(() => import('../signin/VenueSignInScreen'));
+// The two first screens. Signing in is in the start chunk: its code is as much of a cold start as
+// the chunk it would be, and a chunk would cost a round trip first. New Requests is fetched by
+// the start-up, beside its other steps, when a venue is signed in.
 const newRequestsCode = preloadable(() => import('../requests/NewRequestsScreen'));
-const VenueSignInScreen = signInCode.View;
 /** The drawer comes with the first framed screen; the sign-in screen has none. */
 export const drawerCode = preloadable(() =>
   import('./NavigationDrawer').then((module) => ({ default: module.NavigationDrawer })),
@@ -53,7 +54,7 @@ export const screenViews: { readonly [K in ScreenKey]?: ScreenView<K> } = {
 
 /** Fetches the code of the screen the app starts on, so it is drawn without a loading step. */
 export function preloadFirstScreen(signedIn: boolean): Promise<void> {
-  if (!signedIn) return signInCode.preload();
+  if (!signedIn) return Promise.resolve();
   return Promise.all([newRequestsCode.preload(), drawerCode.preload()]).then(() => undefined);
 }
 

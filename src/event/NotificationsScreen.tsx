@@ -1,15 +1,14 @@
-import { IonButton, IonInfiniteScroll } from '@ionic/react';
-import type { RefresherEventDetail } from '@ionic/react';
-import { useCallback } from 'react';
+import { IonButton } from '@ionic/react';
+import { useCallback, useMemo } from 'react';
 import { navigate } from '../core/navigate';
 import type { VenueNotification } from '../service/records/eventRecords';
 import { confirm } from '../ui/ConfirmGuard';
 import type { ConfirmVariant } from '../ui/dialogStack';
 import type { ScreenProps } from '../ui/globalNavigator';
 import { showMessage } from '../ui/MessagePresenter';
-import { RefreshableList } from '../ui/RefreshableList';
+import { WindowedList, type WindowedListSwipe } from '../ui/list/WindowedList';
+import { MaterialIcon } from '../ui/MaterialIcon';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { useSwipedAway } from '../ui/useReorderableList';
 import { useScreen } from '../ui/useScreen';
 import { NotificationRow } from './NotificationRow';
 import { NotificationsController } from './NotificationsController';
@@ -23,6 +22,16 @@ const ARE_YOU_SURE: ConfirmVariant = {
   noText: 'No',
 };
 
+const deleteBehind = {
+  className: 'notification-row__delete',
+  content: <MaterialIcon codePoint={0xe1b9} size={35} colour="#FFFFFF" />,
+};
+
+const notificationLabel = (notification: VenueNotification) =>
+  notification.message ?? 'Notification';
+/** A two-line notification with its age; rows are measured once drawn. */
+const NOTIFICATION_ROW_ESTIMATE = 72;
+
 export default function NotificationsScreen({ page }: ScreenProps) {
   const { controller, state, dark } = useScreen(page, (made) => new NotificationsController(made), {
     onOpen: (opened) => void opened.open(),
@@ -32,7 +41,6 @@ export default function NotificationsScreen({ page }: ScreenProps) {
       }
     },
   });
-  const { awayId, hideSwiped } = useSwipedAway(controller, state);
 
   const open = useCallback(
     (notification: VenueNotification) => {
@@ -42,17 +50,30 @@ export default function NotificationsScreen({ page }: ScreenProps) {
     [controller],
   );
 
-  const swiped = useCallback(
-    (notification: VenueNotification) => {
-      hideSwiped(notification.id === undefined ? undefined : String(notification.id));
-      confirm({
-        question: 'You want to delete this notification.',
-        variant: ARE_YOU_SURE,
-        onYes: () => void controller.deleteOne(notification),
-        onNo: () => controller.cancelDelete(),
-      });
-    },
-    [controller, hideSwiped],
+  const { notifications } = controller;
+  // The controller hands out a new list on every change; the keys follow it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const keys = useMemo(() => controller.rowKeys(), [controller, notifications]);
+  const rowKey = useCallback(
+    (_: VenueNotification, index: number) => keys[index] ?? `row-${index}`,
+    [keys],
+  );
+
+  const swipe = useMemo(
+    (): WindowedListSwipe<VenueNotification> => ({
+      edge: 'end',
+      behind: deleteBehind,
+      label: 'Delete',
+      destructive: true,
+      run: (notification) =>
+        confirm({
+          question: 'You want to delete this notification.',
+          variant: ARE_YOU_SURE,
+          onYes: () => void controller.deleteOne(notification),
+          onNo: () => controller.cancelDelete(),
+        }),
+    }),
+    [controller],
   );
 
   const clearAll = () =>
@@ -62,50 +83,31 @@ export default function NotificationsScreen({ page }: ScreenProps) {
       onYes: () => void controller.deleteAll(),
     });
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void event.detail.complete();
-    void controller.refresh();
-  };
-
-  const reachedEnd = (event: CustomEvent<void>) => {
-    // The overlay marks the wait; the next page is asked for when the end is reached again.
-    void (event.target as HTMLIonInfiniteScrollElement).complete();
-    void controller.reachedEnd();
-  };
-
   const actions = (
     <IonButton className="notifications__clear-all" onClick={clearAll}>
       {'Clear All '}
     </IonButton>
   );
 
-  const { notifications } = controller;
-  const keys = controller.rowKeys();
   return (
     <ScreenFrame page={page} screen="notifications" title="Notifications" actions={actions}>
-      <RefreshableList
+      <WindowedList<VenueNotification>
         testId="notifications"
         className={`notifications-list${dark ? ' notifications-list--dark' : ''}`}
-        empty={notifications.length === 0}
+        look="flat"
+        rows={notifications}
+        rowKey={rowKey}
+        rowLabel={notificationLabel}
+        estimateSize={NOTIFICATION_ROW_ESTIMATE}
         loading={state.kind === 'Loading'}
-        onRefresh={refresh}
-      >
-        {notifications.map((notification, index) => (
-          <NotificationRow
-            key={keys[index]}
-            notification={notification}
-            away={awayId !== undefined && awayId === String(notification.id)}
-            onOpen={controller.detailFor(notification) ? open : undefined}
-            onSwiped={swiped}
-          />
-        ))}
-        {/* One pixel high, inside the list, so that only a list taller than the screen scrolls to it. */}
-        <IonInfiniteScroll
-          className="notifications__end"
-          threshold="0px"
-          onIonInfinite={reachedEnd}
-        />
-      </RefreshableList>
+        drawn={state}
+        onRefresh={() => void controller.refresh()}
+        onOpen={open}
+        canOpen={(notification) => controller.detailFor(notification) !== undefined}
+        swipe={swipe}
+        onEndReached={() => void controller.reachedEnd()}
+        renderRow={(notification) => <NotificationRow notification={notification} />}
+      />
     </ScreenFrame>
   );
 }

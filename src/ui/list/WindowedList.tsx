@@ -60,6 +60,8 @@ export interface WindowedListProps<T> {
   /** The pull to refresh. */
   onRefresh(): void;
   onOpen?(row: T, index: number): void;
+  /** Whether a row opens at all (the menu offers "Open" only then); every row does by default. */
+  canOpen?(row: T): boolean;
   swipe?: WindowedListSwipe<T>;
   /** A drop, or "Move up" / "Move down", with the gap counted as the rows stood before it. */
   onReorder?(from: number, gap: number): void;
@@ -69,6 +71,8 @@ export interface WindowedListProps<T> {
   header?: ReactNode;
   /** Drawn below the rows. */
   footer?: ReactNode;
+  /** 'card' (the default): rows apart with a shadow; 'flat': full-width rows with a divider. */
+  look?: 'card' | 'flat';
   ref?: Ref<WindowedListHandle>;
 }
 
@@ -94,11 +98,13 @@ export function WindowedList<T>({
   drawn,
   onRefresh,
   onOpen,
+  canOpen,
   swipe,
   onReorder,
   onEndReached,
   header,
   footer,
+  look = 'card',
   ref,
 }: WindowedListProps<T>): JSX.Element {
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
@@ -243,12 +249,13 @@ export function WindowedList<T>({
   const lastInView = virtualizer.range?.endIndex;
   const endHeard = useRef(false);
   useEffect(() => {
-    // Nothing is asked for under the wait layer; the end counts once that has gone.
-    if (loading || !onEndReached) return;
+    // Nothing is asked for under the wait layer, nor by a list too short to scroll to its end.
+    if (loading || !onEndReached || !scrollElement) return;
+    if (scrollElement.scrollHeight <= scrollElement.clientHeight) return;
     const arrival = endArrival(lastInView, rows.length, endHeard.current);
     endHeard.current = arrival.heard;
     if (arrival.call) onEndReached();
-  }, [lastInView, rows.length, loading, onEndReached]);
+  }, [lastInView, rows.length, loading, onEndReached, scrollElement]);
 
   const menuIndex = menuKey === undefined ? -1 : keys.indexOf(menuKey);
   const menuRow = rows[menuIndex];
@@ -258,7 +265,8 @@ export function WindowedList<T>({
       : rowActions({
           index: menuIndex,
           count: rows.length,
-          open: onOpen && (() => onOpen(menuRow, menuIndex)),
+          open:
+            onOpen && (canOpen?.(menuRow) ?? true) ? () => onOpen(menuRow, menuIndex) : undefined,
           swipe: swipe && { ...swipe, run: () => sendAway(menuIndex) },
           reorder: onReorder,
         });
@@ -297,6 +305,7 @@ export function WindowedList<T>({
                 top={item.start - rowsOffset}
                 label={rowLabel(row)}
                 away={key === awayKey}
+                flat={look === 'flat'}
                 behind={behind}
                 measure={virtualizer.measureElement}
                 onOpen={open}

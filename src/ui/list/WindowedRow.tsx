@@ -11,6 +11,7 @@ interface WindowedRowProps {
   label: string;
   /** True while the row is swiped away and its question or call is open. */
   away: boolean;
+  flat: boolean;
   behind: { edge: SwipeEdge; className: string; content: ReactNode } | undefined;
   measure(node: HTMLDivElement | null): void;
   onOpen(index: number): void;
@@ -29,6 +30,7 @@ export const WindowedRow = memo(function WindowedRow({
   top,
   label,
   away,
+  flat,
   behind,
   measure,
   onOpen,
@@ -36,9 +38,9 @@ export const WindowedRow = memo(function WindowedRow({
   children,
 }: WindowedRowProps) {
   const front = useRef<HTMLDivElement>(null);
-  // A row that comes back after its question, or takes another entry's place, stands whole.
+  // A row stands whole again as soon as it is hidden for its question (unseen), and so when it
+  // comes back or another entry takes its place.
   useLayoutEffect(() => {
-    if (away) return;
     const card = front.current;
     if (!card) return;
     card.style.transition = '';
@@ -50,7 +52,7 @@ export const WindowedRow = memo(function WindowedRow({
   return (
     <div
       ref={measure}
-      className={`windowed-row${away ? ' windowed-row--away' : ''}`}
+      className={`windowed-row${flat ? ' windowed-row--flat' : ''}${away ? ' windowed-row--away' : ''}`}
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={count}
@@ -70,7 +72,15 @@ export const WindowedRow = memo(function WindowedRow({
       <div
         ref={front}
         className="windowed-row__front"
+        // Reached by the keyboard too: Enter opens the row, the menu key or Shift+F10 its menu.
+        tabIndex={0}
         onClick={() => onOpen(index)}
+        onKeyDown={(event) => {
+          if (event.key === 'ContextMenu' || (event.shiftKey && event.key === 'F10')) {
+            event.preventDefault();
+            onMenu(index);
+          } else if (event.target === event.currentTarget && event.key === 'Enter') onOpen(index);
+        }}
         onContextMenu={(event) => {
           event.preventDefault();
           onMenu(index);

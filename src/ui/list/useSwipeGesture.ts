@@ -4,6 +4,7 @@ import { swipeFinishes, swipeOffset, swipeTravel, type SwipeEdge } from './listG
 import { useLatest } from './useLatest';
 
 const SETTLE_MS = 160;
+const RECOVER_MS = 600;
 
 export interface SwipeOptions {
   edge: SwipeEdge;
@@ -77,15 +78,19 @@ export function useSwipeGesture(
         released.card.style.transition = `transform ${SETTLE_MS}ms ease-out`;
         released.card.style.transform = `translateX(${to}px)`;
         const index = Number(released.row.dataset.index);
-        window.setTimeout(() => {
-          if (finished) {
-            // The card stays off screen until the list hides the row for its question.
-            latest.current?.onSwiped(index);
-            return;
-          }
+        const standWhole = () => {
           released.card.style.transition = '';
           released.card.style.transform = '';
           released.row.classList.remove('windowed-row--swiping');
+        };
+        window.setTimeout(() => {
+          if (!finished) return standWhole();
+          // The list hides the row for its question and stands it whole; should the row still
+          // be in view a moment later, it comes back rather than stay off to one side.
+          latest.current?.onSwiped(index);
+          window.setTimeout(() => {
+            if (!released.row.classList.contains('windowed-row--away')) standWhole();
+          }, RECOVER_MS);
         }, SETTLE_MS);
       },
     });
