@@ -1,16 +1,41 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import capacitorConfig from './capacitor.config.ts';
-import { pushSetupPlugin } from './scripts/pushSetup.ts';
+import { pushSetupPlugin, STAND_IN_MODES } from './scripts/pushSetup.ts';
+import { contentSecurityPolicy } from './src/app/contentSecurityPolicy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 const appId = capacitorConfig.appId ?? 'com.encorely.host';
 
-export default defineConfig({
-  plugins: [react(), pushSetupPlugin(appId)],
+/** The built page carries its Content-Security-Policy; the dev server, with its live reload, does not. */
+function securityPolicy(mode: string, env: Record<string, string>): Plugin {
+  const policy = contentSecurityPolicy({
+    serviceRoot: env.VITE_SERVICE_ROOT,
+    googleMaps: Boolean(env.VITE_GOOGLE_MAPS_KEY),
+    firebase: !STAND_IN_MODES.includes(mode) && Boolean(env.VITE_FIREBASE_CONFIG),
+  });
+  return {
+    name: 'encorely-content-security-policy',
+    apply: 'build',
+    // Right after the charset, before any script or style the policy governs.
+    transformIndexHtml: (html) => {
+      const charset = '<meta charset="utf-8" />';
+      if (!html.includes(charset)) throw new Error('index.html lacks its charset meta.');
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+      return html.replace(charset, `${charset}\n    ${meta}`);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    pushSetupPlugin(appId),
+    securityPolicy(mode, loadEnv(mode, process.cwd(), 'VITE_')),
+  ],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -23,4 +48,4 @@ export default defineConfig({
     target: 'es2022',
   },
   server: { port: 5173 },
-});
+}));

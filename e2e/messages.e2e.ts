@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectScreen, pleaseNote } from './support/screens';
-import { swipeRow, tap } from './support/gestures';
+import { swipeRow, tap, touchDrag } from './support/gestures';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Velvet Co' };
 const LOGOUT = 'venue/1/logout';
@@ -259,4 +259,63 @@ test.describe('wait indicator in a screen', () => {
     await expect(app.locator('.windowed-row').first()).toBeVisible();
     await expect(app.locator('ion-menu.show-menu')).toHaveCount(0);
   });
+});
+
+test.describe('toasts leave the app usable', () => {
+  test('a toast from Submit goes by itself and the next taps work', async ({ openApp }) => {
+    const errors: string[] = [];
+    const app = await openApp({ settings: { popups: false } });
+    app.on('pageerror', (error) => errors.push(error.message));
+    const submit = app.getByRole('button', { name: 'Submit' });
+    await tap(app, submit);
+    const toast = app.locator('ion-toast .toast-message');
+    await expect(toast).toHaveText('Please select Country first');
+    await expect(app.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+    await expect(app.locator('ion-app')).toHaveCount(1);
+    await expect(submit).toBeVisible();
+    // A second message on the same screen: the toast layer is still wired.
+    await tap(app, submit);
+    await expect(toast).toHaveText('Please select Country first');
+    await expect(app.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+    await expect(submit).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('long messages', () => {
+  for (const size of [2_000, 100_000]) {
+    test(`a ${size}-character message keeps "Ok" on screen and scrolls its text`, async ({
+      service,
+      openApp,
+    }) => {
+      const text = `${'The venue directory is resting tonight. '.repeat(size / 40)}The end.`;
+      await directoryRefuses(service, text);
+      const app = await openApp({ settings: { popups: true } });
+      const dialog = pleaseNote(app);
+      const ok = dialog.getByRole('button', { name: 'Ok' });
+      await expect(ok).toBeInViewport({ ratio: 1 });
+      const card = await dialog.boundingBox();
+      expect(card?.height ?? Infinity).toBeLessThanOrEqual(915);
+      // The text scrolls inside the card, down to its last words.
+      const body = dialog.locator('p');
+      const box = await body.boundingBox();
+      if (!box) throw new Error('the message text is not drawn');
+      const middle = box.x + box.width / 2;
+      await touchDrag(app, { x: middle, y: box.y + box.height - 20 }, { x: middle, y: box.y + 20 });
+      await expect.poll(() => body.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
+      const scrolled = await body.evaluate((node) => {
+        node.scrollTop = node.scrollHeight;
+        return {
+          overflows: node.scrollHeight > node.clientHeight,
+          atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
+        };
+      });
+      expect(scrolled).toEqual({ overflows: true, atEnd: true });
+      await expect(body).toBeInViewport();
+      await tap(app, ok);
+      await expect(dialog).toHaveCount(0);
+      await tap(app, app.getByRole('button', { name: 'Submit' }));
+      await expect(pleaseNote(app)).toContainText('Please select Country first');
+    });
+  }
 });

@@ -219,3 +219,29 @@ test('opening the list clears the counter, also when the count read on opening a
     drawer.getByRole('button', { name: /^Notifications/ }).locator('.drawer-counter'),
   ).toHaveCount(0);
 });
+
+test('a pull answered "200" without notifications empties the list and says so; the next pull loads it', async ({
+  service,
+  openApp,
+}) => {
+  const app = await openApp({ signedIn: VENUE });
+  await openFromDrawer(app, 'Notifications');
+  await expect(rows(app)).toHaveCount(15);
+  await service.fault({
+    method: 'GET',
+    path: PAGE_PATH,
+    body: { status: '200', code: '200', message: 'Fine' },
+    times: 1,
+  });
+  await pullToRefresh(app, list(app));
+  await expect(pleaseNote(app)).toContainText(
+    'The service did not send the notifications. Please try again.',
+  );
+  await dismissPleaseNote(app);
+  await expect(rows(app)).toHaveCount(0);
+  await expect(app.getByText('No Data Found')).toBeVisible();
+  await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+
+  await pullToRefresh(app, app.getByText('No Data Found'));
+  await expect(rows(app)).toHaveCount(15);
+});

@@ -31,7 +31,13 @@ for (const { popups, shows } of [
     } else {
       await expect(app.locator('ion-toast .toast-message')).toHaveText('Table 4 wants an encore');
       await expect(pleaseNote(app)).toHaveCount(0);
+      await expect(app.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
     }
+    // Once the message has gone the app is still drawn and answers the next tap.
+    if (popups) await tap(app, pleaseNote(app).getByRole('button', { name: 'Ok' }));
+    await expect(app.locator('ion-app')).toHaveCount(1);
+    const drawer = await openDrawer(app);
+    await expect(drawer.getByRole('button', { name: 'Logout' })).toBeVisible();
   });
 }
 

@@ -95,7 +95,7 @@ test('a view pushed over the sign-in screen closes on back, and the screen benea
   const password = app.getByRole('textbox', { name: 'Enter your password here' });
   await password.fill('half-typed');
 
-  await app.getByRole('button', { name: 'Close the panel' }).tap();
+  await app.getByTestId('panel-grip').tap();
   await app.getByRole('button', { name: 'Neon Nights Karaoke', exact: true }).tap();
   await app.getByRole('dialog', { name: 'Venues here' }).getByText('More Details').first().tap();
   await expect(app.getByText('Home', { exact: true })).toBeHidden();

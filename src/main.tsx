@@ -8,6 +8,7 @@ import '@fontsource/nunito-sans/400.css';
 import '@fontsource/nunito-sans/700.css';
 import 'material-icons/iconfont/filled.css';
 import './app/theme.css';
+import './app/touchTargets.css';
 import { AppRoot } from './app/AppRoot';
 import { runBackAction } from './ui/backAction';
 import { composeApp } from './app/composeApp';

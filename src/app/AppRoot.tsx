@@ -5,8 +5,10 @@ import { AppContextProvider } from '../ui/appContextReact';
 import { AppPalette, css } from '../ui/AppPalette';
 import { onBackAction, runBackAction } from '../ui/backAction';
 import { globalNavigator } from '../ui/globalNavigator';
-import { OverlayHost } from '../ui/OverlayHost';
+import { OverlayHost, useAppDialogOpen } from '../ui/OverlayHost';
 import { drawerCode } from './screens';
+import { preloadLazyViews } from './retryableLazy';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { useTopDrawerIndex } from '../ui/useTopDrawerIndex';
 import { whenIdle } from '../ui/whenIdle';
 import { navigate } from '../core/navigate';
@@ -30,6 +32,21 @@ function PageSpinner() {
   );
 }
 
+let screensPrefetched = false;
+
+/** Once the first screen is drawn, the other screens' code is fetched while the app is idle. */
+function prefetchScreensWhenIdle(): void {
+  if (screensPrefetched) return;
+  screensPrefetched = true;
+  void whenIdle().then(() => preloadLazyViews());
+}
+
+/** Runs once its Suspense boundary has drawn what it waited for. */
+function WhenDrawn({ run }: { run(): void }) {
+  useEffect(run, [run]);
+  return null;
+}
+
 /** Keeps browser back inside the app: every back is handed to the app and re-armed. */
 function useBrowserBack(): void {
   useEffect(() => {
@@ -43,7 +60,7 @@ function useBrowserBack(): void {
     return () => window.removeEventListener('popstate', onPopState);
   }, []);
   // The base handler: a pushed view closes; a top-level screen ignores the back action.
-  useEffect(() => onBackAction(() => globalNavigator.pop()), []);
+  useEffect(() => onBackAction(() => globalNavigator.pop(), 'base'), []);
 }
 
 /** The app shell: every page of the navigator stays mounted, only the top one is shown. */
@@ -68,6 +85,7 @@ export function AppRoot({ context, signedIn, startPush }: AppRootProps) {
     document.body.classList.toggle('dark', dark);
   }, [dark]);
 
+  const dialogUp = useAppDialogOpen();
   // The drawer's code is fetched once the first screen is drawn, and drawn with the first frame.
   const framed = useTopDrawerIndex() !== undefined;
   const [drawerWanted, setDrawerWanted] = useState(framed);
@@ -95,9 +113,14 @@ export function AppRoot({ context, signedIn, startPush }: AppRootProps) {
                 key={page.id}
                 className={onTop ? 'app-page' : 'app-page app-page--beneath'}
                 aria-hidden={onTop ? undefined : true}
-                inert={!onTop}
+                inert={!onTop || dialogUp}
               >
-                <Suspense fallback={<PageSpinner />}>{page.view(page)}</Suspense>
+                <ScreenErrorBoundary>
+                  <Suspense fallback={<PageSpinner />}>
+                    {page.view(page)}
+                    <WhenDrawn run={prefetchScreensWhenIdle} />
+                  </Suspense>
+                </ScreenErrorBoundary>
               </div>
             );
           })}

@@ -1,31 +1,33 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { retryableLazy } from './retryableLazy';
 import type { ScreenArgList } from '../core/navigate';
 import type { ScreenKey } from '../core/screenTable';
 import { page, type AppPage } from '../ui/globalNavigator';
 import { preloadable } from './preloadable';
+import VenueSignInScreen from '../signin/VenueSignInScreen';
 
-// The two first screens: the start-up fetches the one it shows before drawing it.
-const signInCode = preloadable(() => import('../signin/VenueSignInScreen'));
+// The two first screens. Signing in is in the start chunk: its code is as much of a cold start as
+// the chunk it would be, and a chunk would cost a round trip first. New Requests is fetched by
+// the start-up, beside its other steps, when a venue is signed in.
 const newRequestsCode = preloadable(() => import('../requests/NewRequestsScreen'));
-const VenueSignInScreen = signInCode.View;
 /** The drawer comes with the first framed screen; the sign-in screen has none. */
 export const drawerCode = preloadable(() =>
   import('./NavigationDrawer').then((module) => ({ default: module.NavigationDrawer })),
 );
 const NewRequestsScreen = newRequestsCode.View;
-const ApprovedRequestsScreen = lazy(() => import('../requests/ApprovedRequestsScreen'));
-const MissingRequestsScreen = lazy(() => import('../requests/MissingRequestsScreen'));
-const BannedUsersScreen = lazy(() => import('../requests/BannedUsersScreen'));
-const RequestDetailScreen = lazy(() => import('../requests/RequestDetailScreen'));
-const PreviewScreen = lazy(() => import('../requests/PreviewScreen'));
-const SettingsScreen = lazy(() => import('./SettingsScreen'));
-const SingersScreen = lazy(() => import('../event/SingersScreen'));
-const VenueDetailScreen = lazy(() => import('../signin/VenueDetailScreen'));
-const AttendeesScreen = lazy(() => import('../signin/AttendeesScreen'));
-const CloseOpenScreen = lazy(() => import('../event/CloseOpenScreen'));
-const NotifySingersScreen = lazy(() => import('../event/NotifySingersScreen'));
-const NotificationsScreen = lazy(() => import('../event/NotificationsScreen'));
-const RandomDrawScreen = lazy(() => import('../event/RandomDrawScreen'));
+const ApprovedRequestsScreen = retryableLazy(() => import('../requests/ApprovedRequestsScreen'));
+const MissingRequestsScreen = retryableLazy(() => import('../requests/MissingRequestsScreen'));
+const BannedUsersScreen = retryableLazy(() => import('../requests/BannedUsersScreen'));
+const RequestDetailScreen = retryableLazy(() => import('../requests/RequestDetailScreen'));
+const PreviewScreen = retryableLazy(() => import('../requests/PreviewScreen'));
+const SettingsScreen = retryableLazy(() => import('./SettingsScreen'));
+const SingersScreen = retryableLazy(() => import('../event/SingersScreen'));
+const VenueDetailScreen = retryableLazy(() => import('../signin/VenueDetailScreen'));
+const AttendeesScreen = retryableLazy(() => import('../signin/AttendeesScreen'));
+const CloseOpenScreen = retryableLazy(() => import('../event/CloseOpenScreen'));
+const NotifySingersScreen = retryableLazy(() => import('../event/NotifySingersScreen'));
+const NotificationsScreen = retryableLazy(() => import('../event/NotificationsScreen'));
+const RandomDrawScreen = retryableLazy(() => import('../event/RandomDrawScreen'));
 
 type ScreenView<K extends ScreenKey> = (page: AppPage, ...args: ScreenArgList<K>) => ReactNode;
 
@@ -53,7 +55,7 @@ export const screenViews: { readonly [K in ScreenKey]?: ScreenView<K> } = {
 
 /** Fetches the code of the screen the app starts on, so it is drawn without a loading step. */
 export function preloadFirstScreen(signedIn: boolean): Promise<void> {
-  if (!signedIn) return signInCode.preload();
+  if (!signedIn) return Promise.resolve();
   return Promise.all([newRequestsCode.preload(), drawerCode.preload()]).then(() => undefined);
 }
 

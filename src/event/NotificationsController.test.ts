@@ -80,7 +80,6 @@ describe('paging', () => {
   it.each([
     ['refused', refused('Busy'), 'Busy'],
     ['without an answer', noAnswer, 'mapped: connection reset'],
-    ['answered without notifications', ok({}), MISSING_NOTIFICATIONS_TEXT],
   ])('keeps the rows and the counter when a pull is %s', async (_, reply, message) => {
     const { controller, context, states } = build(
       new ScriptedService().on('GET', PAGE, page(1), reply),
@@ -91,6 +90,25 @@ describe('paging', () => {
     expect(ids(controller)).toEqual([1]);
     expect(context.badgeCounts.notificationCount).toBe(5);
     expect(states.slice(2)).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+  });
+
+  it('empties the list when a pull is answered "200" without notifications; a later page keeps it', async () => {
+    const { controller, context, states } = build(
+      new ScriptedService().on('GET', PAGE, page(1), ok({}), page(2), ok({})),
+    );
+    await controller.refresh();
+    context.badgeCounts.notificationCount = 5;
+    await controller.refresh();
+    expect(ids(controller)).toEqual([]);
+    expect(context.badgeCounts.notificationCount).toBe(5);
+    expect(states.slice(2)).toEqual([
+      { kind: 'Loading' },
+      { kind: 'Failed', message: MISSING_NOTIFICATIONS_TEXT },
+    ]);
+    await controller.refresh();
+    await controller.reachedEnd();
+    expect([ids(controller), controller.page]).toEqual([[2], 1]);
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message: MISSING_NOTIFICATIONS_TEXT });
   });
 
   it('opens with the counters re-read and page 0', async () => {

@@ -52,11 +52,17 @@ export class NotificationsController extends ScreenController<NotificationsState
   async loadPage(): Promise<void> {
     const { api, store, timeZone, badgeCounts } = this.context;
     const asked = this.page;
-    const rows = await this.call(
+    const answer = await this.call(
       () => api().notifications(store.venueIdentifier, asked, timeZone()),
-      { need: (answer) => answer.data?.notifications, missing: MISSING_NOTIFICATIONS_TEXT },
+      { need: (envelope) => ({ rows: envelope.data?.notifications }) },
     );
-    if (!rows) return;
+    if (!answer) return;
+    const rows = answer.rows;
+    if (!rows) {
+      // A "200" without its page still starts the list again on page 0, and says so.
+      if (asked === 0) this.notifications = [];
+      return this.fail(MISSING_NOTIFICATIONS_TEXT);
+    }
     this.notifications = asked === 0 ? [...rows] : [...this.notifications, ...rows];
     badgeCounts.set('notificationCount', 0);
     this.emit({ kind: 'Loaded' });

@@ -39,7 +39,6 @@ describe('load', () => {
   it.each([
     ['refused', refused('No event'), 'No event'],
     ['without an answer', noAnswer, 'mapped: connection reset'],
-    ['answered without winners', ok({}), MISSING_WINNERS_TEXT],
   ])('keeps the shown winners when %s', async (_, reply, message) => {
     const { controller, states } = build(
       new ScriptedService().on('GET', WINNERS, ok({ winners: [winner('Olivia')] }), reply),
@@ -48,6 +47,25 @@ describe('load', () => {
     await controller.load();
     expect(names(controller)).toEqual(['Olivia']);
     expect(states.slice(2)).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+  });
+});
+
+describe('a "200" without the winners', () => {
+  it('leaves no rows, keeps the header and the button, and says so', async () => {
+    const { controller, states } = build(
+      new ScriptedService().on('GET', WINNERS, ok({ winners: [winner('Olivia')] }), ok({})),
+    );
+    await controller.load();
+    await controller.load();
+    expect([controller.winners, controller.hasWinners, controller.header]).toEqual([
+      [],
+      true,
+      'Winners :',
+    ]);
+    expect(states.slice(2)).toEqual([
+      { kind: 'Loading' },
+      { kind: 'Failed', message: MISSING_WINNERS_TEXT },
+    ]);
   });
 });
 

@@ -23,11 +23,16 @@ export class RandomDrawController extends ScreenController<RandomDrawState> {
 
   async load(): Promise<void> {
     const { api, store } = this.context;
-    const winners = await this.call(() => api().winners(store.venueIdentifier), {
-      need: (answer) => answer.data?.winners,
-      missing: MISSING_WINNERS_TEXT,
+    const answer = await this.call(() => api().winners(store.venueIdentifier), {
+      need: (envelope) => ({ winners: envelope.data?.winners }),
     });
-    if (!winners) return;
+    if (!answer) return;
+    const winners = answer.winners;
+    if (!winners) {
+      // A "200" without the list is read as none drawn: the rows go, the header and flag stay.
+      this.winners = [];
+      return this.fail(MISSING_WINNERS_TEXT);
+    }
     this.winners = [...winners];
     if (winners.length > 0) this.markWinners();
     else this.hasWinners = false;

@@ -19,6 +19,7 @@ import { SingerPicture } from '../ui/SingerPicture';
 import { tipText } from '../ui/tipText';
 import { useScreen } from '../ui/useScreen';
 import './requests.css';
+import '../ui/textFit.css';
 
 const BAN_GLYPH = 0xf59e;
 const shown = (value: string | undefined) => (value === undefined || value === 'null' ? '' : value);
@@ -95,13 +96,25 @@ export default function RequestDetailScreen({
       <IonContent className="request-detail-content">
         <div className="request-detail-card">
           <div className="request-detail-header">
-            <div className="request-detail-header__song">{shown(detail.songName)}</div>
+            <div
+              className="request-detail-header__song text-clamp-2"
+              dir="auto"
+              title={shown(detail.songName)}
+            >
+              {shown(detail.songName)}
+            </div>
             <div className="request-detail-header__by">
               <span className="request-detail-header__artist-badge">
                 <img src="assets/images/ic_artist_list.png" alt="" width={24} height={24} />
               </span>
               <span className="request-detail-header__by-word">by</span>
-              <span className="request-detail-header__artist">{shown(detail.artistName)}</span>
+              <span
+                className="request-detail-header__artist text-cut"
+                dir="auto"
+                title={shown(detail.artistName)}
+              >
+                {shown(detail.artistName)}
+              </span>
             </div>
           </div>
           <div className="request-detail-section">

@@ -11,13 +11,13 @@ const code = (value: string, data?: unknown): HttpResult => ({
   body: JSON.stringify({ status: value, code: value, message: 'm', data }),
 });
 
-function counts(answers: Record<string, HttpResult>) {
+function counts(answers: Record<string, HttpResult>, venue = { id: 4 }) {
   const http = new ScriptedService();
   for (const [name, answer] of Object.entries(answers)) http.on(`venue/4/${name}`, answer);
   const badges = new BadgeCounts({
     api: () =>
       new ApiClient({ serviceRoot: 'https://svc.test/Encorely', appVersion: '1.0.0', http }),
-    venueIdentifier: () => 4,
+    venueIdentifier: () => venue.id,
     timeZone: () => 'Europe/Oslo',
   });
   let notified = 0;
@@ -73,6 +73,26 @@ describe('refresh', () => {
     await badges.refresh();
     expect(values(badges)).toEqual([5, 6, 8, 3]);
     expect(notified()).toBe(4);
+  });
+
+  it('stops asking once a sign-out left no venue, and keeps the counts it had', async () => {
+    const venue = { id: 4 };
+    const { badges, http } = counts(
+      {
+        requestsCount: code('200', { requestCount: 3 }),
+        unseenApprovedRequestWithdrawCount: code('200', { requestCount: 2 }),
+      },
+      venue,
+    );
+    http.holdAnswers = true;
+    const refreshing = badges.refresh();
+    await settled();
+    // A forced sign-out lands while the first count is on its way.
+    venue.id = -1;
+    http.release();
+    await refreshing;
+    expect(http.sent.map((request) => request.path)).toEqual(['venue/4/requestsCount']);
+    expect(values(badges)).toEqual([3, 0, 0, 0]);
   });
 });
 

@@ -2,6 +2,7 @@ import type { ApiClient } from './ApiClient';
 import type { ApiOutcome } from '../core/ApiOutcome';
 import { SUCCESS_CODE } from '../core/Envelope';
 import { Observable } from '../core/Observable';
+import { NO_VENUE } from '../core/SessionStore';
 
 export type CountName =
   'newRequestsCount' | 'approvedWithdrawCount' | 'missingRequestsCount' | 'notificationCount';
@@ -80,7 +81,10 @@ export class BadgeCounts extends Observable {
    */
   async fetchOne(name: CountName): Promise<number | undefined> {
     const { api, venueIdentifier, timeZone } = this.source;
-    const outcome = await READS[name](api(), venueIdentifier(), timeZone());
+    const venue = venueIdentifier();
+    // A refresh that runs on past a sign-out has no venue left to ask about.
+    if (venue === NO_VENUE) return undefined;
+    const outcome = await READS[name](api(), venue, timeZone());
     if (outcome.kind !== 'answer' || outcome.envelope.code !== SUCCESS_CODE) return undefined;
     const data = outcome.envelope.data;
     return name === 'notificationCount' ? data?.notificationCount : data?.requestCount;

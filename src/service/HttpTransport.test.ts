@@ -58,6 +58,16 @@ describe('the fetch transport', () => {
     await expect(createFetchTransport(1_000, fetchFn).send(GET)).resolves.toEqual(expected);
   });
 
+  it('never lets the browser answer from its cache', async () => {
+    const inits: RequestInit[] = [];
+    const transport = createFetchTransport(1_000, async (_url, init) => {
+      inits.push(init);
+      return new Response('{}', { status: 200 });
+    });
+    await transport.send(GET);
+    expect(inits.map((init) => init.cache)).toEqual(['no-store']);
+  });
+
   it('says the limit in whole seconds', () => {
     expect(timedOutText(30_000)).toBe('The service did not answer within 30 seconds.');
   });

@@ -44,6 +44,9 @@ export function createFetchTransport(
           headers: request.headers,
           body: request.body,
           signal: abort.signal,
+          // Browsers keep a 300, 301, 308 or 410 without cache headers for good; a refusal the
+          // service has since lifted must not be answered again from the cache.
+          cache: 'no-store',
         });
         return { kind: 'response', status: response.status, body: await response.text() };
       } catch (error) {

@@ -9,6 +9,7 @@ import { pictureAddress } from '../ui/pictureAddress';
 import { companyLogoSource } from './VenueFacts';
 import './signin.css';
 import './venueDetail.css';
+import '../ui/textFit.css';
 
 interface AttendeesScreenProps extends ScreenProps {
   args: AttendeesArgs;
@@ -77,7 +78,8 @@ export default function AttendeesScreen({ page, args }: AttendeesScreenProps) {
         <p className="attendees-intro">
           The people below have indicated that they intend on going to the event
         </p>
-        <ul className="attendees-list" aria-label="Attendees">
+        {/* Focusable, so a keyboard host can scroll the list with the arrow keys. */}
+        <ul className="attendees-list" aria-label="Attendees" tabIndex={0}>
           {controller.attendees.map((attendee, index) => (
             <li
               key={`${textForm(attendee.id)}-${index}`}
@@ -88,7 +90,9 @@ export default function AttendeesScreen({ page, args }: AttendeesScreenProps) {
                 src={pictureAddress(context.serviceRoot, textForm(attendee.image))}
                 alt=""
               />
-              <span className="attendee-name">{textForm(attendee.name)}</span>
+              <span className="attendee-name text-cut" dir="auto" title={textForm(attendee.name)}>
+                {textForm(attendee.name)}
+              </span>
               <span className="attendee-badge">Attending</span>
             </li>
           ))}

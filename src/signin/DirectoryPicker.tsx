@@ -1,5 +1,5 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 interface DirectoryPickerProps {
   label: string;
@@ -8,6 +8,15 @@ interface DirectoryPickerProps {
   /** The first picker still at its placeholder: marked as the host's next step. */
   next?: boolean;
   onChoose(text: string): void;
+}
+
+/**
+ * The toolkit lays the picker's radio group inside a list, which screen readers then announce as
+ * a list holding no items; the group alone says what the options are.
+ */
+function unlistPickerOptions(event: Event): void {
+  if (!(event.target instanceof Element) || !event.target.matches('.signin-picker-popover')) return;
+  for (const list of event.target.querySelectorAll('ion-list')) list.setAttribute('role', 'none');
 }
 
 /**
@@ -23,6 +32,10 @@ export function DirectoryPicker({
   onChoose,
 }: DirectoryPickerProps) {
   const [revision, setRevision] = useState(0);
+  useEffect(() => {
+    document.addEventListener('ionPopoverDidPresent', unlistPickerOptions);
+    return () => document.removeEventListener('ionPopoverDidPresent', unlistPickerOptions);
+  }, []);
   const index = entries.indexOf(chosen);
   const placeholderShown = index === 0;
   return (
@@ -37,7 +50,10 @@ export function DirectoryPicker({
         data-testid={`picker-${label}`}
         className={placeholderShown ? 'signin-picker signin-picker--placeholder' : 'signin-picker'}
         interface="popover"
-        interfaceOptions={{ cssClass: 'signin-picker-popover' }}
+        interfaceOptions={{
+          cssClass: 'signin-picker-popover',
+          htmlAttributes: { role: 'dialog', 'aria-label': label },
+        }}
         value={index >= 0 ? String(index) : undefined}
         selectedText={chosen}
         onIonChange={(event) => {

@@ -1,4 +1,5 @@
 import { IonModal } from '@ionic/react';
+import { useState } from 'react';
 import { showMessage } from '../ui/MessagePresenter';
 import { PasswordField } from './PasswordField';
 import { PrimaryButton } from './PrimaryButton';
@@ -17,6 +18,9 @@ interface PasswordDialogProps {
 
 /** The venue password asked for over the map card or the venue's details. */
 export function PasswordDialog(props: PasswordDialogProps) {
+  // The modal takes the focus as it opens; the field takes it once the modal is up, so the
+  // first typed characters land in it.
+  const [focusRequest, setFocusRequest] = useState(0);
   const submit = (text: string) => {
     const problem = passwordProblem(text);
     if (problem) {
@@ -30,6 +34,9 @@ export function PasswordDialog(props: PasswordDialogProps) {
     <IonModal
       isOpen={props.isOpen}
       onDidDismiss={props.onDismiss}
+      onDidPresent={() => setFocusRequest((request) => request + 1)}
+      // The toolkit's own dialog box around the form; the form itself is "Enter Password".
+      aria-label="Password"
       className="signin-password-dialog"
     >
       <div className="signin-dialog-body" role="dialog" aria-label="Enter Password">
@@ -41,7 +48,7 @@ export function PasswordDialog(props: PasswordDialogProps) {
           onChange={props.onTextChange}
           onToggleShown={props.onToggleShown}
           onEnter={submit}
-          autoFocus
+          focusRequest={focusRequest}
         />
         <PrimaryButton
           height={45}

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import './slideUpPanel.css';
 
 export const PANEL_CLOSED_HEIGHT = 70;
 export const PANEL_OPEN_HEIGHT = 400;
@@ -61,9 +62,6 @@ export function SlideUpPanel({ open, onOpenChange, header, children }: SlideUpPa
       <div
         className="signin-panel-grip"
         data-testid="panel-grip"
-        role="button"
-        aria-expanded={open}
-        aria-label={open ? 'Close the panel' : 'Open the panel'}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
@@ -74,6 +72,15 @@ export function SlideUpPanel({ open, onOpenChange, header, children }: SlideUpPa
       >
         <div className="signin-panel-handle" />
         {header}
+        {/* For the keyboard and screen readers; a finger's tap is the strip's own, so the
+            button lets pointers through to it. */}
+        <button
+          type="button"
+          className="signin-panel-toggle"
+          aria-expanded={open}
+          aria-label={open ? 'Close the panel' : 'Open the panel'}
+          onClick={() => onOpenChange(!open)}
+        />
       </div>
       <div className="signin-panel-body">{children}</div>
     </section>

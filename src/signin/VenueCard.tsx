@@ -1,9 +1,12 @@
 import type { Venue } from '../service/records/venueRecords';
 import { textForm } from '../core/textForm';
-import { pictureAddress } from '../ui/pictureAddress';
+import { pictureSource } from '../ui/pictureAddress';
 import { PrimaryButton } from './PrimaryButton';
 import { CountryLabel, DirectionsButton, WeekdayCircles, companyLogoSource } from './VenueFacts';
 import './venueCard.css';
+import '../ui/textFit.css';
+
+const STAND_IN_COVER = 'assets/images/img_cover.jpg';
 
 interface VenueCardProps {
   venue: Venue;
@@ -29,12 +32,12 @@ export function VenueCard({
   const time = textForm(venue.time);
   return (
     <article className="venue-card" aria-label={textForm(venue.name)}>
-      <div
-        className="venue-card-cover"
-        style={{
-          backgroundImage: `url("${cover === 'null' ? 'assets/images/img_cover.jpg' : pictureAddress(serviceRoot, cover)}")`,
-        }}
-      >
+      <div className="venue-card-cover">
+        <img
+          className="venue-card-cover-picture"
+          src={(cover === 'null' ? undefined : pictureSource(serviceRoot, cover)) ?? STAND_IN_COVER}
+          alt=""
+        />
         <CountryLabel country={country} baseWidth={15} className="venue-card-country" />
         {venue.isOneOffEvent === true ? (
           <span className="venue-card-time">{time === 'null' ? 'Ended' : time}</span>
@@ -43,10 +46,14 @@ export function VenueCard({
         )}
       </div>
       <div className="venue-card-title-row">
-        <strong className="venue-card-name">{textForm(venue.name)}</strong>
+        <strong className="venue-card-name text-cut" dir="auto" title={textForm(venue.name)}>
+          {textForm(venue.name)}
+        </strong>
         <span className="venue-card-company">
           <img src={companyLogoSource(logo)} alt="" />
-          <strong>{textForm(venue.companyName)}</strong>
+          <strong className="text-cut" dir="auto" title={textForm(venue.companyName)}>
+            {textForm(venue.companyName)}
+          </strong>
         </span>
       </div>
       <hr className="venue-card-divider" />

@@ -1,10 +1,13 @@
-import { IonToast } from '@ionic/react';
-import { useEffect, useSyncExternalStore, type JSX, type ReactNode } from 'react';
+import { useIonToast } from '@ionic/react';
+import { useEffect, useId, useRef, useSyncExternalStore, type JSX, type ReactNode } from 'react';
 import { onBackAction } from './backAction';
 import { backOnTopDialog, dialogStack, type ConfirmVariant, type DialogEntry } from './dialogStack';
 import { AppPalette, css } from './AppPalette';
 import { MaterialIcon } from './MaterialIcon';
 import { WaitBox } from './ProgressOverlay';
+import { closeTopToolkitLayer } from './toolkitLayerBack';
+import { useDialogFocus } from './useDialogFocus';
+import { useToolkitLayersInert } from './useToolkitLayersInert';
 import './overlays.css';
 
 // Above the toolkit's own overlays (modals, selects), whose layers count up from 20000 as they open.
@@ -12,17 +15,25 @@ const BASE_LAYER = 40000;
 
 interface BackdropProps {
   layer: number;
+  /** Only the top dialog answers keys; the ones beneath it are inert. */
+  isTop: boolean;
   /** What a tap outside the dialog does; absent means such a tap does nothing. */
   onOutsideTap?: () => void;
+  /** What Escape does, the same as the dialog's "No" or close; absent means nothing. */
+  onEscape?: () => void;
   children: ReactNode;
 }
 
-function Backdrop({ layer, onOutsideTap, children }: BackdropProps): JSX.Element {
+function Backdrop({ layer, isTop, onOutsideTap, onEscape, children }: BackdropProps): JSX.Element {
+  const holder = useRef<HTMLDivElement>(null);
+  useDialogFocus(holder, isTop, onEscape);
   return (
     <div
+      ref={holder}
       className="encorely-dialog-backdrop encorely-overlay-font"
       style={{ zIndex: BASE_LAYER + layer }}
       data-testid="dialog-backdrop"
+      inert={!isTop}
       onClick={(event) => {
         if (event.target === event.currentTarget) onOutsideTap?.();
       }}
@@ -33,16 +44,19 @@ function Backdrop({ layer, onOutsideTap, children }: BackdropProps): JSX.Element
 }
 
 function MessageDialog({ text, dark, onClose }: { text: string; dark: boolean; onClose(): void }) {
+  const textId = useId();
   return (
     <div
       role="dialog"
       aria-modal="true"
       aria-label="Please Note -"
+      aria-describedby={textId}
+      tabIndex={-1}
       className={`encorely-alert${dark ? ' encorely-dark' : ''}`}
       style={{ background: css(dark ? AppPalette.surfaceDark : AppPalette.popupLight) }}
     >
       <h2>Please Note -</h2>
-      <p>{text}</p>
+      <p id={textId}>{text}</p>
       <div className="encorely-alert-actions">
         <button
           type="button"
@@ -62,6 +76,7 @@ function UpdateDialog({ onUpdate }: { onUpdate(): void }) {
       role="dialog"
       aria-modal="true"
       aria-label="Encorely"
+      tabIndex={-1}
       className="encorely-alert"
       style={{ background: css(AppPalette.white) }}
     >
@@ -109,6 +124,7 @@ function ConfirmDialog({
       role="alertdialog"
       aria-modal="true"
       aria-label={question}
+      tabIndex={-1}
       className="encorely-confirm-card"
     >
       <Badge variant={variant} />
@@ -130,25 +146,32 @@ function ConfirmDialog({
   );
 }
 
+/**
+ * Presented through the toolkit's controller, so the toolkit owns the element it removes on
+ * dismiss. A toast rendered by React was removed by the toolkit and then again by React, which
+ * threw and unmounted the whole app.
+ */
 function Toast({ entry, dark, text }: { entry: DialogEntry; dark: boolean; text: string }) {
-  return (
-    <IonToast
-      isOpen
-      message={text}
-      duration={3500}
-      position="bottom"
-      className={`encorely-toast${dark ? ' encorely-dark' : ''}`}
-      onDidDismiss={() => dialogStack.close(entry.id)}
-    />
-  );
+  const [present, dismiss] = useIonToast();
+  useEffect(() => {
+    void present({
+      message: text,
+      duration: 3500,
+      position: 'bottom',
+      cssClass: `encorely-toast${dark ? ' encorely-dark' : ''}`,
+      onDidDismiss: () => dialogStack.close(entry.id),
+    });
+    return () => void dismiss();
+  }, [present, dismiss, entry.id, dark, text]);
+  return null;
 }
 
-function renderEntry(entry: DialogEntry, layer: number): ReactNode {
+function renderEntry(entry: DialogEntry, layer: number, isTop: boolean): ReactNode {
   const close = () => dialogStack.close(entry.id);
   switch (entry.kind) {
     case 'message':
       return (
-        <Backdrop key={entry.id} layer={layer} onOutsideTap={close}>
+        <Backdrop key={entry.id} layer={layer} isTop={isTop} onOutsideTap={close} onEscape={close}>
           <MessageDialog text={entry.text} dark={entry.dark} onClose={close} />
         </Backdrop>
       );
@@ -156,7 +179,13 @@ function renderEntry(entry: DialogEntry, layer: number): ReactNode {
       return <Toast key={entry.id} entry={entry} dark={entry.dark} text={entry.text} />;
     case 'confirm':
       return (
-        <Backdrop key={entry.id} layer={layer} onOutsideTap={entry.onNo}>
+        <Backdrop
+          key={entry.id}
+          layer={layer}
+          isTop={isTop}
+          onOutsideTap={entry.onNo}
+          onEscape={entry.onNo}
+        >
           <ConfirmDialog
             question={entry.question}
             variant={entry.variant}
@@ -167,17 +196,18 @@ function renderEntry(entry: DialogEntry, layer: number): ReactNode {
       );
     case 'update':
       return (
-        <Backdrop key={entry.id} layer={layer} onOutsideTap={close}>
+        <Backdrop key={entry.id} layer={layer} isTop={isTop} onOutsideTap={close} onEscape={close}>
           <UpdateDialog onUpdate={entry.onUpdate} />
         </Backdrop>
       );
     case 'blocking':
       return (
-        <Backdrop key={entry.id} layer={layer}>
+        <Backdrop key={entry.id} layer={layer} isTop={isTop}>
           <div
             role="dialog"
             aria-modal="true"
             aria-label="Please wait..."
+            tabIndex={-1}
             data-testid="blocking-wait"
             className="encorely-wait-holder"
           >
@@ -198,7 +228,18 @@ export function OverlayHost(): JSX.Element {
   // Registered anew whenever the stack changes, so it runs before the handlers of the screens.
   useEffect(() => {
     if (!dialogOpen) return undefined;
-    return onBackAction(() => backOnTopDialog(dialogStack));
+    return onBackAction(() => backOnTopDialog(dialogStack), 'dialog');
   }, [dialogOpen, entries]);
-  return <>{entries.map((entry, layer) => renderEntry(entry, layer))}</>;
+  useEffect(() => onBackAction(() => closeTopToolkitLayer(), 'toolkit'), []);
+  useToolkitLayersInert(dialogOpen);
+  const top = entries.findLast((entry) => entry.kind !== 'toast');
+  return <>{entries.map((entry, layer) => renderEntry(entry, layer, entry === top))}</>;
+}
+
+/** Whether one of the app's dialogs is up; the pages beneath are then inert. */
+export function useAppDialogOpen(): boolean {
+  return useSyncExternalStore(
+    (listener) => dialogStack.subscribe(listener),
+    () => dialogStack.entries.some((entry) => entry.kind !== 'toast'),
+  );
 }

@@ -1,7 +1,8 @@
 import { IonSpinner } from '@ionic/react';
-import { useCallback, useState, type JSX } from 'react';
+import { useCallback, useEffect, useState, type JSX } from 'react';
 import { createPortal } from 'react-dom';
 import { AppPalette, css } from './AppPalette';
+import { onBackAction } from './backAction';
 import { BlockingWait } from './blockingWait';
 import { dialogStack } from './dialogStack';
 import './overlays.css';
@@ -10,7 +11,8 @@ import './overlays.css';
 export function WaitBox({ textColour }: { textColour: string }): JSX.Element {
   return (
     <div className="encorely-wait-box encorely-overlay-font">
-      <IonSpinner name="circular" />
+      {/* The layer around it carries the name; the spinner itself is only drawn. */}
+      <IonSpinner name="circular" aria-hidden="true" />
       <span className="encorely-wait-text" style={{ color: textColour }}>
         Please wait...
       </span>
@@ -29,6 +31,11 @@ export function ProgressOverlay({ visible }: { visible: boolean }): JSX.Element 
   const anchor = useCallback((node: HTMLSpanElement | null) => {
     if (node) setHost(node.closest('.app-page') ?? node.closest('ion-app') ?? document.body);
   }, []);
+  // While the screen's call is in flight, back is ignored as the covered back chevron is.
+  useEffect(() => {
+    if (!visible || !host) return undefined;
+    return onBackAction(() => !host.classList.contains('app-page--beneath'), 'wait');
+  }, [visible, host]);
   return (
     <span ref={anchor} hidden>
       {visible &&

@@ -38,3 +38,31 @@ describe('back action', () => {
     expect(asked).toEqual([]);
   });
 });
+
+describe('back action layers', () => {
+  it('asks a higher layer first, whatever the order of registering', () => {
+    const asked: string[] = [];
+    const offs = [
+      onBackAction(() => (asked.push('dialog'), false), 'dialog'),
+      onBackAction(() => (asked.push('base'), true), 'base'),
+      onBackAction(() => (asked.push('screen'), false)),
+      onBackAction(() => (asked.push('toolkit'), false), 'toolkit'),
+      onBackAction(() => (asked.push('wait'), false), 'wait'),
+    ];
+    expect(runBackAction()).toBe(true);
+    expect(asked).toEqual(['dialog', 'wait', 'toolkit', 'screen', 'base']);
+    for (const off of offs) off();
+  });
+
+  it('stops at the first layer that takes the action', () => {
+    const asked: string[] = [];
+    const offScreen = onBackAction(() => (asked.push('screen'), true));
+    const offWait = onBackAction(() => (asked.push('wait'), true), 'wait');
+    expect(runBackAction()).toBe(true);
+    expect(asked).toEqual(['wait']);
+    offWait();
+    expect(runBackAction()).toBe(true);
+    expect(asked).toEqual(['wait', 'screen']);
+    offScreen();
+  });
+});

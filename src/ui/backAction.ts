@@ -1,23 +1,33 @@
 /**
  * One place for the back action, whether it comes from the browser's history or a device's
- * back button. The latest handler goes first; one that returns true has used the action up.
+ * back button. Layers are asked top first, so whatever lies on top closes before anything under
+ * it: the app's dialogs, a screen's wait, the toolkit's overlays and the drawer, then the
+ * screens, then the navigator. Within a layer the latest handler goes first; one that returns
+ * true has used the action up.
  */
 export type BackHandler = () => boolean;
 
-const handlers: BackHandler[] = [];
+export const BACK_LAYERS = ['dialog', 'wait', 'toolkit', 'screen', 'base'] as const;
+export type BackLayer = (typeof BACK_LAYERS)[number];
 
-export function onBackAction(handler: BackHandler): () => void {
-  handlers.push(handler);
+const handlers: { handler: BackHandler; layer: BackLayer }[] = [];
+
+export function onBackAction(handler: BackHandler, layer: BackLayer = 'screen'): () => void {
+  const entry = { handler, layer };
+  handlers.push(entry);
   return () => {
-    const at = handlers.lastIndexOf(handler);
+    const at = handlers.lastIndexOf(entry);
     if (at !== -1) handlers.splice(at, 1);
   };
 }
 
 /** Offers the back action to the handlers; true when one took it. */
 export function runBackAction(): boolean {
-  for (const handler of [...handlers].reverse()) {
-    if (handler()) return true;
+  const latestFirst = [...handlers].reverse();
+  for (const layer of BACK_LAYERS) {
+    for (const entry of latestFirst) {
+      if (entry.layer === layer && entry.handler()) return true;
+    }
   }
   return false;
 }

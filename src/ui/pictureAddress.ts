@@ -7,3 +7,17 @@ export function pictureAddress(serviceRoot: string, path: string): string {
 export function hasPicture(path: string | undefined): path is string {
   return path !== undefined && path !== 'null';
 }
+
+/**
+ * The address a picture may be loaded from, or undefined: a path the service sends is joined to
+ * the service root; an absolute address is taken only when it is http(s). Passed to elements as
+ * an attribute, never written into CSS or markup.
+ */
+export function pictureSource(serviceRoot: string, path: string): string | undefined {
+  const absolute = /^[a-z][a-z\d+.-]*:/i.test(path);
+  const address = absolute ? path : pictureAddress(serviceRoot, path);
+  // An address that cannot be read, or of another kind, shows the stand-in picture instead.
+  if (!URL.canParse(address)) return undefined;
+  const url = new URL(address);
+  return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+}

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectScreen, openDrawer, visibleDrawer } from './support/screens';
+import { tap } from './support/gestures';
+
+const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
+const newRow = (app: Page, id: string) =>
+  app.getByTestId('new-requests').locator(`[data-request-id="${id}"]`);
+const picker = (app: Page, label: string) => app.getByTestId(`picker-${label}`);
+const pickerList = (app: Page) => app.locator('ion-popover.signin-picker-popover');
+
+async function openRequestDetail(app: Page, id: string): Promise<void> {
+  await tap(app, newRow(app, id).locator('.new-card__song'));
+  await expectScreen(app, 'Request Detail');
+}
+
+test.describe('the back action closes the top layer first', () => {
+  test('an open drawer closes and the screen stays, answering the next tap', async ({
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    await openDrawer(app);
+    await app.goBack();
+    await expect(visibleDrawer(app)).toHaveCount(0);
+    await expectScreen(app, 'New Requests');
+    const drawer = await openDrawer(app);
+    await tap(app, drawer.getByRole('button', { name: /Approved Requests/ }));
+    await expectScreen(app, 'Approved Requests');
+  });
+
+  test('an open picker closes, keeping the choice, and the picker opens again', async ({
+    openApp,
+  }) => {
+    const app = await openApp();
+    await tap(app, picker(app, 'Country'));
+    await expect(pickerList(app)).toBeVisible();
+    await app.goBack();
+    await expect(pickerList(app)).toHaveCount(0);
+    await expect(picker(app, 'Country')).toHaveText(/Select Country/);
+    await tap(app, picker(app, 'Country'));
+    await tap(
+      app,
+      pickerList(app)
+        .locator('ion-item')
+        .filter({ hasText: /^Australia$/ }),
+    );
+    await expect(picker(app, 'Country')).toHaveText(/Australia/);
+  });
+
+  test('the password dialog closes and the venue details stay', async ({ openApp }) => {
+    const app = await openApp();
+    await app.locator('.signin-map img[alt="The Velvet Room"]').tap({ position: { x: 17, y: 8 } });
+    const venues = app.getByRole('dialog', { name: 'Venues here' });
+    await tap(app, venues.getByRole('button', { name: 'More Details' }));
+    const heading = app.getByRole('heading', { name: 'The Velvet Room' });
+    await expect(heading).toBeVisible();
+    await tap(app, app.getByRole('button', { name: 'Log In' }));
+    const password = app.getByRole('dialog', { name: 'Enter Password' });
+    await expect(password).toBeVisible();
+    await app.goBack();
+    await expect(password).toBeHidden();
+    await expect(heading).toBeVisible();
+    await tap(app, app.getByRole('button', { name: 'Log In' }));
+    await expect(password).toBeVisible();
+  });
+
+  test('while an Accept is in flight back is ignored; the answer then leaves as usual', async ({
+    service,
+    openApp,
+  }) => {
+    await service.fault({
+      method: 'PUT',
+      path: 'venue/n3/requestResponse',
+      delayMs: 1500,
+      times: 1,
+    });
+    const app = await openApp({ signedIn: VENUE });
+    await openRequestDetail(app, 'n3');
+    await tap(app, app.getByRole('button', { name: 'Accept' }));
+    const layer = app.getByTestId('progress-overlay');
+    await expect(layer).toBeVisible();
+    await app.goBack();
+    await app.waitForTimeout(200);
+    await expectScreen(app, 'Request Detail');
+    await expect(layer).toHaveCount(0, { timeout: 4000 });
+    // The accepted request is gone from New Requests once the detail has closed.
+    await expectScreen(app, 'New Requests');
+    await expect(newRow(app, 'n3')).toHaveCount(0);
+    await expect(newRow(app, 'n1')).toBeVisible();
+    expect(await service.callsTo('PUT', 'venue/n3/requestResponse')).toHaveLength(1);
+  });
+});

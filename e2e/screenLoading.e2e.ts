@@ -1,0 +1,48 @@
+import { expect, test } from './support/fixtures';
+import { expectScreen, openDrawer } from './support/screens';
+import { tap } from './support/gestures';
+
+const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
+const APPROVED_CODE = '**/assets/ApprovedRequestsScreen-*.js';
+
+test.describe('screen code that cannot be fetched', () => {
+  test('shows a message with "Try again", which opens the screen once the code can be had', async ({
+    app,
+    openApp,
+  }) => {
+    await app.route(APPROVED_CODE, (route) => route.abort('internetdisconnected'));
+    await openApp({ signedIn: VENUE });
+    await expectScreen(app, 'New Requests');
+    const drawer = await openDrawer(app);
+    await tap(app, drawer.getByRole('button', { name: /Approved Requests/ }));
+    const failure = app.getByRole('alert').filter({ hasText: 'This screen could not be shown' });
+    await expect(failure).toBeVisible();
+    await expect(app.locator('ion-app')).toHaveCount(1);
+
+    await app.unroute(APPROVED_CODE);
+    await tap(app, failure.getByRole('button', { name: 'Try again' }));
+    await expectScreen(app, 'Approved Requests');
+    // The session was kept: the drawer still names the venue and switches screens.
+    const again = await openDrawer(app);
+    await expect(again).toContainText('The Velvet Room');
+    await tap(app, again.getByRole('button', { name: /New Requests/ }));
+    await expectScreen(app, 'New Requests');
+  });
+
+  test("once the first screen is drawn the other screens' code is fetched ahead", async ({
+    app,
+    openApp,
+  }) => {
+    const fetched = app.waitForRequest(/\/assets\/ApprovedRequestsScreen-[\w-]+\.js$/);
+    await openApp({ signedIn: VENUE });
+    await expectScreen(app, 'New Requests');
+    await fetched;
+    await app.waitForLoadState('networkidle');
+    // The connection to the app's code drops; the service still answers.
+    await app.route('**/assets/**', (route) => route.abort('internetdisconnected'));
+    const drawer = await openDrawer(app);
+    await tap(app, drawer.getByRole('button', { name: /Approved Requests/ }));
+    await expectScreen(app, 'Approved Requests');
+    await expect(app.getByRole('alert')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,50 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { forgetFailedFetches } from './retryableLazy';
+import { StartupFailureScreen } from './StartupFailureScreen';
+
+export const SCREEN_FAILURE_MESSAGE =
+  'This screen could not be shown. Check the connection, then try again.';
+
+interface ScreenErrorBoundaryProps {
+  children: ReactNode;
+}
+
+interface ScreenErrorBoundaryState {
+  failed: boolean;
+  /** Bumped by "Try again" so the screen is drawn afresh, its code fetched anew. */
+  attempt: number;
+}
+
+/**
+ * Holds one page: a render error or screen code that fails to load shows a message with
+ * "Try again" in place of the page, while the session and the other pages stay as they were.
+ */
+export class ScreenErrorBoundary extends Component<
+  ScreenErrorBoundaryProps,
+  ScreenErrorBoundaryState
+> {
+  override state: ScreenErrorBoundaryState = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<ScreenErrorBoundaryState> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('A screen failed to draw', error, info.componentStack);
+  }
+
+  private readonly retry = () => {
+    forgetFailedFetches();
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    if (this.state.failed)
+      return <StartupFailureScreen message={SCREEN_FAILURE_MESSAGE} onRetry={this.retry} />;
+    return <ScreenAttempt key={this.state.attempt}>{this.props.children}</ScreenAttempt>;
+  }
+}
+
+function ScreenAttempt({ children }: { children: ReactNode }) {
+  return children;
+}

@@ -1,0 +1,150 @@
+import { afterAll, afterEach, beforeEach, expect, it, vi } from 'vitest';
+import {
+  faultRuns,
+  faultSeed,
+  CASE_TIME_LIMIT_MS,
+  FaultTally,
+  checkCase,
+  screenCase,
+  type AnyCase,
+} from '../testing/resilienceRun';
+import { SIGNED_OUT, type ResilienceWorld } from '../testing/resilienceWorld';
+import { VenueSignInController } from './VenueSignInController';
+import { VenueDetailController } from './VenueDetailController';
+import { AttendeesController } from './AttendeesController';
+import { attendee, eventTiming } from '../testing/records';
+
+// Generated answers for every endpoint the sign-in screens call, through the real controllers,
+// ApiClient, transport, error mapper and sign-out; the clock is fake, so stalls cost nothing.
+const tally = new FaultTally();
+const clock = async (ms: number) => void (await vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
+afterEach(() => vi.useRealTimers());
+afterAll(() => console.log(tally.line('resilience, sign-in screens')));
+
+const directory = (world: ResilienceWorld) => new VenueSignInController(world.context);
+
+/** A directory with a country, state and city chosen, as the host leaves it before Submit. */
+async function choseCity(controller: VenueSignInController): Promise<void> {
+  await controller.loadCountries();
+  await controller.chooseCountry('Australia');
+  await controller.chooseState('New South Wales');
+  await controller.chooseCity('Sydney');
+  controller.chooseVenue('The Hall');
+}
+
+const cases: AnyCase[] = [
+  screenCase({
+    name: 'directory: countries',
+    method: 'GET',
+    path: /^venue\/countryList$/,
+    stored: SIGNED_OUT,
+    success: 'Loaded',
+    make: directory,
+    command: (controller) => controller.loadCountries(),
+  }),
+  screenCase({
+    name: 'directory: states',
+    method: 'GET',
+    path: /^venue\/stateList$/,
+    stored: SIGNED_OUT,
+    success: 'Loaded',
+    make: directory,
+    prepare: (controller) => controller.loadCountries(),
+    command: (controller) => controller.chooseCountry('Australia'),
+  }),
+  screenCase({
+    name: 'directory: cities',
+    method: 'GET',
+    path: /^venue\/citiesList$/,
+    stored: SIGNED_OUT,
+    success: 'Loaded',
+    make: directory,
+    prepare: async (controller) => {
+      await controller.loadCountries();
+      await controller.chooseCountry('Australia');
+    },
+    command: (controller) => controller.chooseState('Victoria'),
+  }),
+  screenCase({
+    name: 'directory: venues',
+    method: 'GET',
+    path: /^venue\/locationVenue$/,
+    stored: SIGNED_OUT,
+    success: 'Loaded',
+    make: directory,
+    prepare: async (controller) => {
+      await controller.loadCountries();
+      await controller.chooseCountry('Australia');
+      await controller.chooseState('Victoria');
+    },
+    command: (controller) => controller.chooseCity('Sydney'),
+  }),
+  screenCase({
+    name: 'map: a tap away from the pins',
+    method: 'GET',
+    path: /^venue\/nearby-venues$/,
+    stored: SIGNED_OUT,
+    success: 'Loaded',
+    make: directory,
+    command: (controller) => controller.mapTapped({ latitude: -33.8, longitude: 151.2 }),
+  }),
+  screenCase({
+    name: 'directory: Submit',
+    method: 'POST',
+    path: /^venue\/login$/,
+    stored: SIGNED_OUT,
+    success: 'SignedIn',
+    make: directory,
+    prepare: choseCity,
+    command: (controller) => controller.submit('secret'),
+  }),
+  screenCase({
+    name: 'venue details: load',
+    method: 'GET',
+    path: /^venue\/\d+$/,
+    stored: SIGNED_OUT,
+    success: 'Loaded',
+    make: (world) => new VenueDetailController({ ...world.context }, 7),
+    command: (controller) => controller.load(),
+  }),
+  screenCase({
+    name: 'venue details: sign in',
+    method: 'POST',
+    path: /^venue\/login$/,
+    stored: SIGNED_OUT,
+    success: 'SignedIn',
+    make: (world) => new VenueDetailController({ ...world.context }, 7),
+    prepare: (controller) => controller.load(),
+    command: (controller) => controller.signIn('secret'),
+  }),
+  screenCase({
+    name: 'attendees: a page',
+    method: 'GET',
+    path: /^venue\/\d+\/attendees$/,
+    stored: SIGNED_OUT,
+    success: 'Loaded',
+    noData: 'succeeds',
+    make: (world) =>
+      new AttendeesController(world.context, {
+        venueId: 7,
+        venueName: 'The Hall',
+        companyName: 'Hall Co',
+        companyLogo: 'logo.png',
+        index: 0,
+        oneOff: false,
+        timings: [eventTiming({ attendees: [attendee()], totalAttendees: 3 })],
+      }),
+    command: (controller) => controller.loadPage(),
+  }),
+];
+
+it.each(cases.map((entry) => [entry.name, entry] as const))(
+  '%s copes with every answer',
+  async (_, entry) => {
+    const found = await checkCase(entry, { runs: faultRuns(), seed: faultSeed(), clock, tally });
+    expect(found).toEqual([]);
+  },
+  CASE_TIME_LIMIT_MS,
+);

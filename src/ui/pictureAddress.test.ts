@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { pictureSource } from './pictureAddress';
+
+const ROOT = 'https://service.example/Encorely';
+
+describe('picture sources', () => {
+  it.each([
+    ['uploads/cover.jpg', 'https://service.example/Encorely/uploads/cover.jpg'],
+    ['http://pictures.example/a.png', 'http://pictures.example/a.png'],
+    ['https://pictures.example/a b.png', 'https://pictures.example/a%20b.png'],
+    // A quote and a bracket stay inside the address; nothing can close a rule or a tag.
+    [
+      'x") ; background: url("https://evil.example',
+      `${ROOT}/x%22)%20;%20background:%20url(%22https://evil.example`,
+    ],
+    ['//elsewhere.example/a.png', 'https://service.example/Encorely///elsewhere.example/a.png'],
+  ])('takes %j as %s', (path, expected) => {
+    expect(pictureSource(ROOT, path)).toBe(expected);
+  });
+
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg/>', 'file:///etc/passwd', 'blob:x'])(
+    'refuses %j',
+    (path) => {
+      expect(pictureSource(ROOT, path)).toBeUndefined();
+    },
+  );
+});

@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+
+// What the toolkit draws outside the pages: its modals, pickers and the drawer.
+const TOOLKIT_LAYERS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-menu';
+const MARK = 'data-inert-under-dialog';
+
+/**
+ * While one of the app's dialogs is up, the toolkit's open layers beneath it are inert too, so
+ * neither a finger nor the keyboard nor a screen reader reaches them. Only what this marked is
+ * released again.
+ */
+export function useToolkitLayersInert(dialogUp: boolean): void {
+  useEffect(() => {
+    if (!dialogUp) return undefined;
+    const marked: Element[] = [];
+    for (const layer of document.querySelectorAll(TOOLKIT_LAYERS)) {
+      if (layer.hasAttribute('inert')) continue;
+      layer.setAttribute('inert', '');
+      layer.setAttribute(MARK, '');
+      marked.push(layer);
+    }
+    return () => {
+      for (const layer of marked) {
+        if (!layer.hasAttribute(MARK)) continue;
+        layer.removeAttribute(MARK);
+        layer.removeAttribute('inert');
+      }
+    };
+  }, [dialogUp]);
+}
