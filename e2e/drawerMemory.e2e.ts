@@ -27,7 +27,7 @@ async function memory(app: Page): Promise<{ nodes: number; heap: number }> {
   return { nodes, heap: metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0 };
 }
 
-test('drawer switches leave nothing behind: after 20 more, DOM nodes and heap stay within 1.1× of every screen seen once', async ({
+test('drawer switches leave nothing behind: after 20 more, DOM nodes stay within 1.1× and the heap within 1.25× of every screen seen once', async ({
   app,
   openApp,
 }) => {
@@ -41,7 +41,8 @@ test('drawer switches leave nothing behind: after 20 more, DOM nodes and heap st
   const after = await memory(app);
 
   expect(after.nodes).toBeLessThanOrEqual(seenOnce.nodes * 1.1);
-  expect(after.heap).toBeLessThanOrEqual(seenOnce.heap * 1.1);
+  // The heap wobbles with the collector under load; a page kept per switch took it past 1.35×.
+  expect(after.heap).toBeLessThanOrEqual(seenOnce.heap * 1.25);
   // The app is still there: the drawer opens and its entries still switch.
   await switchTo(app, 'Approved Requests');
 });

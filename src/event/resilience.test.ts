@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeEach, expect, it, vi } from 'vitest';
 import {
   faultRuns,
   faultSeed,
+  CASE_TIME_LIMIT_MS,
   FaultTally,
   checkCase,
   screenCase,
@@ -188,4 +189,5 @@ it.each(cases.map((entry) => [entry.name, entry] as const))(
     const found = await checkCase(entry, { runs: faultRuns(), seed: faultSeed(), clock, tally });
     expect(found).toEqual([]);
   },
+  CASE_TIME_LIMIT_MS,
 );

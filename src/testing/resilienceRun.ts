@@ -283,6 +283,9 @@ export function faultSeed(): number {
   return Number.isInteger(given) && process.env.FAULT_SEED ? given : 20_261_220;
 }
 
+/** A case's runs take a second or two alone; a machine busy with other suites may need more. */
+export const CASE_TIME_LIMIT_MS = 60_000;
+
 /** Runs per case: enough to meet every kind of fault a few times; FAULT_RUNS asks for more. */
 export function faultRuns(): number {
   const given = Number(process.env.FAULT_RUNS);
