@@ -17,11 +17,11 @@ export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /** What the page's probe is told at its start: a condition to watch from the first script on. */
 export interface ProbeOptions {
-  watch?: WatchSpec;
+  watch?: WatchCondition;
 }
 
 /** A condition the probe waits for; see bench/page/probe.js. */
-export interface WatchSpec {
+export interface WatchCondition {
   /** An element with this own text is visible in the viewport. */
   text?: string;
   /** A call whose address holds this text has been answered, started at or after `since`. */

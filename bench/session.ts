@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { DevService } from '../e2e/support/devService';
-import { phoneContext, type ProbeOptions, type StorageState, type WatchSpec } from './browser';
+import { phoneContext, type ProbeOptions, type StorageState, type WatchCondition } from './browser';
 import { arm, settled, type BenchWindow, type WatchResult } from './page/probeTypes';
 
 /** What every figure works with: one browser, one stand-in, a signed-in session, the run count. */
@@ -39,12 +39,12 @@ export async function openPage(
  */
 export async function afterTouch(
   page: Page,
-  spec: WatchSpec,
+  condition: WatchCondition,
   act: () => Promise<void>,
   limitMs: number,
   by: 'touchEnd' | 'wheel' = 'touchEnd',
 ): Promise<number> {
-  await arm(page, { ...spec, timeoutMs: limitMs });
+  await arm(page, { ...condition, timeoutMs: limitMs });
   await act();
   const result = await settled(page, limitMs + 5_000);
   const mark = await page.evaluate(

@@ -14,10 +14,10 @@ const VENUE = {
 };
 
 /**
- * Controls whose size the Parts give (the Parts' units are CSS px here); every other control
+ * Controls whose size the design gives (in CSS px); every other control
  * must be at least 44 × 44.
  */
-const SIZED_BY_THE_PARTS: readonly string[] = [
+const SIZED_BY_DESIGN: readonly string[] = [
   // The venue card's "Log In" and "More Details", 32 units high.
   '.venue-card .signin-primary-button',
   // The directions icon, 27 × 27.
@@ -190,7 +190,7 @@ const LAYERS: readonly Layer[] = [
 
 async function expectAccessible(app: Page): Promise<void> {
   expect.soft(await seriousFindings(app)).toEqual([]);
-  expect.soft(await smallTouchTargets(app, SIZED_BY_THE_PARTS)).toEqual([]);
+  expect.soft(await smallTouchTargets(app, SIZED_BY_DESIGN)).toEqual([]);
 }
 
 for (const dark of [false, true]) {

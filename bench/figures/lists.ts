@@ -1,4 +1,4 @@
-import type { WatchSpec } from '../browser';
+import type { WatchCondition } from '../browser';
 import type { FigureResult, Target } from '../results';
 import {
   envelope,
@@ -51,7 +51,7 @@ async function appDraw(session: BenchSession, list: ListCase): Promise<number> {
       throw new ScreenMissing(
         `New Requests shows no "${list.shortcut}" button: the screen is not built yet`,
       );
-    return await afterTouch(page, drawnSpec(list), () => shortcut.tap(), list.limitMs);
+    return await afterTouch(page, drawnCondition(list), () => shortcut.tap(), list.limitMs);
   } finally {
     await context.close();
   }
@@ -62,13 +62,13 @@ async function floorDraw(session: BenchSession, list: ListCase): Promise<number>
   const { context, page } = await openPage(session, bareList(list.kind));
   try {
     const show = page.getByRole('button', { name: 'Show' });
-    return await afterTouch(page, drawnSpec(list), () => show.tap(), list.limitMs);
+    return await afterTouch(page, drawnCondition(list), () => show.tap(), list.limitMs);
   } finally {
     await context.close();
   }
 }
 
-const drawnSpec = (list: ListCase): WatchSpec => ({
+const drawnCondition = (list: ListCase): WatchCondition => ({
   text: list.firstRow,
   notBusy: true,
   settle: true,

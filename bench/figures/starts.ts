@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { throttleCpu, type WatchSpec } from '../browser';
+import { throttleCpu, type WatchCondition } from '../browser';
 import { firstScreenSize } from '../firstScreenSize';
 import { settledFirst, type BenchWindow } from '../page/probeTypes';
 import { figure, missing, type FigureResult, type Measured } from '../results';
@@ -8,7 +8,7 @@ import { openPage, TimedOut, type BenchSession } from '../session';
 import { failureNote } from '../turns';
 
 const BLANK = '/floors/blank.html';
-const SIGN_IN_DRAWN: WatchSpec = { text: 'Submit' };
+const SIGN_IN_DRAWN: WatchCondition = { text: 'Submit' };
 const START_LIMIT_MS = 30_000;
 
 interface Start {
@@ -20,7 +20,7 @@ interface Start {
 async function start(
   session: BenchSession,
   path: string,
-  watch: WatchSpec,
+  watch: WatchCondition,
   options: { signedIn?: boolean; cpuRate?: number } = {},
 ): Promise<Start> {
   const before = options.cpuRate
@@ -63,7 +63,7 @@ async function sample(session: BenchSession): Promise<Samples> {
     { value: [], floor: [] },
     { value: [], floor: [] },
   ];
-  const rowsDrawn: WatchSpec = { text: newSongName(1), notBusy: true };
+  const rowsDrawn: WatchCondition = { text: newSongName(1), notBusy: true };
   // The browser's first pages pay for its own warming up; neither side should carry that.
   await start(session, '/', SIGN_IN_DRAWN);
   await start(session, BLANK, SIGN_IN_DRAWN);

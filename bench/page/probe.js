@@ -67,16 +67,16 @@
         (entry) => entry.name.includes(part) && entry.startTime >= since && entry.responseEnd > 0,
       );
 
-  const holds = (spec) =>
-    (spec.text === undefined || withText(spec.text).some(visible)) &&
-    (spec.call === undefined || callDone(spec.call, spec.since ?? 0)) &&
-    (!spec.notBusy || !busy());
+  const holds = (condition) =>
+    (condition.text === undefined || withText(condition.text).some(visible)) &&
+    (condition.call === undefined || callDone(condition.call, condition.since ?? 0)) &&
+    (!condition.notBusy || !busy());
 
   /**
-   * Resolves when `spec` holds, with the time of the frame after (the one that follows the paint
+   * Resolves when `condition` holds, with the time of the frame after (the one that follows the paint
    * of what was found) and, with `settle`, the time the main thread went calm again.
    */
-  const watch = (spec) =>
+  const watch = (condition) =>
     new Promise((resolve) => {
       const began = performance.now();
       let seen = false;
@@ -93,16 +93,16 @@
             drawnAt = now;
             calmFrom = now;
           } else {
-            if (now - began > (spec.timeoutMs ?? 60000)) {
+            if (now - began > (condition.timeoutMs ?? 60000)) {
               resolve({ timedOut: true });
               return;
             }
-            seen = holds(spec);
+            seen = holds(condition);
           }
           requestAnimationFrame(frame);
           return;
         }
-        if (!spec.settle) {
+        if (!condition.settle) {
           resolve({ drawnAt, settledAt: drawnAt });
           return;
         }
@@ -154,8 +154,8 @@
     marks,
     watch,
     /** Starts a watch now, to be awaited with `pending` after the host's action. */
-    arm: (spec) => {
-      probe.pending = watch(spec);
+    arm: (condition) => {
+      probe.pending = watch(condition);
     },
     pending: undefined,
     startFrames,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { WatchSpec } from '../browser';
+import type { WatchCondition } from '../browser';
 
 export interface WatchResult {
   timedOut?: boolean;
@@ -18,8 +18,8 @@ export interface CallEntry {
 /** What bench/page/probe.js puts on `window.__bench`. */
 export interface Probe {
   marks: { touchEnd: number[]; wheel: number[] };
-  watch(spec: WatchSpec): Promise<WatchResult>;
-  arm(spec: WatchSpec): void;
+  watch(condition: WatchCondition): Promise<WatchResult>;
+  arm(condition: WatchCondition): void;
   pending?: Promise<WatchResult>;
   startFrames(): void;
   stopFrames(): number[];
@@ -39,8 +39,11 @@ export interface BenchWindow {
  * Starts watching in the page for the condition before the host acts; `settled` then waits for it.
  * The watch runs on the page's own frames, free of the round trips to this process.
  */
-export async function arm(page: Page, spec: WatchSpec): Promise<void> {
-  await page.evaluate((watched) => (window as unknown as BenchWindow).__bench.arm(watched), spec);
+export async function arm(page: Page, condition: WatchCondition): Promise<void> {
+  await page.evaluate(
+    (watched) => (window as unknown as BenchWindow).__bench.arm(watched),
+    condition,
+  );
 }
 
 /** The armed watch's outcome; gives up after `limitMs` even when the page no longer answers. */

@@ -8,7 +8,7 @@ export interface Finding {
 }
 
 /**
- * Colour pairs the Parts fix by value: axe reports them, the app keeps them. Each is named by
+ * Colour pairs the design fixes by value: axe reports them, the app keeps them. Each is named by
  * its foreground and background as axe reads them, with the ratio axe measured.
  */
 export const FIXED_COLOUR_PAIRS: readonly { fg: string; bg: string; ratio: number }[] = [
