@@ -229,10 +229,19 @@ test.describe('an empty or broken list', () => {
 
 /** Signs in from the directory as a host would, to a venue of Sydney. */
 async function signInTo(app: Page, venue: string): Promise<void> {
+  const popover = app.locator('ion-popover.signin-picker-popover');
   const pick = async (picker: string, entry: string) => {
-    await tap(app, app.getByTestId(`picker-${picker}`));
-    const popover = app.locator('ion-popover.signin-picker-popover');
-    await tap(app, popover.locator('ion-item').filter({ hasText: new RegExp(`^${entry}$`) }));
+    const item = popover.locator('ion-item').filter({ hasText: new RegExp(`^${entry}$`) });
+    // A picker opened before its list arrived shows the earlier list: close it and look again.
+    await expect(async () => {
+      await tap(app, app.getByTestId(`picker-${picker}`));
+      if (!(await item.isVisible({ timeout: 2_000 }).catch(() => false))) {
+        await app.keyboard.press('Escape');
+        await expect(popover).toHaveCount(0);
+        throw new Error(`"${entry}" is not in the ${picker} picker yet`);
+      }
+    }).toPass({ timeout: 20_000 });
+    await tap(app, item);
     await expect(popover).toHaveCount(0);
   };
   await pick('Country', 'Australia');
