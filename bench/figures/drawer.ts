@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import { drawer, drawerEntry, openDrawer } from '../drawerEntries';
 import { memoryAfterGc } from '../browser';
 import { figure, missing, type FigureResult, type Measured } from '../results';
-import { envelope, newRequests, queuedRequests } from '../rows';
 import { shown, type BenchSession } from '../session';
 import { failureNote } from '../turns';
 import { openNewRequests } from './lists';
+import { putQueue } from './queueFixture';
 
 const SWITCHES = 20;
 const MB = 1024 * 1024;
@@ -67,19 +67,7 @@ async function memoryRun(session: BenchSession): Promise<Memory> {
  * does not depend on timing, so the runs go side by side, each in its own phone.
  */
 export async function drawerFigures(session: BenchSession): Promise<FigureResult[]> {
-  await session.service.reset();
-  await session.service.fault({
-    method: 'GET',
-    path: 'venue/1/requests$',
-    status: 200,
-    body: envelope({ requestSongs: newRequests(5) }),
-  });
-  await session.service.fault({
-    method: 'PUT',
-    path: 'venue/1/acceptedRequests$',
-    status: 200,
-    body: envelope({ requestSongs: queuedRequests(5) }),
-  });
+  await putQueue(session, 5);
   const target = { kind: 'ratio', max: 1.1 } as const;
   const heapName = 'JS heap after 20 drawer switches (vs every screen seen once)';
   const nodesName = 'DOM nodes after 20 drawer switches (vs every screen seen once)';

@@ -2,29 +2,14 @@ import type { Page } from '@playwright/test';
 import { touchDrag } from '../../e2e/support/gestures';
 import type { BenchWindow } from '../page/probeTypes';
 import type { FigureResult } from '../results';
-import { envelope, newRequests, queuedRequests, songName } from '../rows';
+import { songName } from '../rows';
 import { shown, type BenchSession } from '../session';
 import { inTurns, ScreenMissing } from '../turns';
 import { openNewRequests } from './lists';
+import { putQueue } from './queueFixture';
 
 const NAME = 'drop to reorder call, Approved Requests 1,000 rows (floor: 5 rows)';
 const CALL_LIMIT_MS = 10_000;
-
-async function putQueue(session: BenchSession, rows: number): Promise<void> {
-  await session.service.reset();
-  await session.service.fault({
-    method: 'GET',
-    path: 'venue/1/requests$',
-    status: 200,
-    body: envelope({ requestSongs: newRequests(5) }),
-  });
-  await session.service.fault({
-    method: 'PUT',
-    path: 'venue/1/acceptedRequests$',
-    status: 200,
-    body: envelope({ requestSongs: queuedRequests(rows) }),
-  });
-}
 
 /** Drags the first row's handle down past two rows, as a finger does, and lets go. */
 async function dragFirstRowDown(page: Page): Promise<void> {

@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test';
 import { touchDrag } from '../../e2e/support/gestures';
 import type { BenchWindow } from '../page/probeTypes';
 import type { FigureResult } from '../results';
-import { envelope, newRequests, queuedRequests, songName } from '../rows';
+import { songName } from '../rows';
 import { shown, type BenchSession } from '../session';
 import { percentile } from '../stats';
 import { inTurns } from '../turns';
 import { openNewRequests } from './lists';
+import { putQueue } from './queueFixture';
 
 const NAME = 'touch-scroll p95 frame, Approved Requests 1,000 rows (vs idle)';
 const ROWS = 1_000;
@@ -35,19 +36,7 @@ async function flicks(page: Page, down: boolean): Promise<void> {
  * flicked through by touch (down, then back up, and so on).
  */
 export async function scrollFigures(session: BenchSession): Promise<FigureResult[]> {
-  await session.service.reset();
-  await session.service.fault({
-    method: 'GET',
-    path: 'venue/1/requests$',
-    status: 200,
-    body: envelope({ requestSongs: newRequests(5) }),
-  });
-  await session.service.fault({
-    method: 'PUT',
-    path: 'venue/1/acceptedRequests$',
-    status: 200,
-    body: envelope({ requestSongs: queuedRequests(ROWS) }),
-  });
+  await putQueue(session, ROWS);
   const { context, page } = await openNewRequests(session);
   try {
     await page.getByRole('button', { name: 'Approved Requests', exact: true }).tap();
