@@ -3,9 +3,19 @@ import { test, expect } from './support/fixtures';
 import { tap } from './support/gestures';
 import { expectScreen, openDrawer, visibleDrawer } from './support/screens';
 
-/** The screens the drawer opens here, each titled as its entry. */
-const SCREENS = ['Approved Requests', 'Settings', 'New Requests'];
 const SWITCHES = 20;
+
+/** The drawer's entries that open a screen (all but "Logout"), each screen titled as its entry. */
+async function screenEntries(app: Page): Promise<string[]> {
+  const drawer = await openDrawer(app);
+  const names = await drawer
+    .locator('.drawer-entry .drawer-text')
+    .allTextContents()
+    .then((texts) => texts.map((text) => text.trim()).filter((text) => text !== 'Logout'));
+  await tap(app, drawer.getByRole('button', { name: /^New Requests/ }));
+  await expect(visibleDrawer(app)).toHaveCount(0);
+  return names;
+}
 
 async function switchTo(app: Page, title: string): Promise<void> {
   const drawer = await openDrawer(app);
@@ -31,13 +41,19 @@ test('drawer switches leave nothing behind: after 20 more, DOM nodes stay within
   app,
   openApp,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   await openApp({ signedIn: { venueId: 1, venueName: 'The Velvet Room', companyName: 'Velvet' } });
   await expectScreen(app, 'New Requests');
-  for (const title of SCREENS) await switchTo(app, title);
+  const screens = await screenEntries(app);
+  expect(screens.length).toBeGreaterThanOrEqual(9);
+  for (const title of screens) await switchTo(app, title);
+  // The other screens' code is fetched in the background once the first screen is drawn; the
+  // figure is of what the switches keep, so that code is all in before the first reading.
+  await app.waitForLoadState('networkidle');
   const seenOnce = await memory(app);
 
-  for (let turn = 0; turn < SWITCHES; turn++) await switchTo(app, SCREENS[turn % 3] ?? 'Settings');
+  for (let turn = 0; turn < SWITCHES; turn++)
+    await switchTo(app, screens[(turn + 1) % screens.length] ?? 'Settings');
   const after = await memory(app);
 
   expect(after.nodes).toBeLessThanOrEqual(seenOnce.nodes * 1.1);

@@ -49,9 +49,18 @@ export function NavigationDrawer({ contentId }: { contentId: string }) {
   });
 
   const tap = (entry: DrawerEntry) => {
-    void menu.current?.close();
+    const closing = menu.current?.close() ?? Promise.resolve(false);
     const outcome = tapOutcome(entry, index);
-    if (outcome.kind === 'signOut') requestSignOut(context);
+    // The open menu keeps the focus inside itself until it has closed: the question waits for
+    // that, so its dialog can take the focus.
+    if (outcome.kind === 'signOut')
+      void closing.then(
+        () => requestSignOut(context),
+        (error: unknown) => {
+          console.warn('The drawer did not close', error);
+          requestSignOut(context);
+        },
+      );
     else if (outcome.kind === 'open') navigate.replaceWith(outcome.screen);
   };
 
