@@ -5,7 +5,7 @@ import { tap } from './support/gestures';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const newRow = (app: Page, id: string) =>
-  app.getByTestId('new-requests').locator(`[data-request-id="${id}"]`);
+  app.getByTestId('new-requests').locator(`[data-row-key="${id}"]`);
 const picker = (app: Page, label: string) => app.getByTestId(`picker-${label}`);
 const pickerList = (app: Page) => app.locator('ion-popover.signin-picker-popover');
 
