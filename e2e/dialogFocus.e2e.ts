@@ -101,7 +101,9 @@ test.describe("the app's own dialogs and the keyboard", () => {
     const panel = app.locator('.signin-panel');
     const toggle = app.getByRole('button', { name: 'Close the panel' });
     await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await expect(app.locator('.signin-map img[alt="The Velvet Room"]')).toBeVisible();
     await toggle.focus();
+    await expect(toggle).toBeFocused();
     await app.keyboard.press('Enter');
     await expect(panel).toHaveAttribute('data-open', 'false');
     const reopen = app.getByRole('button', { name: 'Open the panel' });

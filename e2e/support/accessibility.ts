@@ -29,7 +29,6 @@ export const FIXED_COLOUR_PAIRS: readonly { fg: string; bg: string; ratio: numbe
   // The destructive red: text on white and dark, white on red.
   { fg: '#eb282c', bg: '#ffffff', ratio: 4.31 },
   { fg: '#eb282c', bg: '#121212', ratio: 4.34 },
-  // The same red on a queue card, whose dark background the Parts fix at #0E0E0E.
   { fg: '#eb282c', bg: '#0e0e0e', ratio: 4.47 },
   { fg: '#ffffff', bg: '#eb282c', ratio: 4.31 },
 ];

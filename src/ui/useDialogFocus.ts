@@ -59,8 +59,17 @@ export function useDialogFocus(
         first.focus();
       }
     };
+    // Something beneath (a drawer closing, say) may hand the focus back to its own trigger.
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof Node && node.contains(event.target)) return;
+      (focusables(node)[0] ?? node).focus();
+    };
     // On the document, so a key pressed while the focus strayed is still the dialog's.
     document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
+    document.addEventListener('focusin', onFocusIn, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('focusin', onFocusIn, true);
+    };
   }, [dialog, isTop]);
 }

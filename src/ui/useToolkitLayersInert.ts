@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 // What the toolkit draws outside the pages: its modals, pickers and the drawer.
 const TOOLKIT_LAYERS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-menu';
@@ -7,10 +7,11 @@ const MARK = 'data-inert-under-dialog';
 /**
  * While one of the app's dialogs is up, the toolkit's open layers beneath it are inert too, so
  * neither a finger nor the keyboard nor a screen reader reaches them. Only what this marked is
- * released again.
+ * released again. A layout effect, so the layers are inert before the dialog takes the focus and
+ * no toolkit focus trap pulls it back.
  */
 export function useToolkitLayersInert(dialogUp: boolean): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!dialogUp) return undefined;
     const marked: Element[] = [];
     for (const layer of document.querySelectorAll(TOOLKIT_LAYERS)) {
