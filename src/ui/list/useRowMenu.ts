@@ -1,5 +1,5 @@
 import { useIonActionSheet } from '@ionic/react';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { useAppContext } from '../appContextReact';
 import { onBackAction } from '../backAction';
 import './rowMenu.css';
@@ -20,8 +20,12 @@ export interface RowAction {
 export function useRowMenu(): (title: string, actions: readonly RowAction[]) => void {
   const [present, dismiss] = useIonActionSheet();
   const dark = useAppContext().settings.darkMode;
+  // A long press and the browser's own context menu event can both ask for it; one sheet shows.
+  const shown = useRef(false);
   return useCallback(
     (title, actions) => {
+      if (shown.current) return;
+      shown.current = true;
       const offBack = onBackAction(() => {
         void dismiss();
         return true;
@@ -40,6 +44,7 @@ export function useRowMenu(): (title: string, actions: readonly RowAction[]) => 
         ],
         // The action runs once the menu has gone, so a question it asks takes the focus after it.
         onDidDismiss: (event) => {
+          shown.current = false;
           offBack();
           const chosen: unknown = event.detail.data;
           if (typeof chosen === 'number') actions[chosen]?.run();
