@@ -14,7 +14,7 @@ import {
 import { RefreshableList } from '../RefreshableList';
 import { endArrival, uniqueKeys, type SwipeEdge } from './listGeometry';
 import { rowActions } from './rowActions';
-import { RowMenu } from './RowMenu';
+import { useRowMenu } from './useRowMenu';
 import { useDragGesture, type DragLayout } from './useDragGesture';
 import { useLongPress } from './useLongPress';
 import { useSwipeGesture } from './useSwipeGesture';
@@ -113,7 +113,6 @@ export function WindowedList<T>({
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [rowsOffset, setRowsOffset] = useState(0);
   const [swiped, setSwiped] = useState<{ key: string; at: unknown }>();
-  const [menuKey, setMenuKey] = useState<string>();
   const held = useRef<number | undefined>(undefined);
   const lastGesture = useRef(0);
 
@@ -186,9 +185,25 @@ export function WindowedList<T>({
     [rows, keyOf, swipe, drawn],
   );
 
-  const { cancel: cancelPress, ...pressHandlers } = useLongPress(
-    useCallback((index: number) => setMenuKey(keyOf(index)), [keyOf]),
+  const showRowMenu = useRowMenu();
+  const openMenu = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      if (row === undefined) return;
+      showRowMenu(
+        rowLabel(row),
+        rowActions({
+          index,
+          count: rows.length,
+          open: onOpen && (canOpen?.(row) ?? true) ? () => onOpen(row, index) : undefined,
+          swipe: swipe && { ...swipe, run: () => sendAway(index) },
+          reorder: onReorder,
+        }),
+      );
+    },
+    [rows, rowLabel, showRowMenu, onOpen, canOpen, swipe, sendAway, onReorder],
   );
+  const { cancel: cancelPress, ...pressHandlers } = useLongPress(openMenu);
   const noteGesture = useCallback(() => {
     lastGesture.current = performance.now();
     cancelPress();
@@ -239,11 +254,10 @@ export function WindowedList<T>({
     (index: number) => {
       cancelPress();
       lastGesture.current = performance.now();
-      setMenuKey(keyOf(index));
+      openMenu(index);
     },
-    [keyOf, cancelPress],
+    [openMenu, cancelPress],
   );
-  const closeMenu = useCallback(() => setMenuKey(undefined), []);
 
   const items = virtualizer.getVirtualItems();
   const lastInView = virtualizer.range?.endIndex;
@@ -257,73 +271,52 @@ export function WindowedList<T>({
     if (arrival.call) onEndReached();
   }, [lastInView, rows.length, loading, onEndReached, scrollElement]);
 
-  const menuIndex = menuKey === undefined ? -1 : keys.indexOf(menuKey);
-  const menuRow = rows[menuIndex];
-  const actions =
-    menuRow === undefined
-      ? []
-      : rowActions({
-          index: menuIndex,
-          count: rows.length,
-          open:
-            onOpen && (canOpen?.(menuRow) ?? true) ? () => onOpen(menuRow, menuIndex) : undefined,
-          swipe: swipe && { ...swipe, run: () => sendAway(menuIndex) },
-          reorder: onReorder,
-        });
-
   const behind = useMemo(() => swipe && { edge: swipe.edge, ...swipe.behind }, [swipe]);
   return (
-    <>
-      <RefreshableList
-        testId={testId}
-        className={className}
-        empty={rows.length === 0}
-        loading={loading}
-        onRefresh={(event) => {
-          void event.detail.complete();
-          onRefresh();
-        }}
+    <RefreshableList
+      testId={testId}
+      className={className}
+      empty={rows.length === 0}
+      loading={loading}
+      onRefresh={(event) => {
+        void event.detail.complete();
+        onRefresh();
+      }}
+    >
+      {header !== undefined && <div ref={setHeaderBox}>{header}</div>}
+      <div
+        ref={setContainer}
+        className="windowed-list"
+        role="list"
+        style={{ height: virtualizer.getTotalSize() }}
+        {...pressHandlers}
       >
-        {header !== undefined && <div ref={setHeaderBox}>{header}</div>}
-        <div
-          ref={setContainer}
-          className="windowed-list"
-          role="list"
-          style={{ height: virtualizer.getTotalSize() }}
-          {...pressHandlers}
-        >
-          {items.map((item) => {
-            const row = rows[item.index];
-            if (row === undefined) return null;
-            const key = String(item.key);
-            return (
-              <WindowedRow
-                key={key}
-                index={item.index}
-                count={rows.length}
-                rowKey={key}
-                top={item.start - rowsOffset}
-                label={rowLabel(row)}
-                away={key === awayKey}
-                flat={look === 'flat'}
-                behind={behind}
-                measure={virtualizer.measureElement}
-                onOpen={open}
-                onMenu={showMenu}
-              >
-                {renderRow(row, item.index)}
-              </WindowedRow>
-            );
-          })}
-          <div ref={setLine} className="windowed-list__drop-line" hidden aria-hidden="true" />
-        </div>
-        {footer}
-      </RefreshableList>
-      <RowMenu
-        title={menuRow === undefined ? undefined : rowLabel(menuRow)}
-        actions={actions}
-        onClose={closeMenu}
-      />
-    </>
+        {items.map((item) => {
+          const row = rows[item.index];
+          if (row === undefined) return null;
+          const key = String(item.key);
+          return (
+            <WindowedRow
+              key={key}
+              index={item.index}
+              count={rows.length}
+              rowKey={key}
+              top={item.start - rowsOffset}
+              label={rowLabel(row)}
+              away={key === awayKey}
+              flat={look === 'flat'}
+              behind={behind}
+              measure={virtualizer.measureElement}
+              onOpen={open}
+              onMenu={showMenu}
+            >
+              {renderRow(row, item.index)}
+            </WindowedRow>
+          );
+        })}
+        <div ref={setLine} className="windowed-list__drop-line" hidden aria-hidden="true" />
+      </div>
+      {footer}
+    </RefreshableList>
   );
 }

@@ -1,4 +1,4 @@
-import type { RowAction } from './RowMenu';
+import type { RowAction } from './useRowMenu';
 
 interface RowActionSources {
   index: number;

@@ -1,0 +1,56 @@
+import { useIonActionSheet } from '@ionic/react';
+import { useCallback, useRef } from 'react';
+import { useAppContext } from '../appContextReact';
+import { onBackAction } from '../backAction';
+import './rowMenu.css';
+
+/** One entry of a row's menu. */
+export interface RowAction {
+  label: string;
+  /** Drawn as a destructive choice (a delete). */
+  destructive?: boolean;
+  run(): void;
+}
+
+/**
+ * The menu of one row: the actions its gestures have, for a keyboard, a screen reader or a long
+ * press. It takes the focus and closes on Escape, back and "Cancel". The sheet exists only while
+ * it is shown: a sheet kept hidden in the page would still pull the focus of other dialogs.
+ */
+export function useRowMenu(): (title: string, actions: readonly RowAction[]) => void {
+  const [present, dismiss] = useIonActionSheet();
+  const dark = useAppContext().settings.darkMode;
+  // A long press and the browser's own context menu event can both ask for it; one sheet shows.
+  const shown = useRef(false);
+  return useCallback(
+    (title, actions) => {
+      if (shown.current) return;
+      shown.current = true;
+      const offBack = onBackAction(() => {
+        void dismiss();
+        return true;
+      });
+      void present({
+        header: title,
+        cssClass: dark ? 'row-menu row-menu--dark' : 'row-menu',
+        buttons: [
+          ...actions.map((action, index) => ({
+            text: action.label,
+            role: action.destructive ? 'destructive' : undefined,
+            cssClass: action.destructive ? 'row-menu__destructive' : undefined,
+            data: index,
+          })),
+          { text: 'Cancel', role: 'cancel' },
+        ],
+        // The action runs once the menu has gone, so a question it asks takes the focus after it.
+        onDidDismiss: (event) => {
+          shown.current = false;
+          offBack();
+          const chosen: unknown = event.detail.data;
+          if (typeof chosen === 'number') actions[chosen]?.run();
+        },
+      });
+    },
+    [present, dismiss, dark],
+  );
+}
