@@ -62,6 +62,8 @@ export interface WindowedListProps<T> {
   onOpen?(row: T, index: number): void;
   /** Whether a row opens at all (the menu offers "Open" only then); every row does by default. */
   canOpen?(row: T): boolean;
+  /** The open action's name in the row menu, when "Open" is not what it does. */
+  openLabel?: string;
   swipe?: WindowedListSwipe<T>;
   /** A drop, or "Move up" / "Move down", with the gap counted as the rows stood before it. */
   onReorder?(from: number, gap: number): void;
@@ -99,6 +101,7 @@ export function WindowedList<T>({
   onRefresh,
   onOpen,
   canOpen,
+  openLabel,
   swipe,
   onReorder,
   onEndReached,
@@ -196,12 +199,13 @@ export function WindowedList<T>({
           index,
           count: rows.length,
           open: onOpen && (canOpen?.(row) ?? true) ? () => onOpen(row, index) : undefined,
+          openLabel,
           swipe: swipe && { ...swipe, run: () => sendAway(index) },
           reorder: onReorder,
         }),
       );
     },
-    [rows, rowLabel, showRowMenu, onOpen, canOpen, swipe, sendAway, onReorder],
+    [rows, rowLabel, showRowMenu, onOpen, canOpen, openLabel, swipe, sendAway, onReorder],
   );
   const { cancel: cancelPress, ...pressHandlers } = useLongPress(openMenu);
   const noteGesture = useCallback(() => {
