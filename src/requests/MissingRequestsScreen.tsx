@@ -1,8 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ChoiceDialog } from '../ui/ChoiceDialog';
-import { confirm } from '../ui/ConfirmGuard';
 import type { ScreenProps } from '../ui/globalNavigator';
-import { WindowedList, type WindowedListSwipe } from '../ui/list/WindowedList';
+import { WindowedList } from '../ui/list/WindowedList';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useScreen } from '../ui/useScreen';
 import type { MissingSongRequest } from '../service/records/requestRecords';
@@ -10,11 +9,10 @@ import { REASON_CHECKS } from './DeclineReason';
 import { MissingRequestCard, isAnswerable } from './MissingRequestCard';
 import { MissingRequestsController } from './MissingRequestsController';
 import { OTHER_REPLY, ReplyReasons } from './ReplyReason';
-import { deleteBehind, requestKey } from './requestRows';
+import { deleteRequestSwipe, requestKey } from './requestRows';
 import './requests.css';
 import './missingRequests.css';
 
-const DELETE_BADGE = 0xe168;
 /** Picture beside four lines of text, with padding. */
 const MISSING_ROW_ESTIMATE = 110;
 
@@ -44,19 +42,11 @@ export default function MissingRequestsScreen({ page }: ScreenProps) {
   }, []);
 
   const swipe = useMemo(
-    (): WindowedListSwipe<MissingSongRequest> => ({
-      edge: 'end',
-      behind: deleteBehind,
-      label: 'Delete',
-      destructive: true,
-      run: (request) =>
-        confirm({
-          question: 'Are you sure, you want to delete this request?',
-          variant: { kind: 'standard', badgeGlyph: DELETE_BADGE },
-          onYes: () => void controller.delete(request),
-          onNo: () => controller.cancelDelete(),
-        }),
-    }),
+    () =>
+      deleteRequestSwipe<MissingSongRequest>(
+        (request) => void controller.delete(request),
+        () => controller.cancelDelete(),
+      ),
     [controller],
   );
 
