@@ -6,7 +6,7 @@ import { textForm } from '../core/textForm';
 import type { AttendeesArgs } from '../core/screenTable';
 import { AttendeesController } from './AttendeesController';
 import { pictureAddress } from '../ui/pictureAddress';
-import { companyLogoSource } from './companyLogo';
+import { companyLogoSource } from '../ui/companyLogo';
 import './signin.css';
 import './venueDetail.css';
 import '../ui/textFit.css';

@@ -3,7 +3,7 @@ import { textForm } from '../core/textForm';
 import { pictureSource } from '../ui/pictureAddress';
 import { PrimaryButton } from './PrimaryButton';
 import { CountryLabel, DirectionsButton, WeekdayCircles } from './VenueFacts';
-import { companyLogoSource } from './companyLogo';
+import { companyLogoSource } from '../ui/companyLogo';
 import './venueCard.css';
 import '../ui/textFit.css';
 

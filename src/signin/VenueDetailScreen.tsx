@@ -9,7 +9,7 @@ import { PasswordDialog } from './PasswordDialog';
 import { PrimaryButton } from './PrimaryButton';
 import { VenueDetailController, venueDetailDeps } from './VenueDetailController';
 import { CountryLabel, DirectionsButton, WeekdayCircles } from './VenueFacts';
-import { companyLogoSource } from './companyLogo';
+import { companyLogoSource } from '../ui/companyLogo';
 import './signin.css';
 import './venueDetail.css';
 

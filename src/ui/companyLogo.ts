@@ -1,4 +1,4 @@
-import { pictureSource } from '../ui/pictureAddress';
+import { pictureSource } from './pictureAddress';
 
 export const PLACEHOLDER_LOGO = 'assets/images/ic_company_logo.png';
 
