@@ -40,6 +40,15 @@ async function openSingers(app: Page, first = 's1') {
   await expectScreen(app, 'Singers List');
   await expect(singer(app, first)).toBeVisible({ timeout: 8_000 });
   await expect(waiting(app)).toBeHidden();
+  // The list has landed where the first load puts it before the host reaches for a row.
+  let landed = -1;
+  await expect
+    .poll(async () => {
+      const [was, now] = [landed, await scrollTop(app)];
+      landed = now;
+      return was === now;
+    })
+    .toBe(true);
 }
 
 /** A finger across part of a box's width, at a walking pace, from `fromShare` to `toShare`. */
@@ -57,13 +66,20 @@ async function swipeAcross(app: Page, target: Locator, fromShare: number, toShar
   await app.waitForTimeout(400);
 }
 
-/** A finger held still on the middle of a box until its menu opens. */
+/**
+ * A finger held still on the middle of a box until the row menu is on screen, then lifted, as a
+ * host lifts it once the menu shows.
+ */
 async function longPress(app: Page, target: Locator) {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error(`${target.toString()} is not on screen`);
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await touchDrag(app, at, at, { steps: 1, holdMs: 800 });
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+  const session = await app.context().newCDPSession(app);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await expect(menu(app).getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
 }
 
 test.describe('Singers List', () => {
@@ -310,6 +326,8 @@ test.describe('Singers List', () => {
     await service.clearRequests();
 
     await longPress(app, singer(app, 's2').locator('.singers-header__name'));
+    // Lifting the finger does not close the menu again, once it has fully come in.
+    await app.waitForTimeout(600);
     await expect(menu(app).getByRole('button')).toHaveText([
       'Delete singer',
       'Move up',

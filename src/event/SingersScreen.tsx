@@ -4,7 +4,6 @@ import type { ScreenProps } from '../ui/globalNavigator';
 import { WindowedList, type WindowedListSwipe } from '../ui/list/WindowedList';
 import { showMessage } from '../ui/MessagePresenter';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { animateScrollTop } from '../ui/scrollAnimation';
 import { useScreen } from '../ui/useScreen';
 import { navigate } from '../core/navigate';
 import { QueueShortcuts } from '../ui/QueueShortcuts';
@@ -15,6 +14,7 @@ import {
   type SingerRequest,
 } from './SingersController';
 import type { SingersScroll } from './singersScroll';
+import { placeSingersList } from './placeSingersList';
 import { SingerRow } from './SingerRow';
 import { deleteBehind, SINGER_ROW_ESTIMATE, singerKey, singerLabel } from './singerRows';
 import './singers.css';
@@ -22,15 +22,6 @@ import './singers.css';
 const DELETE_GLYPH = 0xe168;
 const DELETE_SINGER = 'Are you sure, you want to delete this singer?';
 const DELETE_REQUEST = 'Are you sure, you want to delete this request?';
-
-async function place(list: HTMLElement | null, move: SingersScroll): Promise<void> {
-  if (move.kind === 'stay') return;
-  const content = list?.closest('ion-content');
-  if (!content) return;
-  const scroller = await content.getScrollElement();
-  if (move.kind === 'jump') scroller.scrollTop = move.offset;
-  else animateScrollTop(scroller, move.offset, move.durationMs);
-}
 
 export default function SingersScreen({ page }: ScreenProps) {
   // Set when a `Loaded` state arrives; applied once the rows it draws are on the page.
@@ -53,7 +44,7 @@ export default function SingersScreen({ page }: ScreenProps) {
     const move = placement.current;
     if (!move) return;
     placement.current = undefined;
-    void place(end.current, move);
+    void placeSingersList(end.current, move);
   }, [state]);
 
   const ask = useCallback(

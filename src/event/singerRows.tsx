@@ -13,5 +13,5 @@ export const deleteBehind = {
   content: <MaterialIcon codePoint={0xe1b9} size={35} colour={css(AppPalette.white)} />,
 };
 
-/** A closed singer's height before it is measured: the header and the row's margins. */
-export const SINGER_ROW_ESTIMATE = 72;
+/** A closed singer's height before it is measured: the 55 px header and the row's margins. */
+export const SINGER_ROW_ESTIMATE = 67;
