@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import type { DevService } from './support/devService';
 import { expect, test } from './support/fixtures';
-import { dragHandle, pullToRefresh, swipeRow, tap, touchDrag } from './support/gestures';
+import { dragHandle, pullToRefresh, swipeAcross, swipeRow, tap } from './support/gestures';
 import { dismissPleaseNote, expectScreen, openDrawer, pleaseNote } from './support/screens';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
@@ -51,21 +52,6 @@ async function openSingers(app: Page, first = 's1') {
     .toBe(true);
 }
 
-/** A finger across part of a box's width, at a walking pace, from `fromShare` to `toShare`. */
-async function swipeAcross(app: Page, target: Locator, fromShare: number, toShare: number) {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`${target.toString()} is not on screen`);
-  const y = box.y + box.height / 2;
-  await touchDrag(
-    app,
-    { x: box.x + box.width * fromShare, y },
-    { x: box.x + box.width * toShare, y },
-    { steps: 20, stepMs: 30 },
-  );
-  await app.waitForTimeout(400);
-}
-
 /**
  * A finger held still on the middle of a box until the row menu is on screen, then lifted, as a
  * host lifts it once the menu shows.
@@ -80,6 +66,24 @@ async function longPress(app: Page, target: Locator) {
   await expect(menu(app).getByRole('button', { name: 'Cancel' })).toBeVisible();
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
+}
+
+/**
+ * Swipes a singer row or a request card away and answers "No": the question was asked with the
+ * swiped one out of view, and it comes back whole with nothing deleted.
+ */
+async function swipeAwayAndSayNo(
+  app: Page,
+  service: DevService,
+  swiped: { box: Locator; front: Locator; what: 'singer' | 'request' },
+) {
+  await swipeRow(app, swiped.box, 'toStart');
+  await expect(question(app, swiped.what)).toBeVisible();
+  await expect(swiped.box).toBeHidden();
+  await tap(app, question(app, swiped.what).getByRole('button', { name: 'No' }));
+  await expect(swiped.box).toBeVisible();
+  await expect(swiped.front).toHaveCSS('transform', 'none');
+  expect(await service.callsTo('DELETE', /./)).toEqual([]);
 }
 
 test.describe('Singers List', () => {
@@ -260,13 +264,11 @@ test.describe('Singers List', () => {
     await openSingers(app);
     await service.clearRequests();
 
-    await swipeRow(app, header(app, 's3'), 'toStart');
-    await expect(question(app, 'singer')).toBeVisible();
-    await expect(singer(app, 's3')).toBeHidden();
-    await tap(app, question(app, 'singer').getByRole('button', { name: 'No' }));
-    await expect(singer(app, 's3')).toBeVisible();
-    await expect(singer(app, 's3').locator('.windowed-row__front')).toHaveCSS('transform', 'none');
-    expect(await service.callsTo('DELETE', /./)).toEqual([]);
+    await swipeAwayAndSayNo(app, service, {
+      box: singer(app, 's3'),
+      front: singer(app, 's3').locator('.windowed-row__front'),
+      what: 'singer',
+    });
 
     await swipeRow(app, header(app, 's3'), 'toStart');
     await tap(app, question(app, 'singer').getByRole('button', { name: 'Yes' }));
@@ -290,17 +292,16 @@ test.describe('Singers List', () => {
     await service.clearRequests();
     const card = requestCard(app, 's5', 'a2');
 
-    await swipeRow(app, card, 'toStart');
-    await expect(question(app, 'request')).toBeVisible();
-    await expect(card).toBeHidden();
-    // Only the card left: its singer stays.
-    await expect(header(app, 's5')).toBeVisible();
-    await tap(app, question(app, 'request').getByRole('button', { name: 'No' }));
-    await expect(card).toBeVisible();
-    await expect(card.locator('.swipe-card__front')).toHaveCSS('transform', 'none');
-    expect(await service.callsTo('DELETE', /./)).toEqual([]);
+    await swipeAwayAndSayNo(app, service, {
+      box: card,
+      front: card.locator('.swipe-card__front'),
+      what: 'request',
+    });
 
     await swipeRow(app, card, 'toStart');
+    // Only the card left: its singer stays in view while the question is up.
+    await expect(card).toBeHidden();
+    await expect(header(app, 's5')).toBeVisible();
     await tap(app, question(app, 'request').getByRole('button', { name: 'Yes' }));
     await expect(waiting(app)).toBeVisible();
     await expect(waiting(app)).toBeHidden({ timeout: 8_000 });

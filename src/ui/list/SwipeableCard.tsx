@@ -10,6 +10,7 @@ import {
 import type { SwipeEdge } from './listGeometry';
 import { rowActions } from './rowActions';
 import { useCardSwipe } from './useCardSwipe';
+import { useLatest } from './useLatest';
 import { useLongPress } from './useLongPress';
 import { useRowMenu } from './useRowMenu';
 import './swipeCard.css';
@@ -74,10 +75,12 @@ export function SwipeableCard({
     box.current?.classList.remove('swipe-card--swiping');
   }, [away]);
 
+  // The state drawn when the card leaves, not when its menu opened: a redraw may come between.
+  const drawnNow = useLatest(drawn);
   const sendAway = useCallback(() => {
-    setSwiped({ at: drawn });
+    setSwiped({ at: drawnNow.current });
     swipe.run();
-  }, [drawn, swipe]);
+  }, [drawnNow, swipe]);
 
   const showRowMenu = useRowMenu();
   const showMenu = useCallback(() => {
