@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DevService } from './support/devService';
 import { expect, test } from './support/fixtures';
-import { dragHandle, pullToRefresh, swipeAcross, swipeRow, tap } from './support/gestures';
+import {
+  dragHandle,
+  pullToRefresh,
+  swipeAcross,
+  swipeRow,
+  tap,
+  touchDrag,
+} from './support/gestures';
 import { dismissPleaseNote, expectScreen, openDrawer, pleaseNote } from './support/screens';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
@@ -256,7 +263,7 @@ test.describe('Singers List', () => {
     await expect(app.getByText('Request Detail')).toBeVisible();
   });
 
-  test('a swiped singer: "No" brings the row back, "Yes" deletes the singer', async ({
+  test('a swiped singer: "No" brings the row back, "Yes" (swiped from the handle) deletes the singer', async ({
     service,
     openApp,
   }) => {
@@ -270,7 +277,12 @@ test.describe('Singers List', () => {
       what: 'singer',
     });
 
-    await swipeRow(app, header(app, 's3'), 'toStart');
+    // A swipe that starts over the drag handle deletes too.
+    const grip = await handle(app, 's3').boundingBox();
+    const row = await singer(app, 's3').boundingBox();
+    if (!grip || !row) throw new Error('singer s3 has no handle on screen');
+    const y = grip.y + grip.height / 2;
+    await touchDrag(app, { x: grip.x + grip.width / 2, y }, { x: row.x + 20, y }, { steps: 14 });
     await tap(app, question(app, 'singer').getByRole('button', { name: 'Yes' }));
     await expect(singer(app, 's3')).toHaveCount(0, { timeout: 8_000 });
     await expect(waiting(app)).toBeHidden();
