@@ -8,6 +8,7 @@ import { globalNavigator } from '../ui/globalNavigator';
 import { OverlayHost, useAppDialogOpen } from '../ui/OverlayHost';
 import { drawerCode } from './screens';
 import { preloadLazyViews } from './retryableLazy';
+import { DrawerFailureBanner } from './DrawerFailureBanner';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { useTopDrawerIndex } from '../ui/useTopDrawerIndex';
 import { whenIdle } from '../ui/whenIdle';
@@ -101,9 +102,11 @@ export function AppRoot({ context, signedIn, startPush }: AppRootProps) {
     <AppContextProvider value={context}>
       <IonApp>
         {drawerWanted && (
-          <Suspense fallback={null}>
-            <drawerCode.View contentId={PAGES_ID} />
-          </Suspense>
+          <ScreenErrorBoundary failure={(retry) => <DrawerFailureBanner onRetry={retry} />}>
+            <Suspense fallback={null}>
+              <drawerCode.View contentId={PAGES_ID} />
+            </Suspense>
+          </ScreenErrorBoundary>
         )}
         <div id={PAGES_ID} className="app-pages">
           {pages.map((page, index) => {

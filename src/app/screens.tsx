@@ -1,17 +1,16 @@
 import type { ReactNode } from 'react';
-import { retryableLazy } from './retryableLazy';
+import { retryableLazy, retryableView } from './retryableLazy';
 import type { ScreenArgList } from '../core/navigate';
 import type { ScreenKey } from '../core/screenTable';
 import { page, type AppPage } from '../ui/globalNavigator';
-import { preloadable } from './preloadable';
 import VenueSignInScreen from '../signin/VenueSignInScreen';
 
 // The two first screens. Signing in is in the start chunk: its code is as much of a cold start as
 // the chunk it would be, and a chunk would cost a round trip first. New Requests is fetched by
 // the start-up, beside its other steps, when a venue is signed in.
-const newRequestsCode = preloadable(() => import('../requests/NewRequestsScreen'));
+const newRequestsCode = retryableView(() => import('../requests/NewRequestsScreen'));
 /** The drawer comes with the first framed screen; the sign-in screen has none. */
-export const drawerCode = preloadable(() =>
+export const drawerCode = retryableView(() =>
   import('./NavigationDrawer').then((module) => ({ default: module.NavigationDrawer })),
 );
 const NewRequestsScreen = newRequestsCode.View;
