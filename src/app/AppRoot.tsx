@@ -87,10 +87,21 @@ export function AppRoot({ context, signedIn, startPush }: AppRootProps) {
   }, [dark]);
 
   const dialogUp = useAppDialogOpen();
-  // The drawer's code is fetched once the first screen is drawn, and drawn with the first frame.
+  // The drawer is drawn once the first framed screen has drawn, so it never holds up that
+  // screen's first frame; a menu tap meanwhile opens it on arrival. Its code comes with the
+  // first screen when the app starts signed in, and once the first screen is drawn otherwise.
   const framed = useTopDrawerIndex() !== undefined;
-  const [drawerWanted, setDrawerWanted] = useState(framed);
-  if (framed && !drawerWanted) setDrawerWanted(true);
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  useEffect(() => {
+    if (!framed || drawerWanted) return;
+    let wanted = true;
+    void whenIdle().then(() => {
+      if (wanted) setDrawerWanted(true);
+    });
+    return () => {
+      wanted = false;
+    };
+  }, [framed, drawerWanted]);
   useEffect(() => {
     void whenIdle()
       .then(() => drawerCode.preload())
