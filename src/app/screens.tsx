@@ -7,9 +7,10 @@ import VenueSignInScreen from '../signin/VenueSignInScreen';
 
 // The two first screens. Signing in is in the start chunk: its code is as much of a cold start as
 // the chunk it would be, and a chunk would cost a round trip first. New Requests is fetched by
-// the start-up, beside its other steps, when a venue is signed in.
+// the start-up, beside its other steps, when a venue is signed in; in the start chunk its styles
+// would weigh on every cold start.
 const newRequestsCode = retryableView(() => import('../requests/NewRequestsScreen'));
-/** The drawer comes with the first framed screen; the sign-in screen has none. */
+/** The drawer comes after the first framed screen has drawn; the sign-in screen has none. */
 export const drawerCode = retryableView(() =>
   import('./NavigationDrawer').then((module) => ({ default: module.NavigationDrawer })),
 );
@@ -52,10 +53,16 @@ export const screenViews: { readonly [K in ScreenKey]?: ScreenView<K> } = {
   randomDraw: (p) => <RandomDrawScreen page={p} />,
 };
 
-/** Fetches the code of the screen the app starts on, so it is drawn without a loading step. */
+/**
+ * Fetches the code of the screen the app starts on, so it is drawn without a loading step; the
+ * drawer's code comes alongside, for later, and is not waited for.
+ */
 export function preloadFirstScreen(signedIn: boolean): Promise<void> {
   if (!signedIn) return Promise.resolve();
-  return Promise.all([newRequestsCode.preload(), drawerCode.preload()]).then(() => undefined);
+  drawerCode
+    .preload()
+    .catch((error: unknown) => console.warn('The drawer could not be fetched ahead', error));
+  return newRequestsCode.preload();
 }
 
 export function hasScreen(key: ScreenKey): boolean {
