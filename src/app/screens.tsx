@@ -55,14 +55,18 @@ export const screenViews: { readonly [K in ScreenKey]?: ScreenView<K> } = {
 
 /**
  * Fetches the code of the screen the app starts on, so it is drawn without a loading step; the
- * drawer's code comes alongside, for later, and is not waited for.
+ * drawer's code follows it, for later, and is not waited for.
  */
 export function preloadFirstScreen(signedIn: boolean): Promise<void> {
   if (!signedIn) return Promise.resolve();
-  drawerCode
-    .preload()
-    .catch((error: unknown) => console.warn('The drawer could not be fetched ahead', error));
-  return newRequestsCode.preload();
+  const screen = newRequestsCode.preload();
+  // After the screen's code, not beside it: the two would share the browser's connections.
+  const fetchDrawer = () =>
+    void drawerCode
+      .preload()
+      .catch((error: unknown) => console.warn('The drawer could not be fetched ahead', error));
+  screen.then(fetchDrawer, fetchDrawer);
+  return screen;
 }
 
 export function hasScreen(key: ScreenKey): boolean {
