@@ -46,6 +46,18 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.ENCORELY_CLIENT_DIR ?? 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    rolldownOptions: {
+      output: {
+        // The start's code in three files the browser compiles side by side: React, the toolkit
+        // and the app's own; the styles stay in one file.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/].*\.js$/ },
+            { name: 'ionic', test: /node_modules[\\/](@ionic|ionicons|@stencil)[\\/].*\.js$/ },
+          ],
+        },
+      },
+    },
   },
   server: { port: 5173 },
 }));

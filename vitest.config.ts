@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
+  // As in a build for the stand-in: the only kind that carries the stand-in's push channel.
+  define: { __PUSH_CHANNEL__: JSON.stringify('local') },
   test: {
     include: [
       'src/**/*.test.ts',

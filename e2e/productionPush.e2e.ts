@@ -1,5 +1,5 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
@@ -21,6 +21,8 @@ type BuildKind = 'firebase' | 'plain';
 
 interface Served {
   origin: string;
+  /** The built files, for what the build carries. */
+  outDir: string;
 }
 
 /** A production build of the client, served by a stand-in without its dev endpoints. */
@@ -39,6 +41,7 @@ async function serveProductionBuild(kind: BuildKind): Promise<Served & { stop():
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   return {
     origin: new URL(address).origin,
+    outDir,
     stop: async () => {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });
@@ -132,6 +135,19 @@ for (const kind of ['firebase', 'plain'] as const) {
     expect(watched.devCalls).toEqual([]);
   });
 
+  test(`a build with ${described} carries none of the stand-in's push channel`, async ({
+    served,
+  }) => {
+    const { outDir } = await served(kind);
+    const assets = path.join(outDir, 'assets');
+    const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    const carrying = scripts.filter((name) =>
+      readFileSync(path.join(assets, name), 'utf8').includes('/dev/push/'),
+    );
+    expect(carrying).toEqual([]);
+  });
+
   test(`with ${described} a signed-in host registers no device and listens nowhere`, async ({
     page,
     watched,
@@ -139,7 +155,6 @@ for (const kind of ['firebase', 'plain'] as const) {
   }) => {
     const app = await served(kind);
     const registered = registrations(page);
-    // New Requests registers the device, if it does, before it loads its list.
     const listLoaded = page.waitForRequest((request) =>
       request.url().includes('/api/venue/1/requests'),
     );

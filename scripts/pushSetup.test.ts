@@ -122,7 +122,7 @@ describe('the build step', () => {
 
   afterEach(() => vi.unstubAllEnvs());
 
-  it('writes the decision into __PUSH_SETUP__', () => {
+  it('writes the decision into __PUSH_SETUP__ and its channel into __PUSH_CHANNEL__', () => {
     vi.stubEnv('VITE_FIREBASE_CONFIG', JSON.stringify(WEB));
     const root = mkdtempSync(path.join(tmpdir(), 'push-setup-'));
     expect(runHook('production', root)).toEqual({
@@ -132,6 +132,7 @@ describe('the build step', () => {
           web: { options: WEB },
           native: false,
         }),
+        __PUSH_CHANNEL__: JSON.stringify('firebase'),
       },
     });
   });

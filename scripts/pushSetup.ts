@@ -114,7 +114,7 @@ export function checkGoogleServices(text: string, appId: string): void {
 }
 
 /**
- * Writes the build's PushSetup into `__PUSH_SETUP__`, or stops the build with the reason; a build
+ * Writes the build's PushSetup into `__PUSH_SETUP__` (its channel also into `__PUSH_CHANNEL__`), or stops the build with the reason; a build
  * for Firebase in the browser also gets its messaging service worker.
  */
 export function pushSetupPlugin(appId: string): Plugin {
@@ -148,7 +148,12 @@ export function pushSetupPlugin(appId: string): Plugin {
       }
       for (const warning of decision.warnings) console.warn(warning);
       setup = decision.setup;
-      return { define: { __PUSH_SETUP__: JSON.stringify(decision.setup) } };
+      return {
+        define: {
+          __PUSH_SETUP__: JSON.stringify(decision.setup),
+          __PUSH_CHANNEL__: JSON.stringify(decision.setup.channel),
+        },
+      };
     },
     configResolved(config) {
       root = config.root;

@@ -53,11 +53,7 @@ async function start(): Promise<void> {
     message: `Encorely could not start: ${error instanceof Error ? error.message : String(error)}.`,
   }));
   if (outcome.ok) {
-    const code = firstScreenCode ?? fetchFirstScreen(outcome.signedIn);
-    // The first zone read loads the browser's date tables (tens of ms): done while the code loads,
-    // not in front of the first call. Every call still reads the zone just before it is sent.
-    platform.timeZone.deviceTimeZone();
-    await code;
+    await (firstScreenCode ?? fetchFirstScreen(outcome.signedIn));
     root.render(
       <AppRoot
         context={outcome.context}

@@ -8,6 +8,7 @@ import { globalNavigator } from '../ui/globalNavigator';
 import { OverlayHost, useAppDialogOpen } from '../ui/OverlayHost';
 import { drawerCode } from './screens';
 import { preloadLazyViews } from './retryableLazy';
+import { DrawerFailureBanner } from './DrawerFailureBanner';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { useTopDrawerIndex } from '../ui/useTopDrawerIndex';
 import { whenIdle } from '../ui/whenIdle';
@@ -86,10 +87,21 @@ export function AppRoot({ context, signedIn, startPush }: AppRootProps) {
   }, [dark]);
 
   const dialogUp = useAppDialogOpen();
-  // The drawer's code is fetched once the first screen is drawn, and drawn with the first frame.
+  // The drawer is drawn once the first framed screen has drawn, so it never holds up that
+  // screen's first frame; a menu tap meanwhile opens it on arrival. Its code comes with the
+  // first screen when the app starts signed in, and once the first screen is drawn otherwise.
   const framed = useTopDrawerIndex() !== undefined;
-  const [drawerWanted, setDrawerWanted] = useState(framed);
-  if (framed && !drawerWanted) setDrawerWanted(true);
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  useEffect(() => {
+    if (!framed || drawerWanted) return;
+    let wanted = true;
+    void whenIdle().then(() => {
+      if (wanted) setDrawerWanted(true);
+    });
+    return () => {
+      wanted = false;
+    };
+  }, [framed, drawerWanted]);
   useEffect(() => {
     void whenIdle()
       .then(() => drawerCode.preload())
@@ -101,9 +113,11 @@ export function AppRoot({ context, signedIn, startPush }: AppRootProps) {
     <AppContextProvider value={context}>
       <IonApp>
         {drawerWanted && (
-          <Suspense fallback={null}>
-            <drawerCode.View contentId={PAGES_ID} />
-          </Suspense>
+          <ScreenErrorBoundary failure={(retry) => <DrawerFailureBanner onRetry={retry} />}>
+            <Suspense fallback={null}>
+              <drawerCode.View contentId={PAGES_ID} />
+            </Suspense>
+          </ScreenErrorBoundary>
         )}
         <div id={PAGES_ID} className="app-pages">
           {pages.map((page, index) => {

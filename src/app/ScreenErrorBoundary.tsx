@@ -7,17 +7,23 @@ export const SCREEN_FAILURE_MESSAGE =
 
 interface ScreenErrorBoundaryProps {
   children: ReactNode;
+  /** What stands in for the failed part; a page's message with "Try again" unless given. */
+  failure?(retry: () => void): ReactNode;
 }
 
 interface ScreenErrorBoundaryState {
   failed: boolean;
-  /** Bumped by "Try again" so the screen is drawn afresh, its code fetched anew. */
+  /** Bumped by "Try again" so the part is drawn afresh, its code fetched anew. */
   attempt: number;
 }
 
+function pageFailure(retry: () => void): ReactNode {
+  return <StartupFailureScreen message={SCREEN_FAILURE_MESSAGE} onRetry={retry} />;
+}
+
 /**
- * Holds one page: a render error or screen code that fails to load shows a message with
- * "Try again" in place of the page, while the session and the other pages stay as they were.
+ * Holds one page (or the drawer): a render error or code that fails to load shows a message
+ * with "Try again" in its place, while the session and the other pages stay as they were.
  */
 export class ScreenErrorBoundary extends Component<
   ScreenErrorBoundaryProps,
@@ -39,8 +45,7 @@ export class ScreenErrorBoundary extends Component<
   };
 
   override render(): ReactNode {
-    if (this.state.failed)
-      return <StartupFailureScreen message={SCREEN_FAILURE_MESSAGE} onRetry={this.retry} />;
+    if (this.state.failed) return (this.props.failure ?? pageFailure)(this.retry);
     return <ScreenAttempt key={this.state.attempt}>{this.props.children}</ScreenAttempt>;
   }
 }

@@ -2,25 +2,45 @@ import { lazy, useState, type ComponentType } from 'react';
 
 type ViewModule<P> = { default: ComponentType<P> };
 
+export interface RetryableView<P> {
+  View: ComponentType<P>;
+  /**
+   * Fetches the view's code now. A view first drawn after this resolved shows at once: no
+   * Suspense fallback, so React's delay before revealing a boundary never applies.
+   */
+  preload(): Promise<void>;
+}
+
 const preloads: (() => Promise<void>)[] = [];
 /** How to forget each failed fetch; kept until a "Try again" asks for a fresh one. */
 const failures = new Set<() => void>();
 
 /**
- * Like React's `lazy`, but a failed fetch can be tried again: React keeps a failed `lazy`
- * failed for good, so after `forgetFailedFetches` the next draw starts a fresh one. Until then
- * the failure stands, so the error boundary shows it instead of the fetch being retried in a loop.
+ * A lazily loaded view whose code can be fetched ahead and fetched again after a failure: React
+ * keeps a failed `lazy` failed for good, so after `forgetFailedFetches` the next draw starts a
+ * fresh one. Until then the failure stands, so the error boundary shows it instead of the fetch
+ * being retried in a loop.
  */
-export function retryableLazy<P extends object>(
+export function retryableView<P extends object>(
   load: () => Promise<ViewModule<P>>,
-): ComponentType<P> {
+): RetryableView<P> {
   let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ViewModule<P>> | undefined;
   let current: ComponentType<P> | undefined;
-  const fetchCode = () =>
-    load().then((module) => {
-      loaded = module.default;
-      return module;
-    });
+  const fetchCode = () => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // The next attempt fetches again, as after a lost connection.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
   const attempt = (): ComponentType<P> => {
     const made = lazy(() =>
       fetchCode().catch((error: unknown) => {
@@ -32,14 +52,22 @@ export function retryableLazy<P extends object>(
     );
     return made;
   };
-  preloads.push(() => fetchCode().then(() => undefined));
 
   function View(props: P) {
     // Chosen once per mount, so a view that mounted lazily is not remounted when its code arrives.
-    const [Screen] = useState<ComponentType<P>>(() => loaded ?? (current ??= attempt()));
-    return <Screen {...props} />;
+    const [Component] = useState<ComponentType<P>>(() => loaded ?? (current ??= attempt()));
+    return <Component {...props} />;
   }
-  return View;
+  return { View, preload: () => fetchCode().then(() => undefined) };
+}
+
+/** A retryable view whose code is also fetched by `preloadLazyViews`. */
+export function retryableLazy<P extends object>(
+  load: () => Promise<ViewModule<P>>,
+): ComponentType<P> {
+  const view = retryableView(load);
+  preloads.push(view.preload);
+  return view.View;
 }
 
 /** Lets every view whose code could not be fetched try again on its next draw. */

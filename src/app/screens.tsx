@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { retryableLazy } from './retryableLazy';
+import { retryableLazy, retryableView } from './retryableLazy';
 import type { ScreenArgList } from '../core/navigate';
 import type { ScreenKey } from '../core/screenTable';
 import { page, type AppPage } from '../ui/globalNavigator';
-import { preloadable } from './preloadable';
 import VenueSignInScreen from '../signin/VenueSignInScreen';
 
 // The two first screens. Signing in is in the start chunk: its code is as much of a cold start as
 // the chunk it would be, and a chunk would cost a round trip first. New Requests is fetched by
-// the start-up, beside its other steps, when a venue is signed in.
-const newRequestsCode = preloadable(() => import('../requests/NewRequestsScreen'));
-/** The drawer comes with the first framed screen; the sign-in screen has none. */
-export const drawerCode = preloadable(() =>
+// the start-up, beside its other steps, when a venue is signed in; in the start chunk its styles
+// would weigh on every cold start.
+const newRequestsCode = retryableView(() => import('../requests/NewRequestsScreen'));
+/** The drawer comes after the first framed screen has drawn; the sign-in screen has none. */
+export const drawerCode = retryableView(() =>
   import('./NavigationDrawer').then((module) => ({ default: module.NavigationDrawer })),
 );
 const NewRequestsScreen = newRequestsCode.View;
@@ -53,10 +53,20 @@ export const screenViews: { readonly [K in ScreenKey]?: ScreenView<K> } = {
   randomDraw: (p) => <RandomDrawScreen page={p} />,
 };
 
-/** Fetches the code of the screen the app starts on, so it is drawn without a loading step. */
+/**
+ * Fetches the code of the screen the app starts on, so it is drawn without a loading step; the
+ * drawer's code follows it, for later, and is not waited for.
+ */
 export function preloadFirstScreen(signedIn: boolean): Promise<void> {
   if (!signedIn) return Promise.resolve();
-  return Promise.all([newRequestsCode.preload(), drawerCode.preload()]).then(() => undefined);
+  const screen = newRequestsCode.preload();
+  // After the screen's code, not beside it: the two would share the browser's connections.
+  const fetchDrawer = () =>
+    void drawerCode
+      .preload()
+      .catch((error: unknown) => console.warn('The drawer could not be fetched ahead', error));
+  screen.then(fetchDrawer, fetchDrawer);
+  return screen;
 }
 
 export function hasScreen(key: ScreenKey): boolean {

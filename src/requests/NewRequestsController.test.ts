@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BROKEN_ANSWER_TEXT, unreadableRowsText } from '../core/settle';
 import { unusablePushMessaging } from '../platform/fakes';
+import type { PushTokens } from '../core/PushTokens';
 import { PushService } from '../service/PushService';
 import { NewRequestsController } from './NewRequestsController';
 import { newRequest } from '../testing/records';
@@ -55,6 +56,24 @@ describe('open', () => {
     expect(service.sentTo('venue/device-token')).toEqual([]);
     await new NewRequestsController({ ...context, push }).open();
     expect(messaging.setUpAttempts).toBe(2);
+  });
+
+  it('loads without waiting for the push token, and registers the token once it comes', async () => {
+    const { context } = build(new ScriptedService().on('GET', LIST, ok(songs('n1'))));
+    let giveToken: (token: string) => void = () => undefined;
+    const registered: string[] = [];
+    const push: PushTokens = {
+      currentToken: () => new Promise((resolve) => (giveToken = resolve)),
+      registerDevice: async (token) => void registered.push(token),
+    };
+    const controller = new NewRequestsController({ ...context, push });
+    const states = statesOf(controller);
+    await controller.open();
+    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
+    expect(registered).toEqual([]);
+    giveToken('token-9');
+    await settled();
+    expect(registered).toEqual(['token-9']);
   });
 
   it('skips the registration once the device is registered', async () => {

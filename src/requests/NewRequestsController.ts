@@ -20,16 +20,23 @@ export class NewRequestsController extends ScreenController<NewRequestsState> {
 
   /** The on-open duties of the first signed-in screen, then the first load. */
   async open(): Promise<void> {
-    const { cache, store, push, badgeCounts } = this.context;
-    if (!cache.deviceRegistered) {
-      const token = await push.currentToken();
-      void push.registerDevice(token);
-    }
+    const { cache, store, badgeCounts } = this.context;
+    // The token and its registration run beside the load: nothing here waits for either.
+    if (!cache.deviceRegistered)
+      this.registerWhenTokenKnown().catch((error: unknown) =>
+        console.warn('The device could not be registered', error),
+      );
     void badgeCounts.refresh();
     cache.companyName = store.companyNameText;
     cache.venueName = store.venueNameText;
     cache.companyLogo = store.companyLogoText;
     await this.load();
+  }
+
+  private async registerWhenTokenKnown(): Promise<void> {
+    const { push } = this.context;
+    const token = await push.currentToken();
+    await push.registerDevice(token);
   }
 
   async load(): Promise<void> {

@@ -193,6 +193,13 @@ describe('currentToken', () => {
     expect(cache.pushToken).toBe('tok-2');
   });
 
+  it('shares the read of the start at creation instead of reading a second time', async () => {
+    const { push, messaging } = setup();
+    const [, token] = await Promise.all([push.start(), push.currentToken()]);
+    expect(token).toBe('tok-1');
+    expect(messaging.tokenReads).toBe(1);
+  });
+
   it('sets up the messaging first when start has not run', async () => {
     const { push, cache, messaging } = setup();
     await expect(push.currentToken()).resolves.toBe('tok-1');

@@ -37,6 +37,8 @@ const PERMISSION = {
 export class PushService implements PushTokens {
   /** The set-up under way or done; forgotten when it fails, so the next use tries again. */
   private instance: Promise<void> | undefined;
+  /** The token read under way, shared by every caller that asks meanwhile. */
+  private reading: Promise<string> | undefined;
   private foregroundSubscribed = false;
   private refreshSubscribed = false;
 
@@ -50,7 +52,9 @@ export class PushService implements PushTokens {
   async currentToken(): Promise<string> {
     if (this.deps.cache.pushToken !== 'null') return this.deps.cache.pushToken;
     await this.ensureInstance();
-    return this.readToken();
+    // The start's read may have brought the token meanwhile.
+    const known = this.deps.cache.pushToken;
+    return known !== 'null' ? known : this.readToken();
   }
 
   async registerDevice(token: string): Promise<void> {
@@ -101,7 +105,15 @@ export class PushService implements PushTokens {
     if (typeof body === 'string' && body !== '') this.deps.showMessage(body);
   }
 
-  private async readToken(): Promise<string> {
+  /** One read at a time: the start at creation and the first screen ask together. */
+  private readToken(): Promise<string> {
+    this.reading ??= this.readOnce().finally(() => {
+      this.reading = undefined;
+    });
+    return this.reading;
+  }
+
+  private async readOnce(): Promise<string> {
     const read = this.deps.messaging.getToken().then(
       (value) => textForm(value),
       () => 'null',

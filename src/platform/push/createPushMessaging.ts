@@ -39,7 +39,10 @@ export function createPushMessaging(
   setup: PushSetup = __PUSH_SETUP__,
   native: boolean = Capacitor.isNativePlatform(),
 ): PushMessaging {
-  if (setup.channel === 'local') return new LocalPushChannel(serviceRoot);
+  // The build writes its channel in, so a build that does not use the stand-in's channel
+  // leaves it out of its bundle.
+  if (__PUSH_CHANNEL__ === 'local' && setup.channel === 'local')
+    return new LocalPushChannel(serviceRoot);
   if (setup.channel === 'firebase') {
     if (native && setup.native) return new FirebasePluginMessaging(nativePlugin);
     const { web } = setup;
