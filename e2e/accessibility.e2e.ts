@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { seriousFindings, smallTouchTargets } from './support/accessibility';
 import { openFromDrawer } from './support/eventScreens';
-import { expectScreen, openDrawer, pleaseNote } from './support/screens';
+import { expectScreen, openDirectoryPicker, openDrawer, pleaseNote } from './support/screens';
 import { tap } from './support/gestures';
 import type { DevService } from './support/devService';
 
@@ -84,8 +84,7 @@ const LAYERS: readonly Layer[] = [
     name: 'the open picker',
     open: async (app, _service, _in, out) => {
       await out();
-      await tap(app, app.getByTestId('picker-Country'));
-      await expect(app.locator('ion-popover.signin-picker-popover')).toBeVisible();
+      await openDirectoryPicker(app, 'Country');
       await app.waitForTimeout(400);
     },
   },

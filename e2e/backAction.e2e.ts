@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectScreen, openDrawer, visibleDrawer } from './support/screens';
+import {
+  expectScreen,
+  openDirectoryPicker,
+  openDrawer,
+  pickFromDirectory,
+  visibleDrawer,
+} from './support/screens';
 import { tap } from './support/gestures';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
@@ -32,18 +38,11 @@ test.describe('the back action closes the top layer first', () => {
     openApp,
   }) => {
     const app = await openApp();
-    await tap(app, picker(app, 'Country'));
-    await expect(pickerList(app)).toBeVisible();
+    await openDirectoryPicker(app, 'Country');
     await app.goBack();
     await expect(pickerList(app)).toHaveCount(0);
     await expect(picker(app, 'Country')).toHaveText(/Select Country/);
-    await tap(app, picker(app, 'Country'));
-    await tap(
-      app,
-      pickerList(app)
-        .locator('ion-item')
-        .filter({ hasText: /^Australia$/ }),
-    );
+    await pickFromDirectory(app, 'Country', 'Australia');
     await expect(picker(app, 'Country')).toHaveText(/Australia/);
   });
 

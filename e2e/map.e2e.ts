@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { pleaseNote } from './support/screens';
+import { openDirectoryPicker, pleaseNote } from './support/screens';
 import { tap, touchDrag } from './support/gestures';
 
 const HARBOUR_PIN = 'Harbour Lights, Harbour Lights Upstairs';
@@ -90,8 +90,7 @@ test.describe('nearby venues map', () => {
     await expect(panel).toHaveAttribute('data-open', 'true');
     await expect(panel).toHaveCSS('height', '400px');
     await expect(body).toHaveCSS('opacity', '1');
-    await tap(app, app.getByTestId('picker-Country'));
-    await expect(app.locator('ion-popover.signin-picker-popover')).toBeVisible();
+    await openDirectoryPicker(app, 'Country');
   });
 
   test('a tap on the map asks for the venues near that point and redraws the pins', async ({

@@ -1,7 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pullToRefresh, swipeRow, tap, touchDrag } from './support/gestures';
-import { dismissPleaseNote, expectScreen, openDrawer, pleaseNote } from './support/screens';
+import {
+  dismissPleaseNote,
+  expectScreen,
+  openDrawer,
+  pickFromDirectory,
+  pleaseNote,
+} from './support/screens';
 
 const VENUE = {
   venueId: 1,
@@ -432,13 +438,7 @@ test.describe('an empty or broken list', () => {
 
 /** Signs in from the directory as a host would, to a venue of Sydney. */
 async function signInTo(app: Page, venue: string): Promise<void> {
-  const popover = app.locator('ion-popover.signin-picker-popover');
-  const pick = async (picker: string, entry: string) => {
-    const item = popover.locator('ion-item').filter({ hasText: new RegExp(`^${entry}$`) });
-    await tap(app, app.getByTestId(`picker-${picker}`));
-    await tap(app, item);
-    await expect(popover).toHaveCount(0);
-  };
+  const pick = (picker: string, entry: string) => pickFromDirectory(app, picker, entry);
   await pick('Country', 'Australia');
   await pick('State/County', 'New South Wales');
   await pick('City/Town/Suburb', 'Sydney');

@@ -1,21 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { dismissPleaseNote, openDrawer, pleaseNote } from './support/screens';
+import {
+  dismissPleaseNote,
+  openDrawer,
+  pickFromDirectory as pick,
+  pleaseNote,
+} from './support/screens';
 import { tap } from './support/gestures';
-
-/** Opens one directory picker and taps an entry of its list. */
-async function pick(app: Page, picker: string, entry: string): Promise<void> {
-  await tap(app, app.getByTestId(`picker-${picker}`));
-  const option = app
-    .locator('ion-popover.signin-picker-popover ion-item')
-    .filter({ hasText: new RegExp(`^${escape(entry)}$`) });
-  await tap(app, option.first());
-  await expect(app.locator('ion-popover.signin-picker-popover')).toHaveCount(0);
-}
-
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-}
 
 /** Taps a field and types as a person would. */
 async function typeInto(app: Page, field: Locator, text: string): Promise<void> {

@@ -34,3 +34,36 @@ export async function expectScreen(app: Page, title: string): Promise<void> {
     app.locator('.app-page:not(.app-page--beneath) ion-title').filter({ hasText: title }),
   ).toBeVisible();
 }
+
+/** The sign-in screen's open picker list. */
+export function directoryPickerList(app: Page): Locator {
+  return app.locator('ion-popover.signin-picker-popover');
+}
+
+/**
+ * Opens a directory picker as a host does: a tap that lands while the first nearby load's
+ * "Please wait..." comes up is taken by the wait, so the host taps again once it has gone.
+ */
+export async function openDirectoryPicker(app: Page, label: string): Promise<Locator> {
+  const list = directoryPickerList(app);
+  await expect(async () => {
+    await expect(app.getByText('Please wait...')).toHaveCount(0);
+    await tap(app, app.getByTestId(`picker-${label}`));
+    await expect(list).toBeVisible({ timeout: 1_500 });
+  }).toPass({ timeout: 15_000 });
+  return list;
+}
+
+/** Opens a directory picker and taps one entry of its list; the list then closes. */
+export async function pickFromDirectory(app: Page, label: string, entry: string): Promise<void> {
+  const list = await openDirectoryPicker(app, label);
+  const escaped = entry.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  await tap(
+    app,
+    list
+      .locator('ion-item')
+      .filter({ hasText: new RegExp(`^${escaped}$`) })
+      .first(),
+  );
+  await expect(list).toHaveCount(0);
+}
