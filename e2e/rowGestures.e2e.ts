@@ -35,7 +35,7 @@ test.describe('a part-way swipe', () => {
 
     // Nothing is left half open: the card is back in place with nothing showing behind it.
     await expect(n2.locator('.windowed-row__front')).toHaveCSS('transform', 'none');
-    await expect(n2.locator('.windowed-row__behind')).toHaveCSS('opacity', '0');
+    await expect(n2.locator('.windowed-row__behind')).toBeHidden();
     await expect(app.getByRole('alertdialog')).toHaveCount(0);
     expect(await service.callsTo('PUT', /requestResponse$/)).toEqual([]);
     await tap(app, n2.locator('.new-card__song'));
@@ -69,6 +69,40 @@ test.describe('a part-way swipe', () => {
     await expect(a2).toBeInViewport();
     expect(await service.callsTo('DELETE', /deleteRequest$/)).toEqual([]);
     expect(await service.callsTo('PUT', 'venue/1/acceptedRequests')).toHaveLength(1);
+  });
+});
+
+test.describe('a drag by mouse', () => {
+  test('drops where the button is let go, and the list then takes a tap', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    await tap(app, app.getByRole('button', { name: 'Approved Requests' }));
+    const a3 = row(app, 'approved-requests', 'a3');
+    await expect(a3).toBeVisible();
+    const handle = await row(app, 'approved-requests', 'a1')
+      .locator('.windowed-handle')
+      .boundingBox();
+    const target = await a3.boundingBox();
+    if (!handle || !target) throw new Error('rows a1 and a3 are not on screen');
+    await app.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await app.mouse.down();
+    // Into the lower half of a3: the row lands below it.
+    await app.mouse.move(handle.x + handle.width / 2, target.y + target.height * 0.75, {
+      steps: 12,
+    });
+    await app.mouse.up();
+    await expect
+      .poll(async () =>
+        (await service.callsTo('PUT', 'venue/1/acceptedRequests')).map(
+          (call) => (call.body as { requestIds?: string }).requestIds,
+        ),
+      )
+      .toEqual(['', 'a2,a3,a1,a4,a5']);
+    await expect(app.locator('.windowed-row--dragging')).toHaveCount(0);
+    await tap(app, row(app, 'approved-requests', 'a4').locator('.queue-card__song'));
+    await expect(app.getByText('Request Detail')).toBeVisible();
   });
 });
 

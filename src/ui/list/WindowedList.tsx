@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import type { RefresherEventDetail } from '@ionic/react';
 import { RefreshableList } from '../RefreshableList';
 import { endArrival, uniqueKeys, type SwipeEdge } from './listGeometry';
 import { rowActions } from './rowActions';
@@ -272,16 +273,34 @@ export function WindowedList<T>({
   }, [lastInView, rows.length, loading, onEndReached, scrollElement]);
 
   const behind = useMemo(() => swipe && { edge: swipe.edge, ...swipe.behind }, [swipe]);
+  // Scrolling draws the list again with the same props; a row already drawn keeps its card, so
+  // only the rows coming into view are rendered. A new draw from the screen renders them afresh.
+  const cards = useMemo(
+    () => new Map<string, { row: T; index: number; card: ReactNode }>(),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new renderRow or rows is a new draw
+    [renderRow, rows],
+  );
+  const cardOf = (key: string, row: T, index: number): ReactNode => {
+    const kept = cards.get(key);
+    if (kept && kept.row === row && kept.index === index) return kept.card;
+    const card = renderRow(row, index);
+    cards.set(key, { row, index, card });
+    return card;
+  };
+  const refresh = useCallback(
+    (event: CustomEvent<RefresherEventDetail>) => {
+      void event.detail.complete();
+      onRefresh();
+    },
+    [onRefresh],
+  );
   return (
     <RefreshableList
       testId={testId}
       className={className}
       empty={rows.length === 0}
       loading={loading}
-      onRefresh={(event) => {
-        void event.detail.complete();
-        onRefresh();
-      }}
+      onRefresh={refresh}
     >
       {header !== undefined && <div ref={setHeaderBox}>{header}</div>}
       <div
@@ -310,7 +329,7 @@ export function WindowedList<T>({
               onOpen={open}
               onMenu={showMenu}
             >
-              {renderRow(row, item.index)}
+              {cardOf(key, row, item.index)}
             </WindowedRow>
           );
         })}
