@@ -161,6 +161,9 @@ export function WindowedList<T>({
     estimateSize: () => estimateSize,
     getItemKey: keyOf,
     overscan: OVERSCAN,
+    // Rows coming into view are drawn after the scroll event rather than inside it, so a busy
+    // frame does not hold up the scroll; the rows drawn beyond the edges cover the wait.
+    useFlushSync: false,
     scrollMargin: rowsOffset,
     rangeExtractor,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
