@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { DevService } from './support/devService';
 import { expect, test } from './support/fixtures';
 import { tap, touchDrag } from './support/gestures';
 
@@ -10,6 +11,20 @@ const order = (app: Page, list: string) =>
     .getByTestId(list)
     .locator('.windowed-row')
     .evaluateAll((rows) => rows.map((item) => item.getAttribute('data-row-key')));
+
+/** Approved Requests opened from New Requests, with the given row drawn. */
+async function queueShowing(app: Page, id: string): Promise<Locator> {
+  await tap(app, app.getByRole('button', { name: 'Approved Requests' }));
+  const shown = row(app, 'approved-requests', id);
+  await expect(shown).toBeVisible();
+  return shown;
+}
+
+/** The `requestIds` of every queue call so far ("" for a load). */
+const queueCalls = async (service: DevService) =>
+  (await service.callsTo('PUT', 'venue/1/acceptedRequests')).map(
+    (call) => (call.body as { requestIds?: string }).requestIds,
+  );
 
 /** A finger across part of a row's width, at a walking pace, from `fromShare` to `toShare`. */
 async function swipeAcross(app: Page, target: Locator, fromShare: number, toShare: number) {
@@ -47,9 +62,7 @@ test.describe('a part-way swipe', () => {
     openApp,
   }) => {
     const app = await openApp({ signedIn: VENUE });
-    await tap(app, app.getByRole('button', { name: 'Approved Requests' }));
-    const a2 = row(app, 'approved-requests', 'a2');
-    await expect(a2).toBeVisible();
+    const a2 = await queueShowing(app, 'a2');
     const handle = await a2.locator('.windowed-handle').boundingBox();
     const box = await a2.boundingBox();
     if (!handle || !box) throw new Error('row a2 has no handle on screen');
@@ -78,9 +91,7 @@ test.describe('a drag by mouse', () => {
     openApp,
   }) => {
     const app = await openApp({ signedIn: VENUE });
-    await tap(app, app.getByRole('button', { name: 'Approved Requests' }));
-    const a3 = row(app, 'approved-requests', 'a3');
-    await expect(a3).toBeVisible();
+    const a3 = await queueShowing(app, 'a3');
     const handle = await row(app, 'approved-requests', 'a1')
       .locator('.windowed-handle')
       .boundingBox();
@@ -93,14 +104,10 @@ test.describe('a drag by mouse', () => {
       steps: 12,
     });
     await app.mouse.up();
-    await expect
-      .poll(async () =>
-        (await service.callsTo('PUT', 'venue/1/acceptedRequests')).map(
-          (call) => (call.body as { requestIds?: string }).requestIds,
-        ),
-      )
-      .toEqual(['', 'a2,a3,a1,a4,a5']);
+    await expect.poll(() => queueCalls(service)).toEqual(['', 'a2,a3,a1,a4,a5']);
+    // The row is set down and the list, back from its call, takes the next tap.
     await expect(app.locator('.windowed-row--dragging')).toHaveCount(0);
+    await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
     await tap(app, row(app, 'approved-requests', 'a4').locator('.queue-card__song'));
     await expect(app.getByText('Request Detail')).toBeVisible();
   });
@@ -151,13 +158,7 @@ test.describe('the row menu', () => {
     await expect(row(app, 'approved-requests', 'a5')).toBeVisible();
     await tap(app, row(app, 'approved-requests', 'a1').locator('.windowed-handle'));
     await tap(app, app.locator('ion-action-sheet').getByRole('button', { name: 'Move down' }));
-    await expect
-      .poll(async () =>
-        (await service.callsTo('PUT', 'venue/1/acceptedRequests')).map(
-          (call) => (call.body as { requestIds?: string }).requestIds,
-        ),
-      )
-      .toEqual(['', 'a2,a1,a3,a4,a5']);
+    await expect.poll(() => queueCalls(service)).toEqual(['', 'a2,a1,a3,a4,a5']);
     await expect
       .poll(() => order(app, 'approved-requests'))
       .toEqual(['a2', 'a1', 'a3', 'a4', 'a5']);
