@@ -108,6 +108,8 @@ test.describe('a drag by mouse', () => {
     // The row is set down and the list, back from its call, takes the next tap.
     await expect(app.locator('.windowed-row--dragging')).toHaveCount(0);
     await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+    // A tap within 400 ms of a gesture's start is taken as part of it; a host's next tap is later.
+    await app.waitForTimeout(400);
     await tap(app, row(app, 'approved-requests', 'a4').locator('.queue-card__song'));
     await expect(app.getByText('Request Detail')).toBeVisible();
   });
