@@ -110,17 +110,42 @@ test.describe('header and entries', () => {
       signedIn: {
         venueId: 1,
         companyName: 'Harbour Nights Ltd',
-        companyLogo: 'assets/images/ic_company_logo.png',
+        companyLogo: 'media/logo-demo.svg',
       },
     });
     const drawer = await openDrawer(app);
     const card = drawer.locator('.drawer-logo-card');
+    // A service-relative logo is fetched from the service and really drawn.
+    await expect
+      .poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     await expect(card).toHaveCSS('border-radius', '50%');
     await expect(card).toHaveCSS('box-shadow', /rgba/);
     await expect(card.locator('img')).toHaveJSProperty('complete', true);
     await expect(drawer.locator('img.drawer-logo')).toHaveCount(0);
     await expect(drawer.locator('.drawer-company')).toHaveText('Harbour Nights Ltd');
     await expect(drawer.locator('.drawer-venue')).toHaveCount(0);
+  });
+
+  test('a stored logo of another kind shows the placeholder, and the drawer goes on working', async ({
+    openApp,
+  }) => {
+    const app = await openApp({
+      signedIn: {
+        venueId: 1,
+        companyName: 'Harbour Nights Ltd',
+        companyLogo: 'javascript:alert(1)',
+      },
+    });
+    let drawer = await openDrawer(app);
+    await expect(drawer.locator('img.drawer-logo')).toHaveAttribute(
+      'src',
+      'assets/images/ic_company_logo.png',
+    );
+    await tap(app, entry(drawer, 'Settings'));
+    await expect(app.getByRole('switch', { name: 'Dark Mode' })).toBeVisible();
+    drawer = await openDrawer(app);
+    await expect(entry(drawer, 'Settings')).toBeVisible();
   });
 
   test('tapping the current entry only closes the drawer; another entry replaces the screen', async ({

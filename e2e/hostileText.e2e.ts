@@ -58,6 +58,38 @@ test.describe('service text is never built into styles', () => {
     expect(violations).toEqual([]);
   });
 
+  test('a company logo of another kind shows the placeholder on the card and the details', async ({
+    app,
+    openApp,
+  }) => {
+    const outside: string[] = [];
+    app.on('request', (request) => {
+      if (!request.url().startsWith('http://127.0.0.1')) outside.push(request.url());
+    });
+    await rewriteNearby(app, (venue) => ({ ...venue, companyLogo: 'javascript:alert(1)' }));
+    await rewriteData(app, '**/api/venue/1', (data) => ({
+      ...data,
+      companyLogo: '//evil.example/logo.png',
+    }));
+    await openApp();
+    await openVelvetRoomCard(app);
+    const cardLogo = app.locator('.venue-card-company img').first();
+    await expect(cardLogo).toHaveAttribute('src', 'assets/images/ic_company_logo.png');
+
+    await tap(app, app.getByRole('button', { name: 'More Details' }).first());
+    await expect(app.getByRole('heading', { name: 'The Velvet Room' })).toBeVisible();
+    // A protocol-relative address is taken as a path on the service, never as another host.
+    await expect(app.locator('.venue-detail-company img')).toHaveAttribute(
+      'src',
+      /^http:\/\/127\.0\.0\.1:\d+\/Encorely\/\/\/evil\.example\/logo\.png$/,
+    );
+    expect(outside).toEqual([]);
+    // The details still work: back returns to the map and its card.
+    await tap(app, app.getByRole('button', { name: 'Back' }));
+    await expect(app.getByRole('heading', { name: 'The Velvet Room' })).toHaveCount(0);
+    await expect(app.getByTestId('picker-Country')).toBeVisible();
+  });
+
   test('the page carries a strict policy: an outside script is refused', async ({
     app,
     openApp,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { pullToRefresh, swipeRow, tap } from './support/gestures';
+import { pullToRefresh, swipeRow, tap, touchDrag } from './support/gestures';
 import { dismissPleaseNote, expectScreen, openDrawer, pleaseNote } from './support/screens';
 
 const VENUE = {
@@ -11,8 +11,12 @@ const VENUE = {
 };
 
 const card = (app: Page, id: string) =>
-  app.getByTestId('missing-requests').locator(`ion-item-sliding[data-request-id="${id}"]`);
+  app.getByTestId('missing-requests').locator(`[data-row-key="${id}"]`);
+const front = (app: Page, id: string) => card(app, id).locator('.windowed-row__front');
 const replyDialog = (app: Page) => app.getByRole('dialog', { name: 'Give A Reason' });
+const deleteQuestion = (app: Page) =>
+  app.getByRole('alertdialog', { name: 'Are you sure, you want to delete this request?' });
+const rowMenu = (app: Page) => app.locator('ion-action-sheet');
 
 const drawerTexts = (drawer: Locator) => drawer.locator('.drawer-text').allTextContents();
 
@@ -30,6 +34,20 @@ async function dismissMessage(app: Page, text: string): Promise<void> {
 /** Swipes a card towards the start edge, from the card's middle. */
 async function swipeAway(app: Page, id: string): Promise<void> {
   await swipeRow(app, card(app, id), 'toStart');
+}
+
+async function expectMenuFocused(app: Page): Promise<void> {
+  await expect
+    .poll(() => app.evaluate(() => document.activeElement?.closest('ion-action-sheet') != null))
+    .toBe(true);
+}
+
+/** A finger held still on a card's title, long enough for its menu. */
+async function longPress(app: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${target.toString()} is not on screen`);
+  const at = { x: box.x + 10, y: box.y + box.height / 2 };
+  await touchDrag(app, at, at, { steps: 1, holdMs: 800 });
 }
 
 test.describe('Missing Requests', () => {
@@ -142,38 +160,68 @@ test.describe('Missing Requests', () => {
     await expect(card(app, 'm1').getByText('It is already in my Songbook')).toBeVisible();
   });
 
-  test('a swipe asks first: "No" brings the card back; "Yes" after the keyboard delete deletes it by its id', async ({
+  test('a swipe asks first: "No" brings the card back whole and it still answers; "Yes" deletes it by its id', async ({
     service,
     openApp,
   }) => {
     const app = await openApp({ signedIn: VENUE });
     await openMissingRequests(app);
-    const m4 = card(app, 'm4');
-    await swipeAway(app, 'm4');
-    await expect(app.getByText('Are you sure, you want to delete this request?')).toBeVisible();
-    await expect(m4).toBeHidden();
-    await tap(app, app.getByRole('button', { name: 'No', exact: true }));
-    await expect(m4).toBeVisible();
-    await expect(m4.locator('ion-item')).toHaveCSS('transform', 'none');
+    const m2 = card(app, 'm2');
+    await swipeAway(app, 'm2');
+    await expect(deleteQuestion(app)).toBeVisible();
+    await expect(m2).toBeHidden();
+    await tap(app, deleteQuestion(app).getByRole('button', { name: 'No', exact: true }));
+    await expect(m2).toBeVisible();
+    await expect(front(app, 'm2')).toHaveCSS('transform', 'none');
+    await expect(m2.locator('.windowed-row__behind')).toHaveCSS('opacity', '0');
     expect(await service.callsTo('DELETE', /deleteNewSongRequest$/)).toEqual([]);
+    // The card back in place takes its tap again.
+    await tap(app, m2.getByText('Espresso'));
+    await expect(replyDialog(app)).toBeVisible();
+    await app.keyboard.press('Escape');
+    await expect(replyDialog(app)).toBeHidden();
 
-    // The same delete by keyboard: Tab reaches the card's action.
-    const action = m4.getByRole('button', { name: 'Delete' });
-    for (let presses = 0; presses < 12; presses++) {
-      await app.keyboard.press('Tab');
-      if (await action.evaluate((button) => button === document.activeElement)) break;
-    }
-    await expect(action).toBeFocused();
-    expect((await action.boundingBox())?.width).toBeGreaterThan(40);
-    await app.keyboard.press('Enter');
-    await expect(app.getByText('Are you sure, you want to delete this request?')).toBeVisible();
-    await tap(app, app.getByRole('button', { name: 'Yes', exact: true }));
-    await expect(m4).toHaveCount(0);
+    await swipeAway(app, 'm2');
+    await tap(app, deleteQuestion(app).getByRole('button', { name: 'Yes', exact: true }));
+    await expect(m2).toHaveCount(0);
     const deletes = await service.callsTo('DELETE', /deleteNewSongRequest$/);
     expect(deletes.map((call) => call.path)).toEqual([
-      '/Encorely/api/venue/m4/deleteNewSongRequest',
+      '/Encorely/api/venue/m2/deleteNewSongRequest',
     ]);
-    await expect(card(app, 'm1')).toBeVisible();
+    expect(deletes[0]?.body).toEqual({});
+    await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+    await tap(app, card(app, 'm1').getByText('Golden Hour'));
+    await expect(replyDialog(app)).toBeVisible();
+  });
+
+  test('a part-way swipe springs back whole, and the next tap opens the reply', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    await openMissingRequests(app);
+    const box = await card(app, 'm1').boundingBox();
+    if (!box) throw new Error('card m1 is not on screen');
+    const y = box.y + box.height / 2;
+    await touchDrag(
+      app,
+      { x: box.x + box.width * 0.85, y },
+      { x: box.x + box.width * 0.6, y },
+      { steps: 20, stepMs: 30 },
+    );
+    await app.waitForTimeout(400);
+    await expect(front(app, 'm1')).toHaveCSS('transform', 'none');
+    const behind = card(app, 'm1').locator('.windowed-row__behind');
+    await expect(behind).toHaveCSS('opacity', '0');
+    // What a swipe uncovers: the red ground and the white delete icon.
+    await expect(behind).toHaveCSS('background-color', 'rgb(235, 40, 44)');
+    const icon = behind.locator('.material-icons');
+    await expect(icon).toHaveText('delete');
+    await expect(icon).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(deleteQuestion(app)).toHaveCount(0);
+    expect(await service.callsTo('DELETE', /deleteNewSongRequest$/)).toEqual([]);
+    await tap(app, card(app, 'm1').getByText('Golden Hour'));
+    await expect(replyDialog(app)).toBeVisible();
   });
 
   test('with are-you-sure off a swipe deletes at once; a refused delete brings the card back', async ({
@@ -197,9 +245,164 @@ test.describe('Missing Requests', () => {
     await swipeAway(app, 'm2');
     await dismissMessage(app, 'The songbook is busy');
     await expect(card(app, 'm2')).toBeVisible();
-    await expect(card(app, 'm2').locator('ion-item')).toHaveCSS('transform', 'none');
+    await expect(front(app, 'm2')).toHaveCSS('transform', 'none');
     await tap(app, card(app, 'm2').getByText('Espresso'));
     await expect(replyDialog(app)).toBeVisible();
+  });
+});
+
+test.describe('the row menu', () => {
+  test('a long press on a pending card offers Answer and Delete; back closes it; each does what its gesture does', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    await openMissingRequests(app);
+    const title = card(app, 'm1').getByText('Golden Hour');
+    await longPress(app, title);
+    await expect(rowMenu(app).getByRole('button')).toHaveText(['Answer', 'Delete', 'Cancel']);
+    // The press only opened the menu; the reply did not open beneath it.
+    await expect(replyDialog(app)).toHaveCount(0);
+    await app.goBack();
+    await expect(rowMenu(app)).toBeHidden();
+    await expectScreen(app, 'Missing Requests');
+
+    await longPress(app, title);
+    await tap(app, rowMenu(app).getByRole('button', { name: 'Answer' }));
+    await expect(replyDialog(app)).toBeVisible();
+    await tap(app, app.getByRole('radio', { name: 'I will have it in around 15 Minutes' }));
+    await tap(app, app.getByRole('button', { name: 'Submit' }));
+    await expect(replyDialog(app)).toBeHidden();
+    await expect(card(app, 'm1').getByText('I will have it in around 15 Minutes')).toBeVisible();
+    await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+
+    // Answered now: its menu holds only Delete, which asks the same question.
+    await longPress(app, title);
+    await expect(rowMenu(app).getByRole('button')).toHaveText(['Delete', 'Cancel']);
+    await tap(app, rowMenu(app).getByRole('button', { name: 'Delete' }));
+    await expect(deleteQuestion(app)).toBeVisible();
+    await tap(app, deleteQuestion(app).getByRole('button', { name: 'Yes', exact: true }));
+    await expect(card(app, 'm1')).toHaveCount(0);
+    expect((await service.callsTo('DELETE', /deleteNewSongRequest$/)).map((c) => c.path)).toEqual([
+      '/Encorely/api/venue/m1/deleteNewSongRequest',
+    ]);
+  });
+
+  test('by keyboard: Enter answers a pending card, the menu key deletes, an answered card only deletes', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    await openMissingRequests(app);
+    await front(app, 'm2').focus();
+    await app.keyboard.press('Enter');
+    await expect(replyDialog(app)).toBeVisible();
+    await app.keyboard.press('Escape');
+    await expect(replyDialog(app)).toBeHidden();
+
+    await front(app, 'm2').focus();
+    await app.keyboard.press('ContextMenu');
+    await expect(rowMenu(app).getByRole('button')).toHaveText(['Answer', 'Delete', 'Cancel']);
+    await app.keyboard.press('Escape');
+    await expect(rowMenu(app)).toBeHidden();
+    await expect(front(app, 'm2')).toBeFocused();
+
+    // An answered card: Enter does nothing, and its menu offers only Delete.
+    await front(app, 'm3').focus();
+    await app.keyboard.press('Enter');
+    await app.waitForTimeout(300);
+    await expect(replyDialog(app)).toHaveCount(0);
+    await app.keyboard.press('Shift+F10');
+    await expect(rowMenu(app).getByRole('button')).toHaveText(['Delete', 'Cancel']);
+    // The sheet takes the focus; Tab then reaches its first action.
+    await expectMenuFocused(app);
+    await app.keyboard.press('Tab');
+    await expect(rowMenu(app).getByRole('button', { name: 'Delete' })).toBeFocused();
+    await app.keyboard.press('Enter');
+    await expect(deleteQuestion(app)).toBeVisible();
+    await app.keyboard.press('Escape');
+    await expect(deleteQuestion(app)).toBeHidden();
+    await expect(card(app, 'm3')).toBeVisible();
+    expect(await service.callsTo('DELETE', /deleteNewSongRequest$/)).toEqual([]);
+
+    await front(app, 'm3').focus();
+    await app.keyboard.press('ContextMenu');
+    await expectMenuFocused(app);
+    await app.keyboard.press('Tab');
+    await app.keyboard.press('Enter');
+    await tap(app, deleteQuestion(app).getByRole('button', { name: 'Yes', exact: true }));
+    await expect(card(app, 'm3')).toHaveCount(0);
+    expect(await service.callsTo('DELETE', 'venue/m3/deleteNewSongRequest')).toHaveLength(1);
+    await expect(card(app, 'm2')).toBeVisible();
+  });
+});
+
+const LONG_LIST = 1_000;
+const manyMissing = Array.from({ length: LONG_LIST }, (_, at) => ({
+  requestedBy: `Singer ${at + 1}`,
+  onDate: '2026-12-20 20:00',
+  artist: 'Long Night Band',
+  response: '',
+  id: `x${at + 1}`,
+  title: `Missing song ${at + 1}`,
+  requestStatus: 1,
+}));
+
+test.describe('a list of 1,000 missing songs', () => {
+  test('draws only the cards in view; the last one answers and deletes, and the drawer keeps up', async ({
+    service,
+    openApp,
+  }) => {
+    await service.fault({
+      method: 'GET',
+      path: 'venue/1/newSongRequests$',
+      status: 200,
+      body: { status: '200', code: '200', message: 'OK', data: { requestSongs: manyMissing } },
+    });
+    // The stand-in holds none of these songs; it answers their deletes as done.
+    await service.fault({
+      method: 'DELETE',
+      path: 'deleteNewSongRequest$',
+      status: 200,
+      body: { status: '200', code: '200', message: 'OK' },
+    });
+    const app = await openApp({ signedIn: VENUE });
+    let drawer = await openDrawer(app);
+    const opened = Date.now();
+    await tap(app, drawer.getByRole('button', { name: /^Missing Requests/ }));
+    await expect(app.getByText('Missing song 1', { exact: true })).toBeVisible();
+    await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+    // Drawn in well under a second here; the sliding rows took 6 s or more.
+    expect(Date.now() - opened).toBeLessThan(3_000);
+    const drawn = app.getByTestId('missing-requests').locator('.windowed-row');
+    expect(await drawn.count()).toBeLessThan(30);
+
+    await app.getByTestId('missing-requests').evaluate(async (list) => {
+      const scroller = await list.closest('ion-content')?.getScrollElement();
+      scroller?.scrollTo({ top: scroller.scrollHeight });
+    });
+    const last = card(app, `x${LONG_LIST}`);
+    await expect(last).toBeVisible();
+    expect(await drawn.count()).toBeLessThan(30);
+    await tap(app, last.getByText(`Missing song ${LONG_LIST}`, { exact: true }));
+    await expect(replyDialog(app)).toBeVisible();
+    await app.keyboard.press('Escape');
+    await expect(replyDialog(app)).toBeHidden();
+
+    await swipeAway(app, `x${LONG_LIST}`);
+    await tap(app, deleteQuestion(app).getByRole('button', { name: 'Yes', exact: true }));
+    await expect(last).toHaveCount(0);
+    expect(
+      await service.callsTo('DELETE', `venue/x${LONG_LIST}/deleteNewSongRequest`),
+    ).toHaveLength(1);
+    await expect(card(app, `x${LONG_LIST - 1}`)).toBeVisible();
+
+    // With the long list drawn, the drawer still opens at once (the sliding rows took 5 s or more).
+    const asked = Date.now();
+    drawer = await openDrawer(app);
+    expect(Date.now() - asked).toBeLessThan(2_500);
+    await tap(app, drawer.getByRole('button', { name: /^Banned Users/ }));
+    await expectScreen(app, 'Banned Users');
   });
 });
 
@@ -232,15 +435,7 @@ async function signInTo(app: Page, venue: string): Promise<void> {
   const popover = app.locator('ion-popover.signin-picker-popover');
   const pick = async (picker: string, entry: string) => {
     const item = popover.locator('ion-item').filter({ hasText: new RegExp(`^${entry}$`) });
-    // A picker opened before its list arrived shows the earlier list: close it and look again.
-    await expect(async () => {
-      await tap(app, app.getByTestId(`picker-${picker}`));
-      if (!(await item.isVisible({ timeout: 2_000 }).catch(() => false))) {
-        await app.keyboard.press('Escape');
-        await expect(popover).toHaveCount(0);
-        throw new Error(`"${entry}" is not in the ${picker} picker yet`);
-      }
-    }).toPass({ timeout: 20_000 });
+    await tap(app, app.getByTestId(`picker-${picker}`));
     await tap(app, item);
     await expect(popover).toHaveCount(0);
   };

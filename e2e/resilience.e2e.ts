@@ -32,8 +32,7 @@ interface ScreenSample {
 
 const signedIn = (openApp: OpenApp) => openApp({ signedIn: VENUE });
 // Windowed lists key their rows; the others are plain sliding items.
-const rows = (app: Page, list: string) =>
-  app.getByTestId(list).locator('[data-row-key], ion-item-sliding');
+const rows = (app: Page, list: string) => app.getByTestId(list).locator('[data-row-key]');
 
 /** Away and back through the drawer: the screen is made anew and loads again. */
 async function reopen(app: Page, screen: string): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DevService } from './support/devService';
 import { expect, test } from './support/fixtures';
-import { tap, touchDrag } from './support/gestures';
+import { swipeAcross, tap, touchDrag } from './support/gestures';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const row = (app: Page, list: string, id: string) =>
@@ -25,20 +25,6 @@ const queueCalls = async (service: DevService) =>
   (await service.callsTo('PUT', 'venue/1/acceptedRequests')).map(
     (call) => (call.body as { requestIds?: string }).requestIds,
   );
-
-/** A finger across part of a row's width, at a walking pace, from `fromShare` to `toShare`. */
-async function swipeAcross(app: Page, target: Locator, fromShare: number, toShare: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`${target.toString()} is not on screen`);
-  const y = box.y + box.height / 2;
-  await touchDrag(
-    app,
-    { x: box.x + box.width * fromShare, y },
-    { x: box.x + box.width * toShare, y },
-    { steps: 20, stepMs: 30 },
-  );
-  await app.waitForTimeout(400);
-}
 
 test.describe('a part-way swipe', () => {
   test('springs back whole, and a tap then opens the row', async ({ service, openApp }) => {

@@ -268,3 +268,34 @@ test('after signing out, the country and state come back with the cities loaded'
   await pick(app, 'Venue', 'Harbourside Echo');
   await expect(picker(app, 'Venue')).toHaveText(/Harbourside Echo/);
 });
+
+test.describe('a picker opened before its list arrives', () => {
+  test('shows the countries once they come, and the host picks one and goes on', async ({
+    app,
+    openApp,
+    service,
+  }) => {
+    // A slow first position fix holds the calls back, so the panel is there before any list.
+    await app.addInitScript(() => {
+      const read = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+      navigator.geolocation.getCurrentPosition = (...args) => {
+        window.setTimeout(() => read(...args), 1_500);
+      };
+    });
+    await service.fault({ method: 'GET', path: 'countryList$', delayMs: 1_500, times: 1 });
+    await openApp();
+    await tap(app, picker(app, 'Country'));
+    const popover = app.locator('ion-popover.signin-picker-popover');
+    await expect(popover.getByRole('radio')).toHaveText(['Select Country']);
+    expect(await service.callsTo('GET', 'venue/countryList')).toEqual([]);
+
+    const australia = popover.getByRole('radio', { name: 'Australia', exact: true });
+    await expect(australia).toBeVisible({ timeout: 10_000 });
+    await tap(app, australia);
+    await expect(popover).toHaveCount(0);
+    await expect(picker(app, 'Country')).toHaveText(/Australia/);
+    await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+    await pick(app, 'State/County', 'New South Wales');
+    await expect(picker(app, 'State/County')).toHaveText(/New South Wales/);
+  });
+});

@@ -1,6 +1,14 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import type { DevService } from './support/devService';
 import { expect, test } from './support/fixtures';
-import { dragHandle, pullToRefresh, swipeRow, tap, touchDrag } from './support/gestures';
+import {
+  dragHandle,
+  pullToRefresh,
+  swipeAcross,
+  swipeRow,
+  tap,
+  touchDrag,
+} from './support/gestures';
 import { dismissPleaseNote, expectScreen, openDrawer, pleaseNote } from './support/screens';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
@@ -8,16 +16,16 @@ const HIGHLIGHT = 'rgb(251, 203, 140)';
 const RED = 'rgb(235, 40, 44)';
 
 const list = (app: Page) => app.getByTestId('singers-list');
-const singer = (app: Page, id: string) => list(app).locator(`.singers-row[data-singer-id="${id}"]`);
+const singer = (app: Page, id: string) => list(app).locator(`.windowed-row[data-row-key="${id}"]`);
 const header = (app: Page, id: string) => singer(app, id).locator('.singers-header');
-const headerButton = (app: Page, id: string) =>
-  singer(app, id).locator(':scope > ion-item-sliding > ion-item');
+const toggle = (app: Page, id: string) => singer(app, id).locator('.singers-header__toggle');
+const handle = (app: Page, id: string) => singer(app, id).locator('.windowed-handle');
 const requestCard = (app: Page, singerId: string, requestId: string) =>
-  singer(app, singerId).locator(`.singers-requests [data-request-id="${requestId}"]`);
+  singer(app, singerId).locator(`[data-card-key="${requestId}"]`);
 const order = (app: Page) =>
   list(app)
-    .locator('.singers-row')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-singer-id')));
+    .locator('.windowed-row')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-row-key')));
 const scrollTop = (app: Page) =>
   list(app).evaluate(async (element) => {
     const content = element.closest('ion-content');
@@ -29,24 +37,60 @@ const maxScroll = (app: Page) =>
     const scroller = await element.closest('ion-content')?.getScrollElement();
     return scroller ? scroller.scrollHeight - scroller.clientHeight : 0;
   });
-/** A swipe towards the start edge that begins on the header's counts, not on its drag handle. */
-async function swipeHeaderAway(app: Page, id: string) {
-  const row = singer(app, id).locator(':scope > ion-item-sliding');
-  await row.scrollIntoViewIfNeeded();
-  const box = await row.boundingBox();
-  if (!box) throw new Error(`singer ${id} is not on screen`);
-  const y = box.y + box.height / 2;
-  await touchDrag(app, { x: box.x + box.width * 0.7, y }, { x: box.x + 2, y }, { steps: 14 });
-  await app.waitForTimeout(350);
-}
 const waiting = (app: Page) => app.getByText('Please wait...');
+const menu = (app: Page) => app.locator('ion-action-sheet');
+const question = (app: Page, what: 'singer' | 'request') =>
+  app.getByRole('alertdialog', { name: `Are you sure, you want to delete this ${what}?` });
 
 /** Opens the Singers List by the shortcut of New Requests and waits out the list's pause. */
-async function openSingers(app: Page) {
+async function openSingers(app: Page, first = 's1') {
   await tap(app, app.getByRole('button', { name: 'Singers List' }));
   await expectScreen(app, 'Singers List');
-  await expect(header(app, 's1')).toBeVisible({ timeout: 8_000 });
+  await expect(singer(app, first)).toBeVisible({ timeout: 8_000 });
   await expect(waiting(app)).toBeHidden();
+  // The list has landed where the first load puts it before the host reaches for a row.
+  let landed = -1;
+  await expect
+    .poll(async () => {
+      const [was, now] = [landed, await scrollTop(app)];
+      landed = now;
+      return was === now;
+    })
+    .toBe(true);
+}
+
+/**
+ * A finger held still on the middle of a box until the row menu is on screen, then lifted, as a
+ * host lifts it once the menu shows.
+ */
+async function longPress(app: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${target.toString()} is not on screen`);
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+  const session = await app.context().newCDPSession(app);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await expect(menu(app).getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+/**
+ * Swipes a singer row or a request card away and answers "No": the question was asked with the
+ * swiped one out of view, and it comes back whole with nothing deleted.
+ */
+async function swipeAwayAndSayNo(
+  app: Page,
+  service: DevService,
+  swiped: { box: Locator; front: Locator; what: 'singer' | 'request' },
+) {
+  await swipeRow(app, swiped.box, 'toStart');
+  await expect(question(app, swiped.what)).toBeVisible();
+  await expect(swiped.box).toBeHidden();
+  await tap(app, question(app, swiped.what).getByRole('button', { name: 'No' }));
+  await expect(swiped.box).toBeVisible();
+  await expect(swiped.front).toHaveCSS('transform', 'none');
+  expect(await service.callsTo('DELETE', /./)).toEqual([]);
 }
 
 test.describe('Singers List', () => {
@@ -62,8 +106,10 @@ test.describe('Singers List', () => {
     // The remembered singer is the fifth row: 5 × 55, or as far as the list goes.
     expect(await scrollTop(app)).toBe(Math.min(275, await maxScroll(app)));
     await expect(header(app, 's5')).toBeInViewport();
-    await expect(app.getByRole('button', { name: /^Ava Patel.* expanded/ })).toBeVisible();
-    await expect(app.getByRole('button', { name: /^Mia Thompson.* collapsed/ })).toBeAttached();
+    await expect(app.getByRole('button', { name: /^Ava Patel/, expanded: true })).toBeVisible();
+    await expect(
+      app.getByRole('button', { name: /^Mia Thompson/, expanded: false }),
+    ).toBeAttached();
 
     const none = header(app, 's7').locator('.singers-count__value').first();
     await expect(none).toHaveText('0');
@@ -75,11 +121,16 @@ test.describe('Singers List', () => {
 
     // A singer with nothing accepted does not open and keeps the highlight where it is.
     await service.clearRequests();
-    await tap(app, headerButton(app, 's3'));
+    await tap(app, toggle(app, 's3'));
     await app.waitForTimeout(400);
     await expect(singer(app, 's3').locator('.singers-requests')).toHaveCount(0);
     await expect(header(app, 's5')).toHaveCSS('background-color', HIGHLIGHT);
     expect(await service.callsTo('PATCH', 'venue/1/event/e1')).toEqual([]);
+
+    // The next tap works: Ava's row closes.
+    await tap(app, toggle(app, 's5'));
+    await expect(requestCard(app, 's5', 'a2')).toHaveCount(0);
+    await expect(app.getByRole('button', { name: /^Ava Patel/, expanded: false })).toBeVisible();
   });
 
   test('expand a singer, open a request, move it to the top there, and come back to the same singer', async ({
@@ -90,7 +141,7 @@ test.describe('Singers List', () => {
     await openSingers(app);
     await service.clearRequests();
 
-    await tap(app, headerButton(app, 's1'));
+    await tap(app, toggle(app, 's1'));
     await expect(requestCard(app, 's1', 'a4')).toBeVisible();
     await expect(header(app, 's1')).toHaveCSS('background-color', HIGHLIGHT);
     await expect(header(app, 's5')).not.toHaveCSS('background-color', HIGHLIGHT);
@@ -98,7 +149,7 @@ test.describe('Singers List', () => {
       .poll(async () => (await service.callsTo('PATCH', 'venue/1/event/e1')).map((c) => c.body))
       .toEqual([{ lastExpandedSingerId: 's1' }]);
 
-    await tap(app, requestCard(app, 's1', 'a4').locator('ion-item'));
+    await tap(app, requestCard(app, 's1', 'a4').locator('.queue-card__song'));
     await expect(app.getByText('Request Detail')).toBeVisible();
     await expect(app.getByText('Sweet Caroline', { exact: true })).toBeVisible();
     const top = app.getByRole('button', { name: 'Move to top' });
@@ -120,7 +171,7 @@ test.describe('Singers List', () => {
     await expect(requestCard(app, 's1', 'a4')).toBeInViewport();
 
     // The host goes on: the row closes on the next tap.
-    await tap(app, headerButton(app, 's1'));
+    await tap(app, toggle(app, 's1'));
     await expect(requestCard(app, 's1', 'a4')).toBeHidden();
   });
 
@@ -130,12 +181,12 @@ test.describe('Singers List', () => {
   }) => {
     const app = await openApp({ signedIn: VENUE });
     await openSingers(app);
-    await tap(app, headerButton(app, 's4'));
+    await tap(app, toggle(app, 's4'));
     await expect(requestCard(app, 's4', 'a1')).toBeVisible();
     await expect(header(app, 's4')).toHaveCSS('background-color', HIGHLIGHT);
     await service.clearRequests();
 
-    await tap(app, requestCard(app, 's4', 'a1').locator('ion-item'));
+    await tap(app, requestCard(app, 's4', 'a1').locator('.queue-card__song'));
     await expect(app.getByText('Wonderwall', { exact: true })).toBeVisible();
     const end = app.getByRole('button', { name: 'Move to end' });
     await expect(end).toHaveAttribute('aria-disabled', 'false');
@@ -154,20 +205,23 @@ test.describe('Singers List', () => {
     // Liam is the remembered singer now, fourth row: 4 × 55, or as far as the list goes.
     expect(await scrollTop(app)).toBe(Math.min(220, await maxScroll(app)));
     await expect(header(app, 's4')).toBeInViewport();
+    await tap(app, requestCard(app, 's4', 'a1').locator('.queue-card__song'));
+    await expect(app.getByText('Request Detail')).toBeVisible();
   });
 
-  test('dragging a singer down sends the place it ends at and keeps the order', async ({
+  test('dragging a singer down by its handle sends the place it ends at and keeps the order', async ({
     service,
     openApp,
   }) => {
     const app = await openApp({ signedIn: VENUE });
     await openSingers(app);
+    await list(app).evaluate(async (element) => {
+      const scroller = await element.closest('ion-content')?.getScrollElement();
+      scroller?.scrollTo({ top: 0 });
+    });
     await service.clearRequests();
-    await dragHandle(app, header(app, 's1').locator('ion-reorder'), singer(app, 's3'), 'below');
-    await expect
-      .poll(() => order(app))
-      .toEqual(expect.arrayContaining(['s2', 's3', 's1', 's4']) as unknown as string[]);
-    expect((await order(app)).slice(0, 4)).toEqual(['s2', 's3', 's1', 's4']);
+    await dragHandle(app, handle(app, 's1'), singer(app, 's3'), 'below');
+    await expect.poll(async () => (await order(app)).slice(0, 4)).toEqual(['s2', 's3', 's1', 's4']);
     await expect.poll(() => service.callsTo('PATCH', 'venue/1/singers/s1')).toHaveLength(1);
     const [move] = await service.callsTo('PATCH', 'venue/1/singers/s1');
     expect(move?.body).toEqual({ newPosition: 3 });
@@ -178,9 +232,11 @@ test.describe('Singers List', () => {
     await pullToRefresh(app, list(app));
     await expect(waiting(app)).toBeHidden({ timeout: 8_000 });
     expect((await order(app)).slice(0, 4)).toEqual(['s2', 's3', 's1', 's4']);
+    await tap(app, toggle(app, 's1'));
+    await expect(requestCard(app, 's1', 'a4')).toBeVisible();
   });
 
-  test('"No" keeps a swiped request; "Yes" deletes a swiped singer', async ({
+  test('a part-way swipe of a singer or of a request springs back whole, and the next tap works', async ({
     service,
     openApp,
   }) => {
@@ -188,23 +244,177 @@ test.describe('Singers List', () => {
     await openSingers(app);
     await service.clearRequests();
 
-    await swipeRow(app, requestCard(app, 's5', 'a2'), 'toStart');
-    const question = app.getByText('Are you sure, you want to delete this request?');
-    await expect(question).toBeVisible();
-    await tap(app, app.getByRole('button', { name: 'No', exact: true }));
-    await expect(requestCard(app, 's5', 'a2')).toBeVisible();
-    await expect(requestCard(app, 's5', 'a2').locator('ion-item')).toHaveCSS('transform', 'none');
+    await swipeAcross(app, header(app, 's2'), 0.6, 0.4);
+    await expect(singer(app, 's2').locator('.windowed-row__front')).toHaveCSS('transform', 'none');
+    await expect(singer(app, 's2').locator('.windowed-row__behind')).toHaveCSS('opacity', '0');
 
-    await swipeHeaderAway(app, 's3');
-    await expect(app.getByText('Are you sure, you want to delete this singer?')).toBeVisible();
-    await tap(app, app.getByRole('button', { name: 'Yes', exact: true }));
+    const card = requestCard(app, 's5', 'a2');
+    await swipeAcross(app, card, 0.6, 0.4);
+    await expect(card.locator('.swipe-card__front')).toHaveCSS('transform', 'none');
+    await expect(card.locator('.swipe-card__behind')).toHaveCSS('opacity', '0');
+    // The card moved alone: its singer's row stayed in place.
+    await expect(singer(app, 's5').locator('.windowed-row__front')).toHaveCSS('transform', 'none');
+
+    await expect(app.getByRole('alertdialog')).toHaveCount(0);
+    expect(await service.callsTo('DELETE', /./)).toEqual([]);
+    await tap(app, toggle(app, 's2'));
+    await expect(requestCard(app, 's2', 'a5')).toBeVisible();
+    await tap(app, card.locator('.queue-card__song'));
+    await expect(app.getByText('Request Detail')).toBeVisible();
+  });
+
+  test('a swiped singer: "No" brings the row back, "Yes" (swiped from the handle) deletes the singer', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    await openSingers(app);
+    await service.clearRequests();
+
+    await swipeAwayAndSayNo(app, service, {
+      box: singer(app, 's3'),
+      front: singer(app, 's3').locator('.windowed-row__front'),
+      what: 'singer',
+    });
+
+    // A swipe that starts over the drag handle deletes too.
+    const grip = await handle(app, 's3').boundingBox();
+    const row = await singer(app, 's3').boundingBox();
+    if (!grip || !row) throw new Error('singer s3 has no handle on screen');
+    const y = grip.y + grip.height / 2;
+    await touchDrag(app, { x: grip.x + grip.width / 2, y }, { x: row.x + 20, y }, { steps: 14 });
+    await tap(app, question(app, 'singer').getByRole('button', { name: 'Yes' }));
     await expect(singer(app, 's3')).toHaveCount(0, { timeout: 8_000 });
     await expect(waiting(app)).toBeHidden();
-    expect(await service.callsTo('DELETE', 'venue/1/singers/s3')).toHaveLength(1);
-    expect(await service.callsTo('DELETE', /deleteRequest$/)).toEqual([]);
+    expect((await service.callsTo('DELETE', /./)).map((call) => call.path)).toEqual([
+      '/Encorely/api/venue/1/singers/s3',
+    ]);
+    expect((await order(app)).slice(0, 3)).toEqual(['s1', 's2', 's4']);
 
-    await tap(app, headerButton(app, 's1'));
+    await tap(app, toggle(app, 's1'));
     await expect(requestCard(app, 's1', 'a4')).toBeVisible();
+  });
+
+  test('a swiped request card: "No" brings it back, "Yes" deletes only that request', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    await openSingers(app);
+    await service.clearRequests();
+    const card = requestCard(app, 's5', 'a2');
+
+    await swipeAwayAndSayNo(app, service, {
+      box: card,
+      front: card.locator('.swipe-card__front'),
+      what: 'request',
+    });
+
+    await swipeRow(app, card, 'toStart');
+    // Only the card left: its singer stays in view while the question is up.
+    await expect(card).toBeHidden();
+    await expect(header(app, 's5')).toBeVisible();
+    await tap(app, question(app, 'request').getByRole('button', { name: 'Yes' }));
+    await expect(waiting(app)).toBeVisible();
+    await expect(waiting(app)).toBeHidden({ timeout: 8_000 });
+    await expect(card).toHaveCount(0);
+    await expect(singer(app, 's5')).toBeVisible();
+    expect((await service.callsTo('DELETE', /./)).map((call) => call.path)).toEqual([
+      '/Encorely/api/venue/a2/deleteRequest',
+    ]);
+    // The reload moves the list to Ava's row, 4 × 40, or as far as the list goes.
+    const to = Math.min(160, await maxScroll(app));
+    await expect.poll(() => scrollTop(app), { timeout: 2_000 }).toBe(to);
+
+    await tap(app, toggle(app, 's1'));
+    await expect(requestCard(app, 's1', 'a4')).toBeVisible();
+  });
+
+  test('the row menu by long press: Move down sends the new place, Delete singer asks first', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    await openSingers(app);
+    await service.clearRequests();
+
+    await longPress(app, singer(app, 's2').locator('.singers-header__name'));
+    // Lifting the finger does not close the menu again, once it has fully come in.
+    await app.waitForTimeout(600);
+    await expect(menu(app).getByRole('button')).toHaveText([
+      'Delete singer',
+      'Move up',
+      'Move down',
+      'Cancel',
+    ]);
+    // The press only opened the menu; the row did not open.
+    await expect(requestCard(app, 's2', 'a5')).toHaveCount(0);
+    await tap(app, menu(app).getByRole('button', { name: 'Move down' }));
+    await expect.poll(async () => (await order(app)).slice(0, 3)).toEqual(['s1', 's3', 's2']);
+    await expect.poll(() => service.callsTo('PATCH', 'venue/1/singers/s2')).toHaveLength(1);
+    const [move] = await service.callsTo('PATCH', 'venue/1/singers/s2');
+    expect(move?.body).toEqual({ newPosition: 3 });
+    await expect(waiting(app)).toBeHidden();
+
+    // A long press on a request card opens the card's menu, not its singer's.
+    await longPress(app, requestCard(app, 's5', 'a2').locator('.queue-card__song'));
+    await expect(menu(app).getByRole('button')).toHaveText(['Open', 'Delete request', 'Cancel']);
+    await app.goBack();
+    await expect(menu(app)).toBeHidden();
+    await expectScreen(app, 'Singers List');
+
+    await longPress(app, singer(app, 's3').locator('.singers-header__name'));
+    await tap(app, menu(app).getByRole('button', { name: 'Delete singer' }));
+    await expect(question(app, 'singer')).toBeVisible();
+    await tap(app, question(app, 'singer').getByRole('button', { name: 'Yes' }));
+    await expect(singer(app, 's3')).toHaveCount(0, { timeout: 8_000 });
+    expect(await service.callsTo('DELETE', 'venue/1/singers/s3')).toHaveLength(1);
+    await expect(waiting(app)).toBeHidden();
+    await tap(app, toggle(app, 's2'));
+    await expect(requestCard(app, 's2', 'a5')).toBeVisible();
+  });
+
+  test('by keyboard: Enter expands, the handle opens the singer menu, the menu key the card menu', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    await openSingers(app);
+    await service.clearRequests();
+
+    await toggle(app, 's1').focus();
+    await app.keyboard.press('Enter');
+    await expect(requestCard(app, 's1', 'a4')).toBeVisible();
+    await expect(toggle(app, 's1')).toHaveAttribute('aria-expanded', 'true');
+
+    const first = handle(app, 's1');
+    await expect(first).toHaveAccessibleName('Actions for Mia Thompson');
+    await first.focus();
+    await app.keyboard.press('Enter');
+    await expect(menu(app).getByRole('button')).toHaveText([
+      'Delete singer',
+      'Move down',
+      'Cancel',
+    ]);
+    await app.keyboard.press('Escape');
+    await expect(menu(app)).toBeHidden();
+    await expect(first).toBeFocused();
+
+    const card = requestCard(app, 's1', 'a4').locator('.swipe-card__front');
+    await card.focus();
+    await app.keyboard.press('Shift+F10');
+    await expect(menu(app).getByRole('button')).toHaveText(['Open', 'Delete request', 'Cancel']);
+    await tap(app, menu(app).getByRole('button', { name: 'Delete request' }));
+    await expect(question(app, 'request')).toBeVisible();
+    await app.keyboard.press('Escape');
+    await expect(question(app, 'request')).toHaveCount(0);
+    await expect(card).toBeVisible();
+    expect(await service.callsTo('DELETE', /./)).toEqual([]);
+
+    await card.focus();
+    await app.keyboard.press('Enter');
+    await expect(app.getByText('Request Detail')).toBeVisible();
+    await expect(app.getByText('Sweet Caroline', { exact: true })).toBeVisible();
   });
 
   test('a refused list shows its message, the overlay goes and a pull loads it', async ({
@@ -227,7 +437,7 @@ test.describe('Singers List', () => {
     await expect(list(app)).toContainText('No Data Found');
 
     await pullToRefresh(app, list(app));
-    await expect(header(app, 's1')).toBeVisible({ timeout: 8_000 });
+    await expect(singer(app, 's1')).toBeVisible({ timeout: 8_000 });
     await expect(waiting(app)).toBeHidden();
   });
 
@@ -272,6 +482,6 @@ test.describe('Singers List', () => {
     await expectScreen(app, 'Approved Requests');
     await tap(app, app.getByRole('button', { name: 'Singers List', exact: true }));
     await expectScreen(app, 'Singers List');
-    await expect(header(app, 's1')).toBeVisible({ timeout: 8_000 });
+    await expect(singer(app, 's1')).toBeVisible({ timeout: 8_000 });
   });
 });

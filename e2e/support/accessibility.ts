@@ -31,6 +31,10 @@ export const FIXED_COLOUR_PAIRS: readonly { fg: string; bg: string; ratio: numbe
   { fg: '#eb282c', bg: '#121212', ratio: 4.34 },
   { fg: '#eb282c', bg: '#0e0e0e', ratio: 4.47 },
   { fg: '#ffffff', bg: '#eb282c', ratio: 4.31 },
+  // The remembered singer's highlight under the text and label colours, light and dark.
+  { fg: '#0b716f', bg: '#fbcb8c', ratio: 3.88 },
+  { fg: '#666666', bg: '#fbcb8c', ratio: 3.83 },
+  { fg: '#dadada', bg: '#805827', ratio: 4.49 },
 ];
 
 interface ContrastData {

@@ -81,6 +81,27 @@ export async function swipeRow(
 }
 
 /**
+ * A finger across part of a box's width, at a walking pace, from `fromShare` to `toShare` of it
+ * (a swipe that should neither finish nor fling).
+ */
+export async function swipeAcross(
+  page: Page,
+  target: Locator,
+  fromShare: number,
+  toShare: number,
+): Promise<void> {
+  const box = await boxOf(target);
+  const y = box.y + box.height / 2;
+  await touchDrag(
+    page,
+    { x: box.x + box.width * fromShare, y },
+    { x: box.x + box.width * toShare, y },
+    { steps: 20, stepMs: 30 },
+  );
+  await page.waitForTimeout(400);
+}
+
+/**
  * Presses a row's drag handle and drags it so the row lands just above or below the target row.
  * The list drops a row into the gap nearest the finger, so the finger stops in the quarter of the
  * target row next to that gap.

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { AppContext } from '../service/AppContext';
 import { useAppContext } from '../ui/appContextReact';
 import { AppPalette } from '../ui/AppPalette';
+import { PLACEHOLDER_LOGO, companyLogoSource } from '../ui/companyLogo';
 import { confirm } from '../ui/ConfirmGuard';
 import { navigate } from '../core/navigate';
 import { counterText, tapOutcome, visibleEntries, type DrawerEntry } from './drawerEntries';
@@ -77,7 +78,7 @@ export function NavigationDrawer({ contentId }: { contentId: string }) {
       <IonContent className="drawer-body">
         <div className="drawer-column">
           <header className="drawer-header">
-            <DrawerLogo logo={cache.companyLogo} />
+            <DrawerLogo logo={cache.companyLogo} serviceRoot={context.serviceRoot} />
             <div className="drawer-names">
               <div className="drawer-company">{cache.companyName}</div>
               {cache.venueName !== 'null' && <div className="drawer-venue">{cache.venueName}</div>}
@@ -140,13 +141,12 @@ export function NavigationDrawer({ contentId }: { contentId: string }) {
   );
 }
 
-function DrawerLogo({ logo }: { logo: string }) {
-  if (logo === 'null') {
-    return <img className="drawer-logo" src="assets/images/ic_company_logo.png" alt="" />;
-  }
+function DrawerLogo({ logo, serviceRoot }: { logo: string; serviceRoot: string }) {
+  const source = companyLogoSource(serviceRoot, logo);
+  if (source === PLACEHOLDER_LOGO) return <img className="drawer-logo" src={source} alt="" />;
   return (
     <span className="drawer-logo drawer-logo-card">
-      <img src={logo} alt="" />
+      <img src={source} alt="" />
     </span>
   );
 }

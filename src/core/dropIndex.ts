@@ -14,11 +14,3 @@ export function moved<T>(list: readonly T[], from: number, to: number): T[] {
   next.splice(to, 0, entry);
   return next;
 }
-
-/**
- * The reorder group reports where the row ended up (its index after removal), not the gap it
- * was dropped into; this gives back the gap so the one drop rule above applies to it.
- */
-export function gapOfReorder(from: number, to: number): number {
-  return to > from ? to + 1 : to;
-}

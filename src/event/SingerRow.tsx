@@ -1,100 +1,98 @@
-import { memo } from 'react';
-import { MaterialIcon } from '../ui/MaterialIcon';
-import { ReorderHandle, SwipeableRow } from '../ui/SwipeableRow';
+import { memo, type MouseEvent } from 'react';
+import { DragHandle } from '../ui/list/DragHandle';
+import { uniqueKeys } from '../ui/list/listGeometry';
+import { SwipeableCard, type CardSwipe } from '../ui/list/SwipeableCard';
 import { QueueRequestCard } from '../ui/QueueRequestCard';
 import type { Singer, SingerRequest } from './SingersController';
+import { deleteBehind } from './singerRows';
 
 interface SingerRowProps {
   singer: Singer;
   index: number;
   remembered: boolean;
-  awayId: string | undefined;
   serviceRoot: string;
-  onToggle(index: number): void;
-  onSwipedSinger(singer: Singer): void;
+  loading: boolean;
+  /** The screen's state, so a swiped request comes back when the list is drawn afresh. */
+  drawn: unknown;
   onOpenRequest(index: number, request: SingerRequest): void;
   onSwipedRequest(index: number, request: SingerRequest): void;
 }
 
-const deleteOption = {
-  className: 'singers-row__delete',
-  label: 'Delete',
-  content: <MaterialIcon codePoint={0xe1b9} size={35} colour="#FFFFFF" />,
-};
-
 function Count({ label, value }: { label: string; value: number | undefined }) {
   return (
-    <div className="singers-count">
-      <div className="singers-count__label">{label}</div>
-      <div className={`singers-count__value${value === 0 ? ' singers-count__value--none' : ''}`}>
+    <span className="singers-count">
+      <span className="singers-count__label">{label}</span>
+      <span className={`singers-count__value${value === 0 ? ' singers-count__value--none' : ''}`}>
         {value ?? ''}
-      </div>
-    </div>
+      </span>
+    </span>
   );
 }
 
+// A tap between the request cards neither opens a request nor closes the row.
+const keepInBody = (event: MouseEvent) => event.stopPropagation();
+
 /**
- * One singer: the header opens and closes the row, is swiped away to delete the singer and
- * dragged by its handle; the open row lists the singer's requests, each tapped to open it in
- * Request Detail or swiped away to delete it.
+ * The card of one singer in the windowed list: a header that opens and closes the row (its tap
+ * reaches the row, which the list hands to the screen) with the drag handle, and, opened, the
+ * singer's requests, each tapped to open it in Request Detail or swiped away to delete it.
  */
 export const SingerRow = memo(function SingerRow({
   singer,
   index,
   remembered,
-  awayId,
   serviceRoot,
-  onToggle,
-  onSwipedSinger,
+  loading,
+  drawn,
   onOpenRequest,
   onSwipedRequest,
 }: SingerRowProps) {
-  const away = awayId !== undefined && awayId === singer.id;
   const requests = singer.acceptedRequests ?? [];
+  const opens = requests.length > 0;
+  const keys = uniqueKeys(requests, (request, at) => request.id ?? `request-${at}`);
   return (
-    <div className={`singers-row${away ? ' singers-row--away' : ''}`} data-singer-id={singer.id}>
-      <SwipeableRow
-        rowId={singer.id}
-        away={away}
-        swipeFrom="end"
-        option={deleteOption}
-        onOpen={() => onToggle(index)}
-        onSwiped={() => onSwipedSinger(singer)}
-      >
-        <div className={`singers-header${remembered ? ' singers-header--remembered' : ''}`}>
-          <div className="singers-header__name">{singer.name ?? ''}</div>
+    <div className="singers-row" data-singer-id={singer.id}>
+      <div className={`singers-header${remembered ? ' singers-header--remembered' : ''}`}>
+        <button
+          type="button"
+          className="singers-header__toggle"
+          aria-expanded={opens ? singer.expanded : undefined}
+        >
+          <span className="singers-header__name">{singer.name ?? ''}</span>
           <Count label="In Approved" value={singer.inApprovedCount} />
           <Count label="Completed" value={singer.completedCount} />
-          {requests.length > 0 && (
-            // The header is one button; screen readers hear whether the row is open with its name.
-            <span className="singers-header__state">
-              {singer.expanded ? 'expanded' : 'collapsed'}
-            </span>
-          )}
-          <ReorderHandle className="singers-header__handle" />
-        </div>
-      </SwipeableRow>
+        </button>
+        <DragHandle className="singers-header__handle" />
+      </div>
       {singer.expanded && (
-        <div className="singers-requests">
-          {requests.map((request, at) => (
-            <SwipeableRow
-              key={request.id ?? `request-${at}`}
-              rowId={request.id}
-              away={awayId !== undefined && awayId === request.id}
-              swipeFrom="end"
-              option={deleteOption}
-              onOpen={() => onOpenRequest(index, request)}
-              onSwiped={() => onSwipedRequest(index, request)}
-            >
-              <div className="singers-request">
+        <div className="singers-requests" onClick={keepInBody}>
+          {requests.map((request, at) => {
+            const key = keys[at] ?? `request-${at}`;
+            const swipe: CardSwipe = {
+              edge: 'end',
+              behind: deleteBehind,
+              label: 'Delete request',
+              destructive: true,
+              run: () => onSwipedRequest(index, request),
+            };
+            return (
+              <SwipeableCard
+                key={key}
+                cardKey={key}
+                label={request.songName ?? 'Request'}
+                swipe={swipe}
+                onOpen={() => onOpenRequest(index, request)}
+                loading={loading}
+                drawn={drawn}
+              >
                 <QueueRequestCard
                   request={{ ...request, serial: 0 }}
                   singersMode
                   serviceRoot={serviceRoot}
                 />
-              </div>
-            </SwipeableRow>
-          ))}
+              </SwipeableCard>
+            );
+          })}
         </div>
       )}
     </div>

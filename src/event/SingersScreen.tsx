@@ -1,11 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { confirm } from '../ui/ConfirmGuard';
 import type { ScreenProps } from '../ui/globalNavigator';
+import { WindowedList, type WindowedListSwipe } from '../ui/list/WindowedList';
 import { showMessage } from '../ui/MessagePresenter';
-import { ReorderableList } from '../ui/ReorderableList';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { animateScrollTop } from '../ui/scrollAnimation';
-import { useReorderableList } from '../ui/useReorderableList';
 import { useScreen } from '../ui/useScreen';
 import { navigate } from '../core/navigate';
 import { QueueShortcuts } from '../ui/QueueShortcuts';
@@ -16,19 +14,14 @@ import {
   type SingerRequest,
 } from './SingersController';
 import type { SingersScroll } from './singersScroll';
+import { placeSingersList } from './placeSingersList';
 import { SingerRow } from './SingerRow';
+import { deleteBehind, SINGER_ROW_ESTIMATE, singerKey, singerLabel } from './singerRows';
 import './singers.css';
 
 const DELETE_GLYPH = 0xe168;
-
-async function place(list: HTMLElement | null, move: SingersScroll): Promise<void> {
-  if (move.kind === 'stay') return;
-  const content = list?.closest('ion-content');
-  if (!content) return;
-  const scroller = await content.getScrollElement();
-  if (move.kind === 'jump') scroller.scrollTop = move.offset;
-  else animateScrollTop(scroller, move.offset, move.durationMs);
-}
+const DELETE_SINGER = 'Are you sure, you want to delete this singer?';
+const DELETE_REQUEST = 'Are you sure, you want to delete this request?';
 
 export default function SingersScreen({ page }: ScreenProps) {
   // Set when a `Loaded` state arrives; applied once the rows it draws are on the page.
@@ -44,8 +37,6 @@ export default function SingersScreen({ page }: ScreenProps) {
       },
     },
   );
-  const gestures = useReorderableList(controller, state);
-  const { awayId, hideSwiped } = gestures;
   // The space after the last row; through it the list finds the content it scrolls.
   const end = useRef<HTMLDivElement>(null);
 
@@ -53,36 +44,33 @@ export default function SingersScreen({ page }: ScreenProps) {
     const move = placement.current;
     if (!move) return;
     placement.current = undefined;
-    void place(end.current, move);
+    void placeSingersList(end.current, move);
   }, [state]);
 
-  const toggle = useCallback((index: number) => void controller.toggle(index), [controller]);
-
-  const askDelete = useCallback(
-    (id: string | undefined, question: string, action: () => Promise<void>) => {
-      hideSwiped(id);
+  const ask = useCallback(
+    (question: string, action: () => Promise<void>) =>
       confirm({
         question,
         variant: { kind: 'standard', badgeGlyph: DELETE_GLYPH },
         onYes: () => void action(),
         onNo: () => controller.redraw(),
-      });
-    },
-    [controller, hideSwiped],
+      }),
+    [controller],
   );
-  const swipedSinger = useCallback(
-    (singer: Singer) =>
-      askDelete(singer.id, 'Are you sure, you want to delete this singer?', () =>
-        controller.deleteSinger(singer),
-      ),
-    [askDelete, controller],
+  const swipe = useMemo(
+    (): WindowedListSwipe<Singer> => ({
+      edge: 'end',
+      behind: deleteBehind,
+      label: 'Delete singer',
+      destructive: true,
+      run: (singer) => ask(DELETE_SINGER, () => controller.deleteSinger(singer)),
+    }),
+    [ask, controller],
   );
   const swipedRequest = useCallback(
     (index: number, request: SingerRequest) =>
-      askDelete(request.id, 'Are you sure, you want to delete this request?', () =>
-        controller.deleteRequest(index, request),
-      ),
-    [askDelete, controller],
+      ask(DELETE_REQUEST, () => controller.deleteRequest(index, request)),
+    [ask, controller],
   );
   const openRequest = useCallback(
     (index: number, request: SingerRequest) => {
@@ -91,6 +79,7 @@ export default function SingersScreen({ page }: ScreenProps) {
     },
     [controller],
   );
+  const loading = state.kind === 'Loading';
 
   return (
     <ScreenFrame
@@ -99,23 +88,30 @@ export default function SingersScreen({ page }: ScreenProps) {
       title="Singers List"
       actions={<QueueShortcuts current="singersList" />}
     >
-      <ReorderableList
+      <WindowedList<Singer>
         testId="singers-list"
         className={`singers-list${dark ? ' singers-list--dark' : ''}`}
-        loading={state.kind === 'Loading'}
-        gestures={gestures}
         rows={controller.singers}
+        rowKey={singerKey}
+        rowLabel={singerLabel}
+        estimateSize={SINGER_ROW_ESTIMATE}
+        loading={loading}
+        drawn={state}
+        onRefresh={() => void controller.load()}
+        // A tap on the row (its header) or Enter opens and closes it; the menu holds the rest.
+        onOpen={(_singer, index) => void controller.toggle(index)}
+        canOpen={() => false}
+        swipe={swipe}
+        onReorder={(from, gap) => void controller.dropped(from, gap)}
         footer={<div className="singers-list__end" ref={end} />}
         renderRow={(singer, index) => (
           <SingerRow
-            key={singer.id ?? `singer-${index}`}
             singer={singer}
             index={index}
             remembered={singer.id !== undefined && singer.id === controller.lastExpandedSingerId}
-            awayId={awayId}
             serviceRoot={context.serviceRoot}
-            onToggle={toggle}
-            onSwipedSinger={swipedSinger}
+            loading={loading}
+            drawn={state}
             onOpenRequest={openRequest}
             onSwipedRequest={swipedRequest}
           />

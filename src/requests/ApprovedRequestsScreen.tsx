@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from 'react';
-import { confirm } from '../ui/ConfirmGuard';
 import type { ScreenProps } from '../ui/globalNavigator';
-import { WindowedList, type WindowedListSwipe } from '../ui/list/WindowedList';
+import { WindowedList } from '../ui/list/WindowedList';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useScreen } from '../ui/useScreen';
 import { navigate } from '../core/navigate';
@@ -10,7 +9,7 @@ import type { SongRequest } from '../service/records/requestRecords';
 import { ApprovedQueueController } from './ApprovedQueueController';
 import { QueueRow } from './QueueRow';
 import { QueueShortcuts } from '../ui/QueueShortcuts';
-import { deleteBehind, QUEUE_ROW_ESTIMATE, requestKey, requestLabel } from './requestRows';
+import { deleteRequestSwipe, QUEUE_ROW_ESTIMATE, requestKey, requestLabel } from './requestRows';
 import './requests.css';
 
 export default function ApprovedRequestsScreen({ page }: ScreenProps) {
@@ -35,19 +34,11 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
   );
 
   const swipe = useMemo(
-    (): WindowedListSwipe<SongRequest> => ({
-      edge: 'end',
-      behind: deleteBehind,
-      label: 'Delete',
-      destructive: true,
-      run: (request) =>
-        confirm({
-          question: 'Are you sure, you want to delete this request?',
-          variant: { kind: 'standard', badgeGlyph: 0xe168 },
-          onYes: () => void controller.delete(request),
-          onNo: () => controller.redraw(),
-        }),
-    }),
+    () =>
+      deleteRequestSwipe<SongRequest>(
+        (request) => void controller.delete(request),
+        () => controller.redraw(),
+      ),
     [controller],
   );
 

@@ -1,20 +1,22 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ChoiceDialog } from '../ui/ChoiceDialog';
-import { confirm } from '../ui/ConfirmGuard';
 import type { ScreenProps } from '../ui/globalNavigator';
-import { RefreshableList } from '../ui/RefreshableList';
+import { WindowedList } from '../ui/list/WindowedList';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { useSwipeableList } from '../ui/useReorderableList';
 import { useScreen } from '../ui/useScreen';
 import type { MissingSongRequest } from '../service/records/requestRecords';
 import { REASON_CHECKS } from './DeclineReason';
-import { MissingRequestCard } from './MissingRequestCard';
+import { MissingRequestCard, isAnswerable } from './MissingRequestCard';
 import { MissingRequestsController } from './MissingRequestsController';
 import { OTHER_REPLY, ReplyReasons } from './ReplyReason';
+import { deleteRequestSwipe, requestKey } from './requestRows';
 import './requests.css';
 import './missingRequests.css';
 
-const DELETE_BADGE = 0xe168;
+/** Picture beside four lines of text, with padding. */
+const MISSING_ROW_ESTIMATE = 110;
+
+const missingLabel = (request: MissingSongRequest): string => request.title ?? 'Missing request';
 
 export default function MissingRequestsScreen({ page }: ScreenProps) {
   const { context, controller, state, dark } = useScreen(
@@ -28,48 +30,45 @@ export default function MissingRequestsScreen({ page }: ScreenProps) {
       },
     },
   );
-  const { awayId, hideSwiped, refresh } = useSwipeableList(controller, state);
   // The choice and the typed text outlive each answer, so the dialog reopens with them.
   const [answering, setAnswering] = useState<string | undefined>();
   const [selected, setSelected] = useState<string | undefined>();
   const [typed, setTyped] = useState('');
   const closeReply = useCallback(() => setAnswering(undefined), []);
 
-  const answer = useCallback((request: MissingSongRequest) => setAnswering(request.id), []);
+  // Enter and the row menu come here as a tap does; an answered card ignores all three.
+  const answer = useCallback((request: MissingSongRequest) => {
+    if (isAnswerable(request)) setAnswering(request.id);
+  }, []);
 
-  const swiped = useCallback(
-    (request: MissingSongRequest) => {
-      hideSwiped(request.id);
-      confirm({
-        question: 'Are you sure, you want to delete this request?',
-        variant: { kind: 'standard', badgeGlyph: DELETE_BADGE },
-        onYes: () => void controller.delete(request),
-        onNo: () => controller.cancelDelete(),
-      });
-    },
-    [controller, hideSwiped],
+  const swipe = useMemo(
+    () =>
+      deleteRequestSwipe<MissingSongRequest>(
+        (request) => void controller.delete(request),
+        () => controller.cancelDelete(),
+      ),
+    [controller],
   );
 
-  const requests = controller.requests;
   return (
     <ScreenFrame page={page} screen="missingRequests" title="Missing Requests">
-      <RefreshableList
+      <WindowedList<MissingSongRequest>
         testId="missing-requests"
         className={`missing-list${dark ? ' missing-list--dark' : ''}`}
-        empty={requests.length === 0}
+        look="flat"
+        rows={controller.requests}
+        rowKey={requestKey}
+        rowLabel={missingLabel}
+        estimateSize={MISSING_ROW_ESTIMATE}
         loading={state.kind === 'Loading'}
-        onRefresh={refresh}
-      >
-        {requests.map((request, index) => (
-          <MissingRequestCard
-            key={request.id ?? `row-${index}`}
-            request={request}
-            away={awayId !== undefined && awayId === request.id}
-            onAnswer={answer}
-            onSwiped={swiped}
-          />
-        ))}
-      </RefreshableList>
+        drawn={state}
+        onRefresh={() => void controller.load()}
+        onOpen={answer}
+        canOpen={isAnswerable}
+        openLabel="Answer"
+        swipe={swipe}
+        renderRow={(request) => <MissingRequestCard request={request} />}
+      />
       <ChoiceDialog
         open={answering !== undefined}
         dark={dark}

@@ -2,15 +2,11 @@ import { memo } from 'react';
 import type { SongRequest } from '../service/records/requestRecords';
 import { DragHandle } from '../ui/list/DragHandle';
 import { QueueRequestCard } from '../ui/QueueRequestCard';
-import { deleteBehind } from './requestRows';
 
 interface QueueRowProps {
   request: SongRequest;
   serviceRoot: string;
 }
-
-/** What shows behind a card swiped away to delete it, for the cards drawn by SwipeableRow. */
-export const deleteOption = { ...deleteBehind, label: 'Delete' };
 
 /** The card of one queue row: the request in queue mode beside its drag handle. */
 export const QueueRow = memo(function QueueRow({ request, serviceRoot }: QueueRowProps) {

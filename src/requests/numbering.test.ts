@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { numbered } from './numbering';
-import { gapOfReorder, landingIndex, moved } from '../core/dropIndex';
+import { landingIndex, moved } from '../core/dropIndex';
 
 const entry = (id: string, isWithdrawn?: boolean) => ({ id, isWithdrawn });
 
@@ -43,17 +43,5 @@ describe('dropping a row', () => {
     expect(moved(list, 0, 2)).toEqual(['b', 'c', 'a']);
     expect(moved(list, 2, 0)).toEqual(['c', 'a', 'b']);
     expect(list).toEqual(['a', 'b', 'c']);
-  });
-});
-
-describe("the reorder group's report", () => {
-  it.each([
-    ['first of five below the third', 0, 2, 3],
-    ['last of five to the top', 4, 0, 0],
-    ['first of three to the end', 0, 2, 3],
-    ['unchanged', 1, 1, 1],
-  ])('%s gives the gap the drop rule expects', (_label, from, to, gap) => {
-    expect(gapOfReorder(from, to)).toBe(gap);
-    expect(landingIndex(from, gapOfReorder(from, to))).toBe(to);
   });
 });

@@ -1,4 +1,6 @@
 import { AppPalette, css } from '../ui/AppPalette';
+import { confirm } from '../ui/ConfirmGuard';
+import type { WindowedListSwipe } from '../ui/list/WindowedList';
 import { MaterialIcon } from '../ui/MaterialIcon';
 
 /** Rows without an id still need a key of their own; their place serves. */
@@ -19,6 +21,31 @@ export const deleteBehind = {
   className: 'request-row__delete',
   content: <MaterialIcon codePoint={0xe1b9} size={35} colour={css(AppPalette.white)} />,
 };
+
+const DELETE_BADGE = 0xe168;
+
+/**
+ * The delete swipe of a request list (and its menu's Delete): the are-you-sure question, then
+ * the delete, or the card back on "No".
+ */
+export function deleteRequestSwipe<T>(
+  remove: (row: T) => void,
+  keep: () => void,
+): WindowedListSwipe<T> {
+  return {
+    edge: 'end',
+    behind: deleteBehind,
+    label: 'Delete',
+    destructive: true,
+    run: (row) =>
+      confirm({
+        question: 'Are you sure, you want to delete this request?',
+        variant: { kind: 'standard', badgeGlyph: DELETE_BADGE },
+        onYes: () => remove(row),
+        onNo: keep,
+      }),
+  };
+}
 
 /** A card's height before it is measured: picture, five text lines and padding. */
 export const REQUEST_ROW_ESTIMATE = 150;

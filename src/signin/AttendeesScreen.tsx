@@ -6,7 +6,7 @@ import { textForm } from '../core/textForm';
 import type { AttendeesArgs } from '../core/screenTable';
 import { AttendeesController } from './AttendeesController';
 import { pictureAddress } from '../ui/pictureAddress';
-import { companyLogoSource } from './VenueFacts';
+import { companyLogoSource } from '../ui/companyLogo';
 import './signin.css';
 import './venueDetail.css';
 import '../ui/textFit.css';
@@ -35,7 +35,11 @@ export default function AttendeesScreen({ page, args }: AttendeesScreenProps) {
           <img src="assets/images/ic_back_chevron.png" alt="" />
         </button>
         <div className="attendees-venue">
-          <img className="attendees-logo" src={companyLogoSource(args.companyLogo)} alt="" />
+          <img
+            className="attendees-logo"
+            src={companyLogoSource(context.serviceRoot, args.companyLogo)}
+            alt=""
+          />
           <div className="attendees-names">
             <strong>{args.venueName}</strong>
             <span>{args.companyName}</span>

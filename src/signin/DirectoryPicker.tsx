@@ -44,8 +44,9 @@ export function DirectoryPicker({
     >
       <span className="signin-picker-label">{label}</span>
       <IonSelect
-        // Remounting on every choice puts back the controller's value after an "Add" entry.
-        key={`${chosen}|${entries.length}|${revision}`}
+        // Remounting after each pick puts back the controller's value after an "Add" entry. A
+        // list that arrives must not remount it: an open popover would keep the old list.
+        key={revision}
         aria-label={label}
         data-testid={`picker-${label}`}
         className={placeholderShown ? 'signin-picker signin-picker--placeholder' : 'signin-picker'}

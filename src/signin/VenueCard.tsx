@@ -2,7 +2,8 @@ import type { Venue } from '../service/records/venueRecords';
 import { textForm } from '../core/textForm';
 import { pictureSource } from '../ui/pictureAddress';
 import { PrimaryButton } from './PrimaryButton';
-import { CountryLabel, DirectionsButton, WeekdayCircles, companyLogoSource } from './VenueFacts';
+import { CountryLabel, DirectionsButton, WeekdayCircles } from './VenueFacts';
+import { companyLogoSource } from '../ui/companyLogo';
 import './venueCard.css';
 import '../ui/textFit.css';
 
@@ -50,7 +51,7 @@ export function VenueCard({
           {textForm(venue.name)}
         </strong>
         <span className="venue-card-company">
-          <img src={companyLogoSource(logo)} alt="" />
+          <img src={companyLogoSource(serviceRoot, logo)} alt="" />
           <strong className="text-cut" dir="auto" title={textForm(venue.companyName)}>
             {textForm(venue.companyName)}
           </strong>

@@ -8,7 +8,8 @@ import { textForm } from '../core/textForm';
 import { PasswordDialog } from './PasswordDialog';
 import { PrimaryButton } from './PrimaryButton';
 import { VenueDetailController, venueDetailDeps } from './VenueDetailController';
-import { CountryLabel, DirectionsButton, WeekdayCircles, companyLogoSource } from './VenueFacts';
+import { CountryLabel, DirectionsButton, WeekdayCircles } from './VenueFacts';
+import { companyLogoSource } from '../ui/companyLogo';
 import './signin.css';
 import './venueDetail.css';
 
@@ -20,7 +21,7 @@ interface VenueDetailScreenProps extends ScreenProps {
 
 /** A venue's pictures, days, events and sign-in, pushed over the sign-in screen. */
 export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenProps) {
-  const { controller, state, dark } = useScreen(
+  const { context, controller, state, dark } = useScreen(
     page,
     (made) => new VenueDetailController(venueDetailDeps(made), venueId),
     {
@@ -80,7 +81,7 @@ export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenPr
       </div>
       <div className="venue-detail-scroll">
         <div className="venue-detail-company">
-          <img src={companyLogoSource(logo)} alt="" />
+          <img src={companyLogoSource(context.serviceRoot, logo)} alt="" />
           <strong>{textForm(detail.companyName)}</strong>
         </div>
         <h1 className="venue-detail-name">{textForm(detail.name)}</h1>

@@ -1,11 +1,6 @@
 import { dayShortName } from './dayCircles';
 import './venueFacts.css';
 
-/** The company's own logo, or the app's placeholder when the service has none. */
-export function companyLogoSource(logo: string): string {
-  return logo === 'null' ? 'assets/images/ic_company_logo.png' : logo;
-}
-
 /**
  * The pin-and-country label laid over a venue's picture. Its width grows with the name, from a
  * base that differs between the small card and the details.

@@ -50,7 +50,10 @@ export interface WindowedListProps<T> {
   rowLabel(row: T): string;
   /** An average row's height in px; rows are measured once drawn, so heights may vary. */
   estimateSize: number;
-  /** The row's card; a `DragHandle` inside it makes the row draggable. */
+  /**
+   * The row's card; a `DragHandle` inside it makes the row draggable. Called again when the
+   * screen draws the list again or the row changes; the list's own redraws (scrolling) keep it.
+   */
   renderRow(row: T, index: number): ReactNode;
   loading: boolean;
   /**
@@ -63,6 +66,8 @@ export interface WindowedListProps<T> {
   onOpen?(row: T, index: number): void;
   /** Whether a row opens at all (the menu offers "Open" only then); every row does by default. */
   canOpen?(row: T): boolean;
+  /** The open action's name in the row menu, when "Open" is not what it does. */
+  openLabel?: string;
   swipe?: WindowedListSwipe<T>;
   /** A drop, or "Move up" / "Move down", with the gap counted as the rows stood before it. */
   onReorder?(from: number, gap: number): void;
@@ -100,6 +105,7 @@ export function WindowedList<T>({
   onRefresh,
   onOpen,
   canOpen,
+  openLabel,
   swipe,
   onReorder,
   onEndReached,
@@ -200,12 +206,13 @@ export function WindowedList<T>({
           index,
           count: rows.length,
           open: onOpen && (canOpen?.(row) ?? true) ? () => onOpen(row, index) : undefined,
+          openLabel,
           swipe: swipe && { ...swipe, run: () => sendAway(index) },
           reorder: onReorder,
         }),
       );
     },
-    [rows, rowLabel, showRowMenu, onOpen, canOpen, swipe, sendAway, onReorder],
+    [rows, rowLabel, showRowMenu, onOpen, canOpen, openLabel, swipe, sendAway, onReorder],
   );
   const { cancel: cancelPress, ...pressHandlers } = useLongPress(openMenu);
   const noteGesture = useCallback(() => {

@@ -17,6 +17,14 @@ describe('a row menu', () => {
     expect(labels(rowActions({ index, count, open, swipe, reorder: vi.fn() }))).toEqual(expected);
   });
 
+  it('names the open action as the list does', () => {
+    expect(
+      labels(
+        rowActions({ index: 0, count: 1, open, openLabel: 'Answer', swipe, reorder: undefined }),
+      ),
+    ).toEqual(['Answer', 'Delete']);
+  });
+
   it('offers only what the list does', () => {
     expect(
       labels(

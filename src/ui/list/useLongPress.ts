@@ -1,4 +1,4 @@
-import { useCallback, useRef, type PointerEvent } from 'react';
+import { useCallback, useRef, type PointerEvent, type TouchEvent } from 'react';
 
 const PRESS_MS = 550;
 const SLOP_PX = 8;
@@ -9,6 +9,7 @@ const SLOP_PX = 8;
  */
 export function useLongPress(onPress: (index: number) => void) {
   const pending = useRef<{ timer: number; x: number; y: number }>(undefined);
+  const pressed = useRef(false);
 
   const cancel = useCallback(() => {
     if (pending.current) window.clearTimeout(pending.current.timer);
@@ -18,6 +19,7 @@ export function useLongPress(onPress: (index: number) => void) {
   const onPointerDown = useCallback(
     (event: PointerEvent<HTMLElement>) => {
       cancel();
+      pressed.current = false;
       if (event.pointerType === 'mouse') return;
       const target = event.target;
       const row = target instanceof Element ? target.closest<HTMLElement>('.windowed-row') : null;
@@ -28,6 +30,7 @@ export function useLongPress(onPress: (index: number) => void) {
         y: event.clientY,
         timer: window.setTimeout(() => {
           pending.current = undefined;
+          pressed.current = true;
           onPress(index);
         }, PRESS_MS),
       };
@@ -43,5 +46,19 @@ export function useLongPress(onPress: (index: number) => void) {
     [cancel],
   );
 
-  return { onPointerDown, onPointerMove, onPointerUp: cancel, onPointerCancel: cancel, cancel };
+  // The lift that ends a long press is no tap: its click would land on the menu's backdrop, laid
+  // under the finger meanwhile, and close the menu again.
+  const onTouchEnd = useCallback((event: TouchEvent<HTMLElement>) => {
+    if (pressed.current) event.preventDefault();
+    pressed.current = false;
+  }, []);
+
+  return {
+    onPointerDown,
+    onPointerMove,
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onTouchEnd,
+    cancel,
+  };
 }

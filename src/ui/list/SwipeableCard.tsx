@@ -1,0 +1,167 @@
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type JSX,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import type { SwipeEdge } from './listGeometry';
+import { rowActions } from './rowActions';
+import { useCardSwipe } from './useCardSwipe';
+import { useLatest } from './useLatest';
+import { useLongPress } from './useLongPress';
+import { useRowMenu } from './useRowMenu';
+import './swipeCard.css';
+
+const TAP_AFTER_GESTURE_MS = 400;
+
+/** The one swipe of a card nested in a row, and the same action in the card's menu. */
+export interface CardSwipe {
+  edge: SwipeEdge;
+  behind: { className: string; content: ReactNode };
+  /** The action's name in the card's menu, such as "Delete request". */
+  label: string;
+  destructive?: boolean;
+  /** The card has left the view; ask its question or send its call here. */
+  run(): void;
+}
+
+export interface SwipeableCardProps {
+  /** The card's name in its menu. */
+  label: string;
+  /** Kept on the card's box as `data-card-key`, for finding it in the page. */
+  cardKey: string;
+  swipe: CardSwipe;
+  onOpen(): void;
+  loading: boolean;
+  /** As the list's `drawn`: a swiped card stays away until this changes while nothing loads. */
+  drawn: unknown;
+  children: ReactNode;
+}
+
+const wantsMenu = (event: KeyboardEvent) =>
+  event.key === 'ContextMenu' || (event.shiftKey && event.key === 'F10');
+
+/**
+ * A card inside a windowed row with a swipe, a tap and a menu of its own: touches that start on it
+ * move the card, not the row around it. Like a row, it either goes all the way (its question
+ * follows) or springs back; a long press, the menu key or a right click offers the same actions.
+ */
+export function SwipeableCard({
+  label,
+  cardKey,
+  swipe,
+  onOpen,
+  loading,
+  drawn,
+  children,
+}: SwipeableCardProps): JSX.Element {
+  const box = useRef<HTMLDivElement>(null);
+  const front = useRef<HTMLDivElement>(null);
+  const [swiped, setSwiped] = useState<{ at: unknown }>();
+  const lastGesture = useRef(0);
+  const away = swiped !== undefined && (swiped.at === drawn || loading);
+  // Back in view once the list is drawn afresh; a later load must not hide it again.
+  if (swiped && !away) setSwiped(undefined);
+
+  // The card stands whole as soon as it is hidden for its question, and so when it comes back.
+  useLayoutEffect(() => {
+    const card = front.current;
+    if (!card) return;
+    card.style.transition = '';
+    card.style.transform = '';
+    box.current?.classList.remove('swipe-card--swiping');
+  }, [away]);
+
+  // The state drawn when the card leaves, not when its menu opened: a redraw may come between.
+  const drawnNow = useLatest(drawn);
+  const sendAway = useCallback(() => {
+    setSwiped({ at: drawnNow.current });
+    swipe.run();
+  }, [drawnNow, swipe]);
+
+  const showRowMenu = useRowMenu();
+  const showMenu = useCallback(() => {
+    lastGesture.current = performance.now();
+    showRowMenu(
+      label,
+      rowActions({
+        index: 0,
+        count: 1,
+        open: onOpen,
+        swipe: { ...swipe, run: sendAway },
+        reorder: undefined,
+      }),
+    );
+  }, [showRowMenu, label, onOpen, swipe, sendAway]);
+
+  const { cancel: cancelPress, ...pressHandlers } = useLongPress(showMenu);
+  useCardSwipe(box, front, {
+    edge: swipe.edge,
+    enabled: !loading && !away,
+    onSwiped: sendAway,
+    onGesture: () => {
+      lastGesture.current = performance.now();
+      cancelPress();
+    },
+  });
+
+  const open = () => {
+    if (performance.now() - lastGesture.current >= TAP_AFTER_GESTURE_MS) onOpen();
+  };
+
+  return (
+    <div
+      ref={box}
+      className="swipe-card"
+      data-card-key={cardKey}
+      hidden={away}
+      {...pressHandlers}
+      onPointerDown={(event) => {
+        // The row's own long press would open the row's menu instead of the card's.
+        event.stopPropagation();
+        pressHandlers.onPointerDown(event);
+      }}
+    >
+      <div
+        className={`swipe-card__behind swipe-card__behind--${swipe.edge} ${swipe.behind.className}`}
+        aria-hidden="true"
+      >
+        {swipe.behind.content}
+      </div>
+      <div
+        ref={front}
+        className="swipe-card__front"
+        role="button"
+        tabIndex={0}
+        onClick={(event) => {
+          event.stopPropagation();
+          open();
+        }}
+        onKeyDown={(event) => {
+          if (wantsMenu(event)) {
+            event.preventDefault();
+            event.stopPropagation();
+            showMenu();
+          } else if (
+            event.target === event.currentTarget &&
+            (event.key === 'Enter' || event.key === ' ')
+          ) {
+            event.preventDefault();
+            event.stopPropagation();
+            onOpen();
+          }
+        }}
+        onContextMenu={(event) => {
+          event.preventDefault();
+          event.stopPropagation();
+          showMenu();
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
