@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import type { DevService } from './support/devService';
 import { expect, test } from './support/fixtures';
 import { swipeAcross, tap, touchDrag } from './support/gestures';
 
@@ -11,6 +12,20 @@ const order = (app: Page, list: string) =>
     .locator('.windowed-row')
     .evaluateAll((rows) => rows.map((item) => item.getAttribute('data-row-key')));
 
+/** Approved Requests opened from New Requests, with the given row drawn. */
+async function queueShowing(app: Page, id: string): Promise<Locator> {
+  await tap(app, app.getByRole('button', { name: 'Approved Requests' }));
+  const shown = row(app, 'approved-requests', id);
+  await expect(shown).toBeVisible();
+  return shown;
+}
+
+/** The `requestIds` of every queue call so far ("" for a load). */
+const queueCalls = async (service: DevService) =>
+  (await service.callsTo('PUT', 'venue/1/acceptedRequests')).map(
+    (call) => (call.body as { requestIds?: string }).requestIds,
+  );
+
 test.describe('a part-way swipe', () => {
   test('springs back whole, and a tap then opens the row', async ({ service, openApp }) => {
     const app = await openApp({ signedIn: VENUE });
@@ -21,7 +36,7 @@ test.describe('a part-way swipe', () => {
 
     // Nothing is left half open: the card is back in place with nothing showing behind it.
     await expect(n2.locator('.windowed-row__front')).toHaveCSS('transform', 'none');
-    await expect(n2.locator('.windowed-row__behind')).toHaveCSS('opacity', '0');
+    await expect(n2.locator('.windowed-row__behind')).toBeHidden();
     await expect(app.getByRole('alertdialog')).toHaveCount(0);
     expect(await service.callsTo('PUT', /requestResponse$/)).toEqual([]);
     await tap(app, n2.locator('.new-card__song'));
@@ -33,9 +48,7 @@ test.describe('a part-way swipe', () => {
     openApp,
   }) => {
     const app = await openApp({ signedIn: VENUE });
-    await tap(app, app.getByRole('button', { name: 'Approved Requests' }));
-    const a2 = row(app, 'approved-requests', 'a2');
-    await expect(a2).toBeVisible();
+    const a2 = await queueShowing(app, 'a2');
     const handle = await a2.locator('.windowed-handle').boundingBox();
     const box = await a2.boundingBox();
     if (!handle || !box) throw new Error('row a2 has no handle on screen');
@@ -55,6 +68,36 @@ test.describe('a part-way swipe', () => {
     await expect(a2).toBeInViewport();
     expect(await service.callsTo('DELETE', /deleteRequest$/)).toEqual([]);
     expect(await service.callsTo('PUT', 'venue/1/acceptedRequests')).toHaveLength(1);
+  });
+});
+
+test.describe('a drag by mouse', () => {
+  test('drops where the button is let go, and the list then takes a tap', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    const a3 = await queueShowing(app, 'a3');
+    const handle = await row(app, 'approved-requests', 'a1')
+      .locator('.windowed-handle')
+      .boundingBox();
+    const target = await a3.boundingBox();
+    if (!handle || !target) throw new Error('rows a1 and a3 are not on screen');
+    await app.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await app.mouse.down();
+    // Into the lower half of a3: the row lands below it.
+    await app.mouse.move(handle.x + handle.width / 2, target.y + target.height * 0.75, {
+      steps: 12,
+    });
+    await app.mouse.up();
+    await expect.poll(() => queueCalls(service)).toEqual(['', 'a2,a3,a1,a4,a5']);
+    // The row is set down and the list, back from its call, takes the next tap.
+    await expect(app.locator('.windowed-row--dragging')).toHaveCount(0);
+    await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+    // A tap within 400 ms of a gesture's start is taken as part of it; a host's next tap is later.
+    await app.waitForTimeout(400);
+    await tap(app, row(app, 'approved-requests', 'a4').locator('.queue-card__song'));
+    await expect(app.getByText('Request Detail')).toBeVisible();
   });
 });
 
@@ -103,13 +146,7 @@ test.describe('the row menu', () => {
     await expect(row(app, 'approved-requests', 'a5')).toBeVisible();
     await tap(app, row(app, 'approved-requests', 'a1').locator('.windowed-handle'));
     await tap(app, app.locator('ion-action-sheet').getByRole('button', { name: 'Move down' }));
-    await expect
-      .poll(async () =>
-        (await service.callsTo('PUT', 'venue/1/acceptedRequests')).map(
-          (call) => (call.body as { requestIds?: string }).requestIds,
-        ),
-      )
-      .toEqual(['', 'a2,a1,a3,a4,a5']);
+    await expect.poll(() => queueCalls(service)).toEqual(['', 'a2,a1,a3,a4,a5']);
     await expect
       .poll(() => order(app, 'approved-requests'))
       .toEqual(['a2', 'a1', 'a3', 'a4', 'a5']);

@@ -6,9 +6,10 @@ import { songName } from '../rows';
 import { shown, type BenchSession } from '../session';
 import { inTurns, ScreenMissing } from '../turns';
 import { openNewRequests } from './lists';
+import { atCpuRate, slowCpu } from './cpuRate';
 import { putQueue } from './queueFixture';
 
-const NAME = 'drop to reorder call, Approved Requests 1,000 rows (floor: 5 rows)';
+const NAME = atCpuRate('drop to reorder call, Approved Requests 1,000 rows (floor: 5 rows)');
 const CALL_LIMIT_MS = 10_000;
 
 /** Drags the first row's handle down past two rows, as a finger does, and lets go. */
@@ -44,6 +45,7 @@ async function dropToCall(session: BenchSession, rows: number): Promise<number> 
     await page.getByRole('button', { name: 'Approved Requests', exact: true }).tap();
     await shown(page, songName(1), 60_000);
     await page.waitForTimeout(500);
+    await slowCpu(page);
     const loads = await page.evaluate(
       () => (window as unknown as BenchWindow).__bench.calls('acceptedRequests').length,
     );

@@ -7,9 +7,10 @@ import { shown, type BenchSession } from '../session';
 import { percentile } from '../stats';
 import { inTurns } from '../turns';
 import { openNewRequests } from './lists';
+import { atCpuRate, slowCpu } from './cpuRate';
 import { putQueue } from './queueFixture';
 
-const NAME = 'touch-scroll p95 frame, Approved Requests 1,000 rows (vs idle)';
+const NAME = atCpuRate('touch-scroll p95 frame, Approved Requests 1,000 rows (vs idle)');
 const ROWS = 1_000;
 const IDLE_MS = 1_500;
 const FLICKS = 8;
@@ -42,6 +43,7 @@ export async function scrollFigures(session: BenchSession): Promise<FigureResult
     await page.getByRole('button', { name: 'Approved Requests', exact: true }).tap();
     await shown(page, songName(1), 60_000);
     await page.waitForTimeout(1_000);
+    await slowCpu(page);
     let down = true;
     const rowsInView = () =>
       page.evaluate(() => (window as unknown as BenchWindow).__bench.visibleTexts('Bench song '));

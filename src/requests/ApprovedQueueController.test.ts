@@ -65,6 +65,19 @@ describe('dropping a row', () => {
     expect(states.map((state) => state.kind)).toEqual(['ListChanged', 'Loading', 'Loaded']);
   });
 
+  it('has the reorder call on its way before the drop returns, after the redraw', async () => {
+    // Nothing may be awaited first: the host feels every moment between the release and the call.
+    const service = new ScriptedService().on('PUT', QUEUE, ok(abc), ok(abc));
+    const { controller, states } = build(service);
+    await controller.load();
+    states.length = 0;
+    const dropping = controller.dropped(0, 2);
+    expect(service.sentTo(QUEUE)[1]?.body).toMatchObject({ isShuffle: '1', requestIds: 'b,a,c' });
+    expect(states.map((state) => state.kind)).toEqual(['ListChanged', 'Loading']);
+    await dropping;
+    expect(states.at(-1)).toEqual({ kind: 'Loaded' });
+  });
+
   it('keeps the drag and the old numbers after a failed reorder', async () => {
     const service = new ScriptedService().on('PUT', QUEUE, ok(abc), noAnswer);
     const { controller, states } = build(service);

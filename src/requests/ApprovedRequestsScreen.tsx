@@ -9,7 +9,7 @@ import type { SongRequest } from '../service/records/requestRecords';
 import { ApprovedQueueController } from './ApprovedQueueController';
 import { QueueRow } from './QueueRow';
 import { QueueShortcuts } from '../ui/QueueShortcuts';
-import { deleteRequestSwipe, REQUEST_ROW_ESTIMATE, requestKey, requestLabel } from './requestRows';
+import { deleteRequestSwipe, QUEUE_ROW_ESTIMATE, requestKey, requestLabel } from './requestRows';
 import './requests.css';
 
 export default function ApprovedRequestsScreen({ page }: ScreenProps) {
@@ -58,7 +58,7 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
         rows={controller.queue}
         rowKey={requestKey}
         rowLabel={requestLabel}
-        estimateSize={REQUEST_ROW_ESTIMATE}
+        estimateSize={QUEUE_ROW_ESTIMATE}
         loading={state.kind === 'Loading'}
         drawn={state}
         onRefresh={() => void controller.load()}

@@ -180,6 +180,20 @@ describe('dropping and accepting all', () => {
     expect(service.sentTo(LIST)).toHaveLength(2);
   });
 
+  it('has the move call on its way before the drop returns, after the redraw', async () => {
+    const service = new ScriptedService()
+      .on('GET', LIST, ok(songs('a', 'b', 'c')))
+      .on('PATCH', 'venue/7/requests/c', ok());
+    const { controller, states } = build(service);
+    await controller.load();
+    states.length = 0;
+    const dropping = controller.dropped(2, 0);
+    expect(service.sentTo('venue/7/requests/c')[0]?.body).toEqual({ newPosition: 1 });
+    expect(states).toEqual([{ kind: 'ListChanged' }, { kind: 'Loading' }]);
+    await dropping;
+    expect(states.at(-1)).toEqual({ kind: 'Loaded' });
+  });
+
   it("keeps the host's order after a failed move", async () => {
     const service = new ScriptedService()
       .on('GET', LIST, ok(songs('a', 'b', 'c')))

@@ -49,3 +49,9 @@ export function deleteRequestSwipe<T>(
 
 /** A card's height before it is measured: picture, five text lines and padding. */
 export const REQUEST_ROW_ESTIMATE = 150;
+
+/**
+ * A queue card's height before it is measured: picture and four text lines. The closer it is,
+ * the less the list moves and lays out again as rows come into view.
+ */
+export const QUEUE_ROW_ESTIMATE = 115;

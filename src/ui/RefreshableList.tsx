@@ -1,5 +1,5 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import type { JSX, ReactNode } from 'react';
+import { memo, type JSX, type ReactNode } from 'react';
 import { EmptyListView } from './EmptyListView';
 import { ProgressOverlay } from './ProgressOverlay';
 
@@ -14,6 +14,19 @@ interface RefreshableListProps {
   children: ReactNode;
 }
 
+/** The pull to refresh; a list that draws again while scrolling leaves it be. */
+const PullToRefresh = memo(function PullToRefresh({
+  onRefresh,
+}: {
+  onRefresh(event: CustomEvent<RefresherEventDetail>): void;
+}) {
+  return (
+    <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+});
+
 /** A list screen's body: pull to refresh (when asked for), "No Data Found" when empty, the wait layer on loads. */
 export function RefreshableList({
   testId,
@@ -25,11 +38,7 @@ export function RefreshableList({
 }: RefreshableListProps): JSX.Element {
   return (
     <>
-      {onRefresh && (
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
+      {onRefresh && <PullToRefresh onRefresh={onRefresh} />}
       <div className={className} data-testid={testId}>
         {empty ? <EmptyListView /> : children}
       </div>

@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import type { RefresherEventDetail } from '@ionic/react';
 import { RefreshableList } from '../RefreshableList';
 import { endArrival, uniqueKeys, type SwipeEdge } from './listGeometry';
 import { rowActions } from './rowActions';
@@ -49,7 +50,10 @@ export interface WindowedListProps<T> {
   rowLabel(row: T): string;
   /** An average row's height in px; rows are measured once drawn, so heights may vary. */
   estimateSize: number;
-  /** The row's card; a `DragHandle` inside it makes the row draggable. */
+  /**
+   * The row's card; a `DragHandle` inside it makes the row draggable. Called again when the
+   * screen draws the list again or the row changes; the list's own redraws (scrolling) keep it.
+   */
   renderRow(row: T, index: number): ReactNode;
   loading: boolean;
   /**
@@ -163,6 +167,9 @@ export function WindowedList<T>({
     estimateSize: () => estimateSize,
     getItemKey: keyOf,
     overscan: OVERSCAN,
+    // Rows coming into view are drawn after the scroll event rather than inside it, so a busy
+    // frame does not hold up the scroll; the rows drawn beyond the edges cover the wait.
+    useFlushSync: false,
     scrollMargin: rowsOffset,
     rangeExtractor,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
@@ -276,16 +283,34 @@ export function WindowedList<T>({
   }, [lastInView, rows.length, loading, onEndReached, scrollElement]);
 
   const behind = useMemo(() => swipe && { edge: swipe.edge, ...swipe.behind }, [swipe]);
+  // Scrolling draws the list again with the same props; a row already drawn keeps its card, so
+  // only the rows coming into view are rendered. A new draw from the screen renders them afresh.
+  const cards = useMemo(
+    () => new Map<string, { row: T; index: number; card: ReactNode }>(),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new renderRow or rows is a new draw
+    [renderRow, rows],
+  );
+  const cardOf = (key: string, row: T, index: number): ReactNode => {
+    const kept = cards.get(key);
+    if (kept && kept.row === row && kept.index === index) return kept.card;
+    const card = renderRow(row, index);
+    cards.set(key, { row, index, card });
+    return card;
+  };
+  const refresh = useCallback(
+    (event: CustomEvent<RefresherEventDetail>) => {
+      void event.detail.complete();
+      onRefresh();
+    },
+    [onRefresh],
+  );
   return (
     <RefreshableList
       testId={testId}
       className={className}
       empty={rows.length === 0}
       loading={loading}
-      onRefresh={(event) => {
-        void event.detail.complete();
-        onRefresh();
-      }}
+      onRefresh={refresh}
     >
       {header !== undefined && <div ref={setHeaderBox}>{header}</div>}
       <div
@@ -314,7 +339,7 @@ export function WindowedList<T>({
               onOpen={open}
               onMenu={showMenu}
             >
-              {renderRow(row, item.index)}
+              {cardOf(key, row, item.index)}
             </WindowedRow>
           );
         })}

@@ -51,21 +51,55 @@ export function useDragGesture(
           clientY: number;
           gap: number;
           frame: number;
+          /** 'touch' or 'mouse': the kind of pointer whose release ends this drag. */
+          pointer: string;
         }
       | undefined;
 
     const offsetOf = (clientY: number, scroller: HTMLElement) =>
       clientY - scroller.getBoundingClientRect().top + scroller.scrollTop;
 
-    const follow = () => {
+    /** The gap under the finger, in content offsets; undefined once the list has gone. */
+    const gapUnder = (clientY: number) => {
       const options = latest.current;
       const scroller = options?.scrollElement;
-      if (!drag || !options || !scroller) return;
+      if (!options || !scroller) return undefined;
       const layout = options.layout();
-      const pointer = offsetOf(drag.clientY, scroller);
-      drag.row.style.translate = `0 ${pointer - drag.grab - drag.rowStart}px`;
-      drag.gap = gapAt(pointer, layout.rowAt(pointer), layout.count);
-      line.style.transform = `translateY(${layout.gapOffset(drag.gap) - layout.rowsOffset}px)`;
+      const pointer = offsetOf(clientY, scroller);
+      return { layout, pointer, gap: gapAt(pointer, layout.rowAt(pointer), layout.count) };
+    };
+
+    const follow = () => {
+      if (!drag) return;
+      const under = gapUnder(drag.clientY);
+      if (!under) return;
+      drag.gap = under.gap;
+      drag.row.style.translate = `0 ${under.pointer - drag.grab - drag.rowStart}px`;
+      line.style.transform = `translateY(${under.layout.gapOffset(under.gap) - under.layout.rowsOffset}px)`;
+    };
+
+    /**
+     * The finger has left: the list hears of the drop before anything is put back, so the call
+     * leaves first and the lifted row is set down after it.
+     */
+    const finish = (clientY: number) => {
+      const ended = drag;
+      if (!ended) return;
+      drag = undefined;
+      window.removeEventListener('pointerup', lift, true);
+      cancelAnimationFrame(ended.frame);
+      const gap = gapUnder(clientY)?.gap ?? ended.gap;
+      const options = latest.current;
+      options?.holdRow(undefined);
+      if (gap !== ended.from && gap !== ended.from + 1) options?.onDrop(ended.from, gap);
+      ended.row.style.translate = '';
+      ended.row.classList.remove('windowed-row--dragging');
+      line.hidden = true;
+    };
+    // The pointer's release comes before the touch's and before any other handler hears of it;
+    // the gesture's own end stays as the fallback (a cancelled pointer, say).
+    const lift = (event: PointerEvent) => {
+      if (event.isPrimary && event.pointerType === drag?.pointer) finish(event.clientY);
     };
 
     const edgeScroll = () => {
@@ -86,7 +120,8 @@ export function useDragGesture(
       gesturePriority: 110,
       threshold: 5,
       direction: 'y',
-      passive: false,
+      // Passive: the handle's touch-action keeps the page still under a drag, and a scroll that
+      // starts elsewhere on the list never waits for this listener.
       canStart: (detail) => latest.current?.enabled === true && inHandle(detail.event.target),
       onStart: (detail) => {
         const options = latest.current;
@@ -107,9 +142,11 @@ export function useDragGesture(
           clientY: detail.currentY,
           gap: from,
           frame: requestAnimationFrame(edgeScroll),
+          pointer: 'touches' in detail.event ? 'touch' : 'mouse',
         };
         row.classList.add('windowed-row--dragging');
         line.hidden = false;
+        window.addEventListener('pointerup', lift, true);
         follow();
       },
       onMove: (detail) => {
@@ -117,25 +154,12 @@ export function useDragGesture(
         drag.clientY = detail.currentY;
         follow();
       },
-      onEnd: (detail) => {
-        const ended = drag;
-        if (!ended) return;
-        ended.clientY = detail.currentY;
-        follow();
-        drag = undefined;
-        cancelAnimationFrame(ended.frame);
-        ended.row.style.translate = '';
-        ended.row.classList.remove('windowed-row--dragging');
-        line.hidden = true;
-        const options = latest.current;
-        options?.holdRow(undefined);
-        if (ended.gap !== ended.from && ended.gap !== ended.from + 1)
-          options?.onDrop(ended.from, ended.gap);
-      },
+      onEnd: (detail) => finish(detail.currentY),
     });
     gesture.enable(true);
     return () => {
       if (drag) cancelAnimationFrame(drag.frame);
+      window.removeEventListener('pointerup', lift, true);
       gesture.destroy();
     };
   }, [container, line, active, latest]);
