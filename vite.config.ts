@@ -2,6 +2,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import capacitorConfig from './capacitor.config.ts';
+import { fileURLToPath } from 'node:url';
+import { firstScreenChunk } from './scripts/firstScreenChunk.ts';
 import { pushSetupPlugin, STAND_IN_MODES } from './scripts/pushSetup.ts';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy';
 
@@ -9,6 +11,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 const appId = capacitorConfig.appId ?? 'com.encorely.host';
+const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url));
 
 /** The built page carries its Content-Security-Policy; the dev server, with its live reload, does not. */
 function securityPolicy(mode: string, env: Record<string, string>): Plugin {
@@ -49,11 +52,21 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         // The start's code in three files the browser compiles side by side: React, the toolkit
-        // and the app's own; the styles stay in one file.
+        // and the app's own; the styles stay in one file. What only a signed-in start's New
+        // Requests adds comes in one more file.
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/].*\.js$/ },
             { name: 'ionic', test: /node_modules[\\/](@ionic|ionicons|@stencil)[\\/].*\.js$/ },
+            {
+              name: firstScreenChunk(
+                'newRequests',
+                source('main.tsx'),
+                source('requests/NewRequestsScreen.tsx'),
+              ),
+              // Its imports the start has already; pulling them in would put it in the start.
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

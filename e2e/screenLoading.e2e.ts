@@ -4,7 +4,7 @@ import { tap } from './support/gestures';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const APPROVED_CODE = '**/assets/ApprovedRequestsScreen-*.js';
-const NEW_REQUESTS_CODE = '**/assets/NewRequestsScreen-*.js';
+const NEW_REQUESTS_CODE = '**/assets/newRequests-*.js';
 const DRAWER_CODE = '**/assets/NavigationDrawer-*.js';
 
 test.describe('screen code that cannot be fetched', () => {

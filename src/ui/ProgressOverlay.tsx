@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useState, type JSX } from 'react';
 import { createPortal } from 'react-dom';
 import { AppPalette, css } from './AppPalette';
@@ -7,12 +6,24 @@ import { BlockingWait } from './blockingWait';
 import { dialogStack } from './dialogStack';
 import './overlays.css';
 
+/**
+ * A plain drawn spinner: the wait box is often in a start's first frame, where a toolkit
+ * component would first have to come alive.
+ */
+function WaitSpinner(): JSX.Element {
+  return (
+    <svg className="encorely-wait-spinner" viewBox="0 0 48 48" aria-hidden="true" focusable="false">
+      <circle cx="24" cy="24" r="20" />
+    </svg>
+  );
+}
+
 /** The white box with the spinner and "Please wait...", shared by both wait indicators. */
 export function WaitBox({ textColour }: { textColour: string }): JSX.Element {
   return (
     <div className="encorely-wait-box encorely-overlay-font">
       {/* The layer around it carries the name; the spinner itself is only drawn. */}
-      <IonSpinner name="circular" aria-hidden="true" />
+      <WaitSpinner />
       <span className="encorely-wait-text" style={{ color: textColour }}>
         Please wait...
       </span>

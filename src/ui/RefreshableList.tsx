@@ -1,7 +1,26 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { memo, type JSX, type ReactNode } from 'react';
+import { memo, useEffect, useState, type JSX, type ReactNode } from 'react';
 import { EmptyListView } from './EmptyListView';
 import { ProgressOverlay } from './ProgressOverlay';
+import { whenIdle } from './whenIdle';
+
+/**
+ * False until the list's first frames are drawn: the refresher is a toolkit component the first
+ * frame does not show, and bringing it alive costs that frame time; no pull starts before.
+ */
+function useFirstFramesDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void whenIdle().then(() => {
+      if (mounted) setDrawn(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return drawn;
+}
 
 interface RefreshableListProps {
   testId: string;
@@ -36,9 +55,10 @@ export function RefreshableList({
   onRefresh,
   children,
 }: RefreshableListProps): JSX.Element {
+  const refresherWanted = useFirstFramesDrawn();
   return (
     <>
-      {onRefresh && <PullToRefresh onRefresh={onRefresh} />}
+      {onRefresh && refresherWanted && <PullToRefresh onRefresh={onRefresh} />}
       <div className={className} data-testid={testId}>
         {empty ? <EmptyListView /> : children}
       </div>
