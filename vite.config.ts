@@ -64,6 +64,7 @@ export default defineConfig(({ mode }) => ({
                 source('main.tsx'),
                 source('requests/NewRequestsScreen.tsx'),
               ),
+              debugName: 'newRequests',
               // Its imports the start has already; pulling them in would put it in the start.
               includeDependenciesRecursively: false,
             },
