@@ -88,6 +88,8 @@ async function swipeAwayAndSayNo(
   await expect(question(app, swiped.what)).toBeVisible();
   await expect(swiped.box).toBeHidden();
   await tap(app, question(app, swiped.what).getByRole('button', { name: 'No' }));
+  // Gone, not only answered: a later swipe's question is then the only one on screen.
+  await expect(question(app, swiped.what)).toHaveCount(0);
   await expect(swiped.box).toBeVisible();
   await expect(swiped.front).toHaveCSS('transform', 'none');
   expect(await service.callsTo('DELETE', /./)).toEqual([]);
