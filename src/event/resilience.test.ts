@@ -1,14 +1,5 @@
-import { afterAll, afterEach, beforeEach, expect, it, vi } from 'vitest';
-import {
-  faultRuns,
-  faultSeed,
-  CASE_TIME_LIMIT_MS,
-  FaultTally,
-  checkCase,
-  screenCase,
-  type AnyCase,
-  type QuietCase,
-} from '../testing/resilienceRun';
+import { screenCase, type AnyCase, type QuietCase } from '../testing/resilienceRun';
+import { runFaultSuite } from '../testing/faultSuite';
 import type { ResilienceWorld } from '../testing/resilienceWorld';
 import { songRequest } from '../testing/records';
 import { CloseOpenController } from './CloseOpenController';
@@ -19,14 +10,7 @@ import { NotificationsController } from './NotificationsController';
 import { PendingSingerScroll } from './singersScroll';
 
 // Generated answers for every endpoint the event screens call, through the real controllers,
-// ApiClient, transport, error mapper and sign-out; the clock is fake, so stalls cost nothing.
-const tally = new FaultTally();
-const clock = async (ms: number) => void (await vi.advanceTimersByTimeAsync(ms));
-
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
-afterEach(() => vi.useRealTimers());
-afterAll(() => console.log(tally.line('resilience, event screens')));
-
+// ApiClient, transport, error mapper and sign-out.
 const singers = (world: ResilienceWorld) =>
   new SingersController(world.context, new PendingSingerScroll());
 const notifications = (world: ResilienceWorld) => new NotificationsController(world.context);
@@ -183,11 +167,4 @@ const cases: AnyCase[] = [
   }),
 ];
 
-it.each(cases.map((entry) => [entry.name, entry] as const))(
-  '%s copes with every answer',
-  async (_, entry) => {
-    const found = await checkCase(entry, { runs: faultRuns(), seed: faultSeed(), clock, tally });
-    expect(found).toEqual([]);
-  },
-  CASE_TIME_LIMIT_MS,
-);
+runFaultSuite('resilience, event screens', cases);

@@ -1,13 +1,5 @@
-import { afterAll, afterEach, beforeEach, expect, it, vi } from 'vitest';
-import {
-  faultRuns,
-  faultSeed,
-  CASE_TIME_LIMIT_MS,
-  FaultTally,
-  checkCase,
-  screenCase,
-  type AnyCase,
-} from '../testing/resilienceRun';
+import { screenCase, type AnyCase } from '../testing/resilienceRun';
+import { runFaultSuite } from '../testing/faultSuite';
 import type { ResilienceWorld } from '../testing/resilienceWorld';
 import { newRequest, songRequest, missingSongRequest } from '../testing/records';
 import { NewRequestsController } from './NewRequestsController';
@@ -18,14 +10,7 @@ import { BannedUsersController } from './BannedUsersController';
 import { origin } from '../core/screenTable';
 
 // Generated answers for every endpoint the request screens call, through the real controllers,
-// ApiClient, transport, error mapper and sign-out; the clock is fake, so stalls cost nothing.
-const tally = new FaultTally();
-const clock = async (ms: number) => void (await vi.advanceTimersByTimeAsync(ms));
-
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
-afterEach(() => vi.useRealTimers());
-afterAll(() => console.log(tally.line('resilience, request screens')));
-
+// ApiClient, transport, error mapper and sign-out.
 const inbox = (world: ResilienceWorld) => new NewRequestsController(world.context);
 const queue = (world: ResilienceWorld) => new ApprovedQueueController(world.context);
 const detail = (world: ResilienceWorld) =>
@@ -191,11 +176,4 @@ const cases: AnyCase[] = [
   }),
 ];
 
-it.each(cases.map((entry) => [entry.name, entry] as const))(
-  '%s copes with every answer',
-  async (_, entry) => {
-    const found = await checkCase(entry, { runs: faultRuns(), seed: faultSeed(), clock, tally });
-    expect(found).toEqual([]);
-  },
-  CASE_TIME_LIMIT_MS,
-);
+runFaultSuite('resilience, request screens', cases);

@@ -1,13 +1,5 @@
-import { afterAll, afterEach, beforeEach, expect, it, vi } from 'vitest';
-import {
-  faultRuns,
-  faultSeed,
-  CASE_TIME_LIMIT_MS,
-  FaultTally,
-  checkCase,
-  type AnyCase,
-  type QuietCase,
-} from '../testing/resilienceRun';
+import { type AnyCase, type QuietCase } from '../testing/resilienceRun';
+import { runFaultSuite } from '../testing/faultSuite';
 import type { ResilienceWorld } from '../testing/resilienceWorld';
 import type { DrawnFault } from '../testing/answerFaults';
 import { goodRouteFor } from '../testing/goodAnswers';
@@ -17,13 +9,6 @@ import type { CountName } from './BadgeCounts';
 
 // The calls no screen controller makes: the counters, the sign-out and the device registration,
 // under the same generated answers as the screens' calls.
-const tally = new FaultTally();
-const clock = async (ms: number) => void (await vi.advanceTimersByTimeAsync(ms));
-
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
-afterEach(() => vi.useRealTimers());
-afterAll(() => console.log(tally.line('resilience, counters, sign-out and push')));
-
 const COUNT_PATHS: Record<CountName, string> = {
   newRequestsCount: 'requestsCount',
   approvedWithdrawCount: 'unseenApprovedRequestWithdrawCount',
@@ -130,11 +115,4 @@ const cases: AnyCase[] = [
   registration,
 ];
 
-it.each(cases.map((entry) => [entry.name, entry] as const))(
-  '%s copes with every answer',
-  async (_, entry) => {
-    const found = await checkCase(entry, { runs: faultRuns(), seed: faultSeed(), clock, tally });
-    expect(found).toEqual([]);
-  },
-  CASE_TIME_LIMIT_MS,
-);
+runFaultSuite('resilience, counters, sign-out and push', cases);

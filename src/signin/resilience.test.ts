@@ -1,13 +1,5 @@
-import { afterAll, afterEach, beforeEach, expect, it, vi } from 'vitest';
-import {
-  faultRuns,
-  faultSeed,
-  CASE_TIME_LIMIT_MS,
-  FaultTally,
-  checkCase,
-  screenCase,
-  type AnyCase,
-} from '../testing/resilienceRun';
+import { screenCase, type AnyCase } from '../testing/resilienceRun';
+import { runFaultSuite } from '../testing/faultSuite';
 import { SIGNED_OUT, type ResilienceWorld } from '../testing/resilienceWorld';
 import { VenueSignInController } from './VenueSignInController';
 import { VenueDetailController } from './VenueDetailController';
@@ -15,14 +7,7 @@ import { AttendeesController } from './AttendeesController';
 import { attendee, eventTiming } from '../testing/records';
 
 // Generated answers for every endpoint the sign-in screens call, through the real controllers,
-// ApiClient, transport, error mapper and sign-out; the clock is fake, so stalls cost nothing.
-const tally = new FaultTally();
-const clock = async (ms: number) => void (await vi.advanceTimersByTimeAsync(ms));
-
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
-afterEach(() => vi.useRealTimers());
-afterAll(() => console.log(tally.line('resilience, sign-in screens')));
-
+// ApiClient, transport, error mapper and sign-out.
 const directory = (world: ResilienceWorld) => new VenueSignInController(world.context);
 
 /** A directory with a country, state and city chosen, as the host leaves it before Submit. */
@@ -140,11 +125,4 @@ const cases: AnyCase[] = [
   }),
 ];
 
-it.each(cases.map((entry) => [entry.name, entry] as const))(
-  '%s copes with every answer',
-  async (_, entry) => {
-    const found = await checkCase(entry, { runs: faultRuns(), seed: faultSeed(), clock, tally });
-    expect(found).toEqual([]);
-  },
-  CASE_TIME_LIMIT_MS,
-);
+runFaultSuite('resilience, sign-in screens', cases);
