@@ -1,9 +1,9 @@
 import { createGesture } from '@ionic/react';
 import { useEffect, type RefObject } from 'react';
-import { swipeFinishes, swipeOffset, swipeTravel, type SwipeEdge } from './listGeometry';
+import type { SwipeEdge } from './listGeometry';
+import { startSwipeMotion, type SwipeMotion } from './swipeMotion';
 import { useLatest } from './useLatest';
 
-const SETTLE_MS = 160;
 /** Above the row's own swipe, so a swipe that starts on the card moves the card, not its row. */
 const CARD_SWIPE_PRIORITY = 105;
 
@@ -32,11 +32,10 @@ export function useCardSwipe(
     const box = boxRef.current;
     const card = cardRef.current;
     if (!box || !card) return undefined;
-    let rtl = false;
+    let motion: SwipeMotion | undefined;
     const standWhole = () => {
-      card.style.transition = '';
-      card.style.transform = '';
-      box.classList.remove('swipe-card--swiping');
+      motion?.standWhole();
+      motion = undefined;
     };
     const gesture = createGesture({
       el: box,
@@ -47,26 +46,14 @@ export function useCardSwipe(
       canStart: () => latest.current.enabled,
       onStart: () => {
         latest.current.onGesture();
-        rtl = getComputedStyle(box).direction === 'rtl';
-        card.style.transition = 'none';
-        box.classList.add('swipe-card--swiping');
+        motion = startSwipeMotion(box, card, 'swipe-card--swiping', latest.current.edge);
       },
-      onMove: (detail) => {
-        const { edge } = latest.current;
-        const travel = Math.min(card.offsetWidth, swipeTravel(detail.deltaX, edge, rtl));
-        card.style.transform = `translateX(${swipeOffset(travel, edge, rtl)}px)`;
-      },
+      onMove: (detail) => motion?.move(detail.deltaX),
       onEnd: (detail) => {
-        const { edge } = latest.current;
-        const width = card.offsetWidth;
-        const travel = swipeTravel(detail.deltaX, edge, rtl);
-        const finished = swipeFinishes(travel, width, swipeTravel(detail.velocityX, edge, rtl));
-        card.style.transition = `transform ${SETTLE_MS}ms ease-out`;
-        card.style.transform = `translateX(${finished ? swipeOffset(width, edge, rtl) : 0}px)`;
-        window.setTimeout(() => {
+        motion?.release(detail.deltaX, detail.velocityX, (finished) => {
           if (finished) latest.current.onSwiped();
           else standWhole();
-        }, SETTLE_MS);
+        });
       },
     });
     gesture.enable(true);

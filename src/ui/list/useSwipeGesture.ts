@@ -1,9 +1,9 @@
 import { createGesture } from '@ionic/react';
 import { useEffect } from 'react';
-import { swipeFinishes, swipeOffset, swipeTravel, type SwipeEdge } from './listGeometry';
+import type { SwipeEdge } from './listGeometry';
+import { startSwipeMotion, type SwipeMotion } from './swipeMotion';
 import { useLatest } from './useLatest';
 
-const SETTLE_MS = 160;
 const RECOVER_MS = 600;
 
 export interface SwipeOptions {
@@ -38,7 +38,7 @@ export function useSwipeGesture(
 
   useEffect(() => {
     if (!container || !active) return undefined;
-    let moving: { row: HTMLElement; card: HTMLElement; width: number; rtl: boolean } | undefined;
+    let moving: { row: HTMLElement; motion: SwipeMotion } | undefined;
 
     const gesture = createGesture({
       el: container,
@@ -50,48 +50,33 @@ export function useSwipeGesture(
         latest.current?.enabled === true && rowOf(detail.event.target) !== undefined,
       onStart: (detail) => {
         const found = rowOf(detail.event.target);
-        if (!found) return;
-        latest.current?.onGesture();
-        moving = {
-          ...found,
-          width: found.card.offsetWidth,
-          rtl: getComputedStyle(found.row).direction === 'rtl',
-        };
-        found.card.style.transition = 'none';
-        found.row.classList.add('windowed-row--swiping');
-      },
-      onMove: (detail) => {
         const options = latest.current;
-        if (!moving || !options) return;
-        const travel = Math.min(moving.width, swipeTravel(detail.deltaX, options.edge, moving.rtl));
-        moving.card.style.transform = `translateX(${swipeOffset(travel, options.edge, moving.rtl)}px)`;
+        if (!found || !options) return;
+        options.onGesture();
+        const motion = startSwipeMotion(
+          found.row,
+          found.card,
+          'windowed-row--swiping',
+          options.edge,
+        );
+        moving = { row: found.row, motion };
       },
+      onMove: (detail) => moving?.motion.move(detail.deltaX),
       onEnd: (detail) => {
-        const options = latest.current;
         const released = moving;
         moving = undefined;
-        if (!released || !options) return;
-        const travel = swipeTravel(detail.deltaX, options.edge, released.rtl);
-        const speed = swipeTravel(detail.velocityX, options.edge, released.rtl);
-        const finished = swipeFinishes(travel, released.width, speed);
-        const to = finished ? swipeOffset(released.width, options.edge, released.rtl) : 0;
-        released.card.style.transition = `transform ${SETTLE_MS}ms ease-out`;
-        released.card.style.transform = `translateX(${to}px)`;
+        if (!released) return;
         const index = Number(released.row.dataset.index);
-        const standWhole = () => {
-          released.card.style.transition = '';
-          released.card.style.transform = '';
-          released.row.classList.remove('windowed-row--swiping');
-        };
-        window.setTimeout(() => {
-          if (!finished) return standWhole();
+        released.motion.release(detail.deltaX, detail.velocityX, (finished) => {
+          if (!finished) return released.motion.standWhole();
           // The list hides the row for its question and stands it whole; should the row still
           // be in view a moment later, it comes back rather than stay off to one side.
           latest.current?.onSwiped(index);
           window.setTimeout(() => {
-            if (!released.row.classList.contains('windowed-row--away')) standWhole();
+            if (!released.row.classList.contains('windowed-row--away'))
+              released.motion.standWhole();
           }, RECOVER_MS);
-        }, SETTLE_MS);
+        });
       },
     });
     gesture.enable(true);
