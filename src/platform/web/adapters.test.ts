@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { locationPermission } from './location';
 import { decodePreference, encodePreference } from './preferenceEncoding';
+import { timeZoneSource } from './timeZone';
 import { storePageAddress, WindowUrlOpener } from './urlOpener';
 
 describe('locationPermission', () => {
@@ -63,5 +64,22 @@ describe('WindowUrlOpener', () => {
     );
     expect(opened).toEqual([expected]);
     expect(storePageAddress(platform, 'com.encorely.host', '123456')).toBe(expected);
+  });
+});
+
+describe('timeZoneSource', () => {
+  const intlZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  it.each([
+    [
+      'Temporal names the zone',
+      { Temporal: { Now: { timeZoneId: () => 'Pacific/Auckland' } } },
+      'Pacific/Auckland',
+    ],
+    ['no Temporal', {}, intlZone],
+    ['Temporal without Now', { Temporal: {} }, intlZone],
+    ['Now without timeZoneId', { Temporal: { Now: {} } }, intlZone],
+    ['an empty zone name', { Temporal: { Now: { timeZoneId: () => '' } } }, intlZone],
+  ])('%s', (_case, scope, expected) => {
+    expect(timeZoneSource(scope).deviceTimeZone()).toBe(expected);
   });
 });

@@ -8,7 +8,7 @@ import { BuildAppInfo, NativeAppInfo } from './appInfo';
 import { CapacitorPreferenceStore } from './capacitorPreferences';
 import { CapacitorLocationService } from './location';
 import { CapacitorNetworkStatus } from './networkStatus';
-import { intlTimeZone } from './timeZone';
+import { timeZoneSource } from './timeZone';
 import { WindowUrlOpener, type StorePlatform } from './urlOpener';
 
 function storePlatform(): StorePlatform {
@@ -26,7 +26,7 @@ export function createWebPlatform(serviceRoot: string): Platform {
     preferences: new CapacitorPreferenceStore(inBrowser ? new PreferencesWeb() : Preferences),
     appInfo: inBrowser ? new BuildAppInfo() : new NativeAppInfo(),
     network: new CapacitorNetworkStatus(inBrowser),
-    timeZone: intlTimeZone,
+    timeZone: timeZoneSource(),
     urls: new WindowUrlOpener(storePlatform()),
     push: createPushMessaging(serviceRoot),
     location: new CapacitorLocationService(inBrowser),
