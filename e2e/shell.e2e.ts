@@ -1,5 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { test, expect } from './support/fixtures';
+import { pullToRefresh } from './support/gestures';
+import { dismissPleaseNote, pleaseNote } from './support/screens';
+
+const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 
 const builtVersion = (
   JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
@@ -35,6 +39,31 @@ test.describe('start-up', () => {
       .toBeGreaterThan(0);
     const asked = (await service.requests()).map((call) => call.path);
     expect(asked.some((path) => path.includes('countryList'))).toBe(false);
+  });
+
+  // The first load goes out before the first frame; its states must still reach the screen.
+  test('a first load refused at the start is told once the screen is drawn, and a pull then loads', async ({
+    app,
+    service,
+    openApp,
+  }) => {
+    await service.fault({
+      method: 'GET',
+      path: 'venue/1/requests(\\?|$)',
+      status: 200,
+      body: { status: '200', code: '500', message: 'The queue is resting' },
+      times: 1,
+    });
+    await openApp({ signedIn: VENUE });
+    await expect(pleaseNote(app)).toContainText('The queue is resting');
+    await expect(pleaseNote(app)).toHaveCount(1);
+    await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+    await dismissPleaseNote(app);
+    await expect(pleaseNote(app)).toHaveCount(0);
+
+    await pullToRefresh(app, app.getByTestId('new-requests'));
+    await expect(app.getByTestId('new-requests').locator('.windowed-row').first()).toBeVisible();
+    await expect(pleaseNote(app)).toHaveCount(0);
   });
 
   test('stored dark mode reaches the page before the first screen draws', async ({

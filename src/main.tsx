@@ -12,7 +12,7 @@ import './app/touchTargets.css';
 import { AppRoot } from './app/AppRoot';
 import { runBackAction } from './ui/backAction';
 import { composeApp } from './app/composeApp';
-import { preloadFirstScreen } from './app/screens';
+import { openFirstScreen, preloadFirstScreen } from './app/screens';
 import { serviceRoot } from './app/serviceRoot';
 import { startApp } from './app/startApp';
 import { StartupFailureScreen } from './app/StartupFailureScreen';
@@ -54,13 +54,10 @@ async function start(): Promise<void> {
   }));
   if (outcome.ok) {
     await (firstScreenCode ?? fetchFirstScreen(outcome.signedIn));
-    root.render(
-      <AppRoot
-        context={outcome.context}
-        signedIn={outcome.signedIn}
-        startPush={outcome.startPush}
-      />,
+    await openFirstScreen(outcome.context, outcome.signedIn).catch((error: unknown) =>
+      console.warn('The first screen could not be opened ahead', error),
     );
+    root.render(<AppRoot context={outcome.context} startPush={outcome.startPush} />);
   } else showFailure(outcome.message);
 }
 

@@ -12,12 +12,10 @@ import { DrawerFailureBanner } from './DrawerFailureBanner';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { useTopDrawerIndex } from '../ui/useTopDrawerIndex';
 import { whenIdle } from '../ui/whenIdle';
-import { navigate } from '../core/navigate';
 import { useObservable } from '../ui/useObservable';
 
 interface AppRootProps {
   context: AppContext;
-  signedIn: boolean;
   startPush(): Promise<void>;
 }
 
@@ -65,14 +63,10 @@ function useBrowserBack(): void {
 }
 
 /** The app shell: every page of the navigator stays mounted, only the top one is shown. */
-export function AppRoot({ context, signedIn, startPush }: AppRootProps) {
+export function AppRoot({ context, startPush }: AppRootProps) {
   const { settings } = context;
   useObservable(globalNavigator);
   useObservable(settings);
-  useState(() => {
-    if (!globalNavigator.top) navigate.replaceWith(signedIn ? 'newRequests' : 'signIn');
-    return true;
-  });
   useBrowserBack();
 
   useEffect(() => {

@@ -2,14 +2,17 @@ import type { ReactNode } from 'react';
 import { retryableLazy, retryableView } from './retryableLazy';
 import type { ScreenArgList } from '../core/navigate';
 import type { ScreenKey } from '../core/screenTable';
-import { page, type AppPage } from '../ui/globalNavigator';
+import { globalNavigator, page, type AppPage } from '../ui/globalNavigator';
+import { navigate } from '../core/navigate';
+import type { AppContext } from '../service/AppContext';
 import VenueSignInScreen from '../signin/VenueSignInScreen';
 
 // The two first screens. Signing in is in the start chunk: its code is as much of a cold start as
 // the chunk it would be, and a chunk would cost a round trip first. New Requests is fetched by
 // the start-up, beside its other steps, when a venue is signed in; in the start chunk its styles
 // would weigh on every cold start.
-const newRequestsCode = retryableView(() => import('../requests/NewRequestsScreen'));
+const newRequestsModule = () => import('../requests/NewRequestsScreen');
+const newRequestsCode = retryableView(newRequestsModule);
 /** The drawer comes after the first framed screen has drawn; the sign-in screen has none. */
 export const drawerCode = retryableView(() =>
   import('./NavigationDrawer').then((module) => ({ default: module.NavigationDrawer })),
@@ -67,6 +70,26 @@ export function preloadFirstScreen(signedIn: boolean): Promise<void> {
       .catch((error: unknown) => console.warn('The drawer could not be fetched ahead', error));
   screen.then(fetchDrawer, fetchDrawer);
   return screen;
+}
+
+/**
+ * How long the first signed-in frame waits for New Requests' first answer: on a quick answer
+ * the screen is drawn and laid out once, with its rows; a slower one is waited for behind the
+ * wait layer, as on any opening. About the delay a person still reads as instant.
+ */
+const FIRST_ANSWER_WAIT_MS = 100;
+
+/**
+ * Shows the screen the app starts on. Signed in, New Requests is opened before its first frame;
+ * resolves once that screen may be drawn. Its code was fetched by `preloadFirstScreen`; when
+ * that failed, the screen opens as it is drawn, where the failure is shown.
+ */
+export async function openFirstScreen(context: AppContext, signedIn: boolean): Promise<void> {
+  navigate.replaceWith(signedIn ? 'newRequests' : 'signIn');
+  const first = globalNavigator.top;
+  if (!signedIn || !first) return;
+  const module = await newRequestsModule();
+  await module.openAhead(first, context, FIRST_ANSWER_WAIT_MS);
 }
 
 export function hasScreen(key: ScreenKey): boolean {

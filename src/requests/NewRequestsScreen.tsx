@@ -3,7 +3,7 @@ import { confirm } from '../ui/ConfirmGuard';
 import type { ScreenProps } from '../ui/globalNavigator';
 import { WindowedList, type WindowedListSwipe } from '../ui/list/WindowedList';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { useScreen } from '../ui/useScreen';
+import { screenOpening } from '../ui/useScreen';
 import { navigate } from '../core/navigate';
 import { origin } from '../core/screenTable';
 import type { NewRequest } from '../service/records/requestRecords';
@@ -13,14 +13,15 @@ import { QueueShortcuts } from '../ui/QueueShortcuts';
 import { acceptBehind, REQUEST_ROW_ESTIMATE, requestKey, requestLabel } from './requestRows';
 import './requests.css';
 
+const opening = screenOpening((context) => new NewRequestsController(context), {
+  onOpen: (opened) => void opened.open(),
+});
+
+/** The app starts here when a venue is signed in: the first load goes out before the first frame. */
+export const openAhead = opening.openAhead;
+
 export default function NewRequestsScreen({ page }: ScreenProps) {
-  const { context, controller, state, dark } = useScreen(
-    page,
-    (made) => new NewRequestsController(made),
-    {
-      onOpen: (opened) => void opened.open(),
-    },
-  );
+  const { context, controller, state, dark } = opening.useScreen(page);
 
   const open = useCallback((request: NewRequest) => {
     if (request.id === undefined) return;

@@ -1,16 +1,13 @@
 import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import type { Page } from '../core/Navigator';
-import type { Closable } from '../core/ScreenController';
 import type { AppContext } from '../service/AppContext';
+import { AheadOpening, type ListenedController } from './AheadOpening';
 import { useAppContext } from './appContextReact';
 import { showMessage } from './MessagePresenter';
 import { useObservable } from './useObservable';
 
-/** What the scaffold needs of a controller; every ScreenController has it. */
-interface AnyController extends Closable {
-  readonly state: { kind: string };
-  subscribe(listener: (state: { kind: string }) => void): () => void;
-}
+type AnyController = ListenedController;
+type OwningPage = Pick<Page<unknown>, 'own'>;
 
 export interface ScreenSetup<C extends AnyController> {
   /** The on-open call, made once the screen listens to the controller's states. */
@@ -30,13 +27,16 @@ export interface ScreenParts<C extends AnyController> {
   dark: boolean;
 }
 
-/** Creates a screen's controller once and ties it to the page, so replacing the page closes it. */
-function useController<C extends Closable>(
-  // Only `own` is needed; taking the whole Page<unknown> would refuse every Page<ReactNode>.
-  page: Pick<Page<unknown>, 'own'>,
+/**
+ * The screen's controller, made once and tied to the page so replacing the page closes it; or
+ * the one opened ahead for this page, which the page already owns.
+ */
+function useController<C extends AnyController>(
+  page: OwningPage,
   create: () => C,
+  ahead: AheadOpening<C> | undefined,
 ): C {
-  const [controller] = useState(() => page.own(create()));
+  const [controller] = useState(() => ahead?.controller ?? page.own(create()));
   return controller;
 }
 
@@ -53,12 +53,14 @@ function failureText(state: { kind: string }): string | undefined {
  * to `effects`.
  */
 export function useScreen<C extends AnyController>(
-  page: Pick<Page<unknown>, 'own'>,
+  // Only `own` is needed; taking the whole Page<unknown> would refuse every Page<ReactNode>.
+  page: OwningPage,
   makeController: (context: AppContext) => C,
   setup: ScreenSetup<C> = {},
+  ahead?: AheadOpening<C>,
 ): ScreenParts<C> {
   const context = useAppContext();
-  const controller = useController(page, () => makeController(context));
+  const controller = useController(page, () => makeController(context), ahead);
   const state = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     (): C['state'] => controller.state,
@@ -75,9 +77,34 @@ export function useScreen<C extends AnyController>(
   });
   useEffect(() => {
     const stop = controller.subscribe(onState);
-    onOpen();
+    // A controller opened ahead has made its on-open call; what it emitted meanwhile comes now.
+    if (ahead?.controller === controller) ahead.handOver(onState);
+    else onOpen();
     return stop;
-  }, [controller]);
+  }, [controller, ahead]);
 
   return { context, controller, state, dark: context.settings.darkMode };
+}
+
+/**
+ * A screen that can be opened before its first frame (the screen the app starts on): its
+ * controller is made and its on-open call sent while the start-up finishes, and the screen, once
+ * drawn, takes that controller over through `useScreen`.
+ */
+export function screenOpening<C extends AnyController>(
+  makeController: (context: AppContext) => C,
+  setup: ScreenSetup<C>,
+) {
+  const opened = new WeakMap<OwningPage, AheadOpening<C>>();
+  return {
+    /** Opens the page's screen now; resolves once its first answer is in, or after `waitMs`. */
+    openAhead(page: OwningPage, context: AppContext, waitMs: number): Promise<void> {
+      const ahead = new AheadOpening(page.own(makeController(context)));
+      opened.set(page, ahead);
+      setup.onOpen?.(ahead.controller);
+      return ahead.answer(waitMs);
+    },
+    useScreen: (page: OwningPage): ScreenParts<C> =>
+      useScreen(page, makeController, setup, opened.get(page)),
+  };
 }

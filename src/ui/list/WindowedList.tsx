@@ -120,6 +120,9 @@ export function WindowedList<T>({
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [rowsOffset, setRowsOffset] = useState(0);
   const [swiped, setSwiped] = useState<{ key: string; at: unknown }>();
+  // Read once: the window's size makes the browser lay the page out first when it has changed,
+  // and the list draws many times while its first frame is built.
+  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const held = useRef<number | undefined>(undefined);
   const lastGesture = useRef(0);
 
@@ -172,7 +175,7 @@ export function WindowedList<T>({
     useFlushSync: false,
     scrollMargin: rowsOffset,
     rangeExtractor,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect,
   });
 
   useImperativeHandle(
