@@ -1,10 +1,10 @@
 import { IonApp, IonSpinner } from '@ionic/react';
-import { Suspense, useEffect, useState } from 'react';
+import { memo, Suspense, useEffect, useState } from 'react';
 import type { AppContext } from '../service/AppContext';
 import { AppContextProvider } from '../ui/appContextReact';
 import { AppPalette, css } from '../ui/AppPalette';
 import { onBackAction, runBackAction } from '../ui/backAction';
-import { globalNavigator } from '../ui/globalNavigator';
+import { globalNavigator, type AppPage } from '../ui/globalNavigator';
 import { OverlayHost, useAppDialogOpen } from '../ui/OverlayHost';
 import { drawerCode } from './screens';
 import { preloadLazyViews } from './retryableLazy';
@@ -39,6 +39,15 @@ function prefetchScreensWhenIdle(): void {
   screensPrefetched = true;
   void whenIdle().then(() => preloadLazyViews());
 }
+
+/**
+ * One page's screen. A page draws the same view for its whole life, so the shell drawing again
+ * (the drawer arriving, a dialog opening) leaves the screens as they are; each screen draws
+ * again on its own state and settings.
+ */
+const PageContent = memo(function PageContent({ page }: { page: AppPage }) {
+  return page.view(page);
+});
 
 /** Runs once its Suspense boundary has drawn what it waited for. */
 function WhenDrawn({ run }: { run(): void }) {
@@ -125,7 +134,7 @@ export function AppRoot({ context, startPush }: AppRootProps) {
               >
                 <ScreenErrorBoundary>
                   <Suspense fallback={<PageSpinner />}>
-                    {page.view(page)}
+                    <PageContent page={page} />
                     <WhenDrawn run={prefetchScreensWhenIdle} />
                   </Suspense>
                 </ScreenErrorBoundary>
