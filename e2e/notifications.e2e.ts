@@ -98,7 +98,7 @@ test('the host pages through, opens a "Request send" one, comes back and clears 
   await expectRows(app, 15);
 
   const clearAll = app.getByRole('button', { name: 'Clear All' });
-  expect(await app.locator('ion-button.notifications__clear-all').textContent()).toBe('Clear All ');
+  expect(await clearAll.textContent()).toBe('Clear All ');
   await tap(app, clearAll);
   await answer(app, question(app, 'You want to delete all notifications.'), 'No');
   await expectRows(app, 15);

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { DevService } from './support/devService';
 import { expect, test } from './support/fixtures';
 import { swipeAcross, tap, touchDrag } from './support/gestures';
+import { expectScreen } from './support/screens';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const row = (app: Page, list: string, id: string) =>
@@ -182,7 +183,7 @@ test.describe('the row menu', () => {
     await expect(app.getByText('Request Detail')).toHaveCount(0);
     await app.goBack();
     await expect(menu).toBeHidden();
-    await expect(app.locator('ion-title', { hasText: 'Approved Requests' })).toBeVisible();
+    await expectScreen(app, 'Approved Requests');
 
     await touchDrag(app, at, at, { steps: 1, holdMs: 800 });
     await tap(app, menu.getByRole('button', { name: 'Delete' }));

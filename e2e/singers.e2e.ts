@@ -473,9 +473,7 @@ test.describe('Singers List', () => {
     await expect(header(app, 's5')).toHaveCSS('background-color', 'rgb(128, 88, 39)', {
       timeout: 8_000,
     });
-    const shortcuts = app.locator(
-      '.app-page:not(.app-page--beneath) ion-buttons[slot="end"] ion-button',
-    );
+    const shortcuts = app.locator('.app-page:not(.app-page--beneath) .frame-actions button');
     expect(await shortcuts.evaluateAll((buttons) => buttons.map((b) => b.ariaLabel))).toEqual([
       'New Requests',
       'Approved Requests',

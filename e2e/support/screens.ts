@@ -31,7 +31,9 @@ export async function dismissPleaseNote(app: Page): Promise<void> {
 /** Waits until the screen with this app-bar title is the one shown. */
 export async function expectScreen(app: Page, title: string): Promise<void> {
   await expect(
-    app.locator('.app-page:not(.app-page--beneath) ion-title').filter({ hasText: title }),
+    app
+      .locator('.app-page:not(.app-page--beneath) :is(.frame-title, ion-title)')
+      .filter({ hasText: title }),
   ).toBeVisible();
 }
 

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useCallback, useMemo } from 'react';
 import { navigate } from '../core/navigate';
 import type { VenueNotification } from '../service/records/eventRecords';
@@ -8,7 +7,7 @@ import type { ScreenProps } from '../ui/globalNavigator';
 import { showMessage } from '../ui/MessagePresenter';
 import { WindowedList, type WindowedListSwipe } from '../ui/list/WindowedList';
 import { MaterialIcon } from '../ui/MaterialIcon';
-import { ScreenFrame } from '../ui/ScreenFrame';
+import { AppBarButton, ScreenFrame } from '../ui/ScreenFrame';
 import { useScreen } from '../ui/useScreen';
 import { NotificationRow } from './NotificationRow';
 import { NotificationsController } from './NotificationsController';
@@ -84,9 +83,9 @@ export default function NotificationsScreen({ page }: ScreenProps) {
     });
 
   const actions = (
-    <IonButton className="notifications__clear-all" onClick={clearAll}>
+    <AppBarButton className="notifications__clear-all" onClick={clearAll}>
       {'Clear All '}
-    </IonButton>
+    </AppBarButton>
   );
 
   return (

@@ -1,6 +1,6 @@
-import { IonButton } from '@ionic/react';
 import { navigate } from '../core/navigate';
 import type { ScreenKey } from '../core/screenTable';
+import { AppBarButton } from './ScreenFrame';
 
 const SHORTCUTS = [
   { screen: 'singersList', label: 'Singers List', icon: 'ic_singers_list.png', size: 26 },
@@ -39,9 +39,9 @@ export function QueueShortcuts({ current }: { current: QueueScreen }) {
         if (!shortcut || !navigate.has(screen)) return null;
         const { label, icon, size } = shortcut;
         return (
-          <IonButton key={screen} aria-label={label} onClick={() => navigate.replaceWith(screen)}>
+          <AppBarButton key={screen} label={label} onClick={() => navigate.replaceWith(screen)}>
             <img src={`assets/images/${icon}`} alt="" width={size} height={size} />
-          </IonButton>
+          </AppBarButton>
         );
       })}
     </>

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { drawerIndexOf, type DrawerKey } from '../core/screenTable';
 import { useAppContext } from './appContextReact';
@@ -6,6 +6,7 @@ import { onBackAction } from './backAction';
 import { globalNavigator, type AppPage } from './globalNavigator';
 import { drawerHost } from './drawerHost';
 import { useObservable } from './useObservable';
+import './screenFrame.css';
 
 // Set inline so the address resolves against the page, not the stylesheet's own folder.
 const MENU_ICON_URL = 'url(assets/images/ic_drawer_navigation_white.png)';
@@ -21,7 +22,33 @@ export interface ScreenFrameProps {
   children: ReactNode;
 }
 
-/** The common frame of the screens reached from the drawer: app bar, menu button, themed content. */
+interface AppBarButtonProps {
+  /** The name a screen reader gives an icon-only button. */
+  label?: string;
+  className?: string;
+  onClick(): void;
+  children: ReactNode;
+}
+
+/** A button of the app bar: an icon, or a short text, on the bar's colour. */
+export function AppBarButton({ label, className, onClick, children }: AppBarButtonProps) {
+  return (
+    <button
+      type="button"
+      className={className ? `frame-button ${className}` : 'frame-button'}
+      aria-label={label}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
+/**
+ * The common frame of the screens reached from the drawer: app bar, menu button, themed content.
+ * The bar is drawn with plain elements: it is in the first frame of every start, where each
+ * toolkit component would first have to come alive.
+ */
 export function ScreenFrame({
   page,
   screen,
@@ -49,17 +76,15 @@ export function ScreenFrame({
   return (
     <div className={`ion-page screen-frame${dark ? ' dark' : ''}`}>
       <div className="ion-page">
-        <IonHeader>
-          <IonToolbar className="frame-toolbar">
-            <IonButtons slot="start">
-              <IonButton aria-label="Open menu" onClick={openDrawer}>
-                <span className="frame-menu-icon" style={MENU_ICON} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-            <IonTitle className="frame-title">{title}</IonTitle>
-            {actions && <IonButtons slot="end">{actions}</IonButtons>}
-          </IonToolbar>
-        </IonHeader>
+        <header className="frame-header">
+          <div className="frame-toolbar">
+            <AppBarButton label="Open menu" onClick={openDrawer}>
+              <span className="frame-menu-icon" style={MENU_ICON} aria-hidden="true" />
+            </AppBarButton>
+            <h1 className="frame-title">{title}</h1>
+            {actions && <div className="frame-actions">{actions}</div>}
+          </div>
+        </header>
         <IonContent className="frame-content">{children}</IonContent>
       </div>
     </div>
