@@ -10,7 +10,7 @@ type AnyController = ListenedController;
 type OwningPage = Pick<Page<unknown>, 'own'>;
 
 export interface ScreenSetup<C extends AnyController> {
-  /** The on-open call, made once the screen listens to the controller's states. */
+  /** The on-open call, made once the screen listens to the controller's states (or by `openAhead`). */
   onOpen?(controller: C): unknown;
   /**
    * What a state does beyond being drawn (navigation, the camera, a focus change); every state
