@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect } from './support/fixtures';
-import { pullToRefresh } from './support/gestures';
+import { pullToRefresh, tap } from './support/gestures';
 import { dismissPleaseNote, pleaseNote } from './support/screens';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
@@ -64,6 +64,42 @@ test.describe('start-up', () => {
     await pullToRefresh(app, app.getByTestId('new-requests'));
     await expect(app.getByTestId('new-requests').locator('.windowed-row').first()).toBeVisible();
     await expect(pleaseNote(app)).toHaveCount(0);
+  });
+
+  test('the first rows a signed-in start draws stand apart from their first frame on', async ({
+    app,
+    openApp,
+  }) => {
+    // Every frame until the rows have been seen in 8 frames: where each row of New Requests stands.
+    await app.addInitScript(() => {
+      const frames: number[][] = [];
+      Object.assign(window, { rowTopsByFrame: frames });
+      const watch = () => {
+        const rows = [...document.querySelectorAll('[data-testid="new-requests"] .windowed-row')];
+        if (rows.length > 0) frames.push(rows.map((row) => row.getBoundingClientRect().top));
+        if (frames.length < 8) requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await openApp({ signedIn: VENUE });
+    const rows = app.getByTestId('new-requests').locator('.windowed-row');
+    await expect(rows.first()).toBeVisible();
+    await expect
+      .poll(() =>
+        app.evaluate(() => (window as { rowTopsByFrame?: number[][] }).rowTopsByFrame?.length),
+      )
+      .toBe(8);
+    const frames = await app.evaluate(
+      () => (window as { rowTopsByFrame?: number[][] }).rowTopsByFrame ?? [],
+    );
+    for (const tops of frames) {
+      expect(tops.length).toBeGreaterThan(1);
+      for (let index = 1; index < tops.length; index++)
+        expect(tops[index]).toBeGreaterThan((tops[index - 1] ?? 0) + 40);
+    }
+    // The rows are where a tap finds them.
+    await tap(app, rows.nth(1).locator('.new-card__song'));
+    await expect(app.getByText('Request Detail')).toBeVisible();
   });
 
   test('stored dark mode reaches the page before the first screen draws', async ({

@@ -12,6 +12,7 @@ import {
   type Ref,
 } from 'react';
 import type { RefresherEventDetail } from '@ionic/react';
+import { flushSync } from 'react-dom';
 import { RefreshableList } from '../RefreshableList';
 import { endArrival, uniqueKeys, type SwipeEdge } from './listGeometry';
 import { rowActions } from './rowActions';
@@ -132,7 +133,10 @@ export function WindowedList<T>({
     if (!content) return undefined;
     let live = true;
     void content.getScrollElement().then((element) => {
-      if (live) setScrollElement(element);
+      // Rows are drawn only once the content has drawn its scroll area: before, they have no
+      // layout and would all measure 0 and stand on top of one another. At once, so they are
+      // in the frame the content first appears in.
+      if (live) flushSync(() => setScrollElement(element));
     });
     return () => {
       live = false;
@@ -273,7 +277,7 @@ export function WindowedList<T>({
     [openMenu, cancelPress],
   );
 
-  const items = virtualizer.getVirtualItems();
+  const items = scrollElement ? virtualizer.getVirtualItems() : [];
   const lastInView = virtualizer.range?.endIndex;
   const endHeard = useRef(false);
   useEffect(() => {
