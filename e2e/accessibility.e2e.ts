@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { seriousFindings, smallTouchTargets } from './support/accessibility';
 import { openFromDrawer } from './support/eventScreens';
-import { expectScreen, openDirectoryPicker, openDrawer, pleaseNote } from './support/screens';
+import {
+  expectScreen,
+  openDirectoryPicker,
+  openDrawer,
+  pleaseNote,
+  NEW_REQUESTS_LOAD,
+} from './support/screens';
 import { tap } from './support/gestures';
 import type { DevService } from './support/devService';
 
@@ -148,8 +154,7 @@ const LAYERS: readonly Layer[] = [
     name: 'the update prompt',
     open: async (app, service, signedIn) => {
       await service.fault({
-        method: 'GET',
-        path: 'venue/1/requests(\\?|$)',
+        ...NEW_REQUESTS_LOAD,
         status: 426,
         body: { status: '426', code: '410', message: 'Please update the app to continue.' },
         times: 1,
@@ -162,8 +167,7 @@ const LAYERS: readonly Layer[] = [
     name: 'the wait layer',
     open: async (app, service, signedIn) => {
       await service.fault({
-        method: 'GET',
-        path: 'venue/1/requests(\\?|$)',
+        ...NEW_REQUESTS_LOAD,
         delayMs: 4000,
         times: 1,
       });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectScreen, openDrawer, pleaseNote } from './support/screens';
+import { expectScreen, openDrawer, pleaseNote, NEW_REQUESTS_LOAD } from './support/screens';
 import { tap } from './support/gestures';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
@@ -61,8 +61,7 @@ test.describe("the app's own dialogs and the keyboard", () => {
     openApp,
   }) => {
     await service.fault({
-      method: 'GET',
-      path: 'venue/1/requests(\\?|$)',
+      ...NEW_REQUESTS_LOAD,
       status: 426,
       body: { status: '426', code: '410', message: 'Please update the app to continue.' },
       times: 1,

@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { SessionKey } from '../src/core/SessionStore';
 import { expect, test } from './support/fixtures';
-import { expectScreen, pleaseNote } from './support/screens';
+import { expectScreen, pleaseNote, NEW_REQUESTS_LOAD } from './support/screens';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Velvet Co' };
-const LOAD = { method: 'GET', path: 'venue/1/requests(\\?|$)' };
 const LOGOUT = 'venue/1/logout';
 /** The first load is refused because the session has ended, which starts the sign-out. */
 const SESSION_ENDED_ONCE = {
-  ...LOAD,
+  ...NEW_REQUESTS_LOAD,
   status: 401,
   body: { code: '401', message: 'Your session has ended' },
   times: 1,
@@ -42,7 +41,7 @@ test.describe('forced sign-out', () => {
     },
   ]) {
     test(`a load refused with ${name} signs the host out`, async ({ service, openApp }) => {
-      await service.fault({ ...LOAD, status, body, times: 1 });
+      await service.fault({ ...NEW_REQUESTS_LOAD, status, body, times: 1 });
       // A slow logout leaves time to see the wait dialog; the call still reaches the service.
       await service.fault({ method: 'PUT', path: LOGOUT, delayMs: 700, times: 1 });
       const app = await openApp({ signedIn: VENUE });
@@ -77,7 +76,7 @@ test.describe('forced sign-out', () => {
 
   test('the same refusal on a 2xx answer is an ordinary failure', async ({ service, openApp }) => {
     await service.fault({
-      ...LOAD,
+      ...NEW_REQUESTS_LOAD,
       status: 200,
       body: { status: '200', code: '401', message: 'Not allowed now' },
     });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectScreen, pleaseNote } from './support/screens';
+import { expectScreen, pleaseNote, NEW_REQUESTS_LOAD } from './support/screens';
 import { swipeRow, tap, touchDrag } from './support/gestures';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Velvet Co' };
@@ -66,8 +66,7 @@ test.describe('messages with pop-ups on', () => {
     openApp,
   }) => {
     await service.fault({
-      method: 'GET',
-      path: 'venue/1/requests(\\?|$)',
+      ...NEW_REQUESTS_LOAD,
       status: 200,
       body: { code: '500', message: 'First' },
       times: 1,
@@ -232,8 +231,7 @@ test.describe('wait indicator in a screen', () => {
     openApp,
   }) => {
     await service.fault({
-      method: 'GET',
-      path: 'venue/1/requests(\\?|$)',
+      ...NEW_REQUESTS_LOAD,
       // Long enough that a busy machine still taps while the layer is up.
       delayMs: 4000,
       times: 1,

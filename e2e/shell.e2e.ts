@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { test, expect } from './support/fixtures';
 import { pullToRefresh, tap } from './support/gestures';
-import { dismissPleaseNote, pleaseNote } from './support/screens';
+import { dismissPleaseNote, pleaseNote, NEW_REQUESTS_LOAD } from './support/screens';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 
@@ -48,8 +48,7 @@ test.describe('start-up', () => {
     openApp,
   }) => {
     await service.fault({
-      method: 'GET',
-      path: 'venue/1/requests(\\?|$)',
+      ...NEW_REQUESTS_LOAD,
       status: 200,
       body: { status: '200', code: '500', message: 'The queue is resting' },
       times: 1,

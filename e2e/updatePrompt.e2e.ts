@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { dismissPleaseNote, pleaseNote } from './support/screens';
+import { dismissPleaseNote, pleaseNote, NEW_REQUESTS_LOAD } from './support/screens';
 import { tap } from './support/gestures';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Velvet Co' };
-const LOAD = { method: 'GET', path: 'venue/1/requests(\\?|$)' };
 const TOO_OLD = { status: '426', code: '410', message: 'Please update the app to continue.' };
 
 const prompts = (app: Page) => app.getByRole('dialog', { name: 'Encorely' });
@@ -14,7 +13,7 @@ test.describe('update prompt', () => {
     service,
     openApp,
   }) => {
-    await service.fault({ ...LOAD, status: 426, body: TOO_OLD, times: 1 });
+    await service.fault({ ...NEW_REQUESTS_LOAD, status: 426, body: TOO_OLD, times: 1 });
     const app = await openApp({ signedIn: VENUE });
     await expect(prompts(app)).toHaveCount(1);
     await expect(prompts(app)).toContainText('New Update Available');
@@ -39,7 +38,7 @@ test.describe('update prompt', () => {
   });
 
   test('a tap outside closes the prompt', async ({ service, openApp }) => {
-    await service.fault({ ...LOAD, status: 426, body: TOO_OLD, times: 1 });
+    await service.fault({ ...NEW_REQUESTS_LOAD, status: 426, body: TOO_OLD, times: 1 });
     const app = await openApp({ signedIn: VENUE, settings: { popups: false } });
     await expect(prompts(app)).toHaveCount(1);
     await app.touchscreen.tap(8, 8);
@@ -60,7 +59,7 @@ test.describe('update prompt', () => {
   });
 
   test('code "410" on a 2xx answer is an ordinary failure', async ({ service, openApp }) => {
-    await service.fault({ ...LOAD, status: 200, body: TOO_OLD, times: 1 });
+    await service.fault({ ...NEW_REQUESTS_LOAD, status: 200, body: TOO_OLD, times: 1 });
     const app = await openApp({ signedIn: VENUE });
     await expect(pleaseNote(app)).toContainText('Please update the app to continue.');
     await app.waitForTimeout(500);

@@ -54,9 +54,7 @@ async function start(): Promise<void> {
   }));
   if (outcome.ok) {
     await (firstScreenCode ?? fetchFirstScreen(outcome.signedIn));
-    await openFirstScreen(outcome.context, outcome.signedIn).catch((error: unknown) =>
-      console.warn('The first screen could not be opened ahead', error),
-    );
+    await openFirstScreen(outcome.context, outcome.signedIn);
     root.render(<AppRoot context={outcome.context} startPush={outcome.startPush} />);
   } else showFailure(outcome.message);
 }

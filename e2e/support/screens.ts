@@ -28,6 +28,9 @@ export async function dismissPleaseNote(app: Page): Promise<void> {
   await expect(pleaseNote(app)).toHaveCount(0);
 }
 
+/** The fault switch's match for New Requests' load of the demo venue, its count left out. */
+export const NEW_REQUESTS_LOAD = { method: 'GET', path: 'venue/1/requests(\\?|$)' } as const;
+
 /** Waits until the screen with this app-bar title is the one shown. */
 export async function expectScreen(app: Page, title: string): Promise<void> {
   await expect(

@@ -1,5 +1,5 @@
 import { IonApp, IonSpinner } from '@ionic/react';
-import { memo, Suspense, useEffect, useState } from 'react';
+import { memo, Suspense, useEffect } from 'react';
 import type { AppContext } from '../service/AppContext';
 import { AppContextProvider } from '../ui/appContextReact';
 import { AppPalette, css } from '../ui/AppPalette';
@@ -12,6 +12,7 @@ import { DrawerFailureBanner } from './DrawerFailureBanner';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { useTopDrawerIndex } from '../ui/useTopDrawerIndex';
 import { whenIdle } from '../ui/whenIdle';
+import { useIdleOnce } from '../ui/useIdleOnce';
 import { useObservable } from '../ui/useObservable';
 
 interface AppRootProps {
@@ -94,17 +95,7 @@ export function AppRoot({ context, startPush }: AppRootProps) {
   // screen's first frame; a menu tap meanwhile opens it on arrival. Its code comes with the
   // first screen when the app starts signed in, and once the first screen is drawn otherwise.
   const framed = useTopDrawerIndex() !== undefined;
-  const [drawerWanted, setDrawerWanted] = useState(false);
-  useEffect(() => {
-    if (!framed || drawerWanted) return;
-    let wanted = true;
-    void whenIdle().then(() => {
-      if (wanted) setDrawerWanted(true);
-    });
-    return () => {
-      wanted = false;
-    };
-  }, [framed, drawerWanted]);
+  const drawerWanted = useIdleOnce(framed);
   useEffect(() => {
     void whenIdle()
       .then(() => drawerCode.preload())

@@ -11,8 +11,12 @@ import VenueSignInScreen from '../signin/VenueSignInScreen';
 // the chunk it would be, and a chunk would cost a round trip first. New Requests is fetched by
 // the start-up, beside its other steps, when a venue is signed in; in the start chunk its styles
 // would weigh on every cold start.
-const newRequestsModule = () => import('../requests/NewRequestsScreen');
-const newRequestsCode = retryableView(newRequestsModule);
+type NewRequestsModule = typeof import('../requests/NewRequestsScreen');
+/** New Requests' code once it has arrived, so the start can open the screen ahead with it. */
+let newRequestsModule: NewRequestsModule | undefined;
+const newRequestsCode = retryableView(() =>
+  import('../requests/NewRequestsScreen').then((module) => (newRequestsModule = module)),
+);
 /** The drawer comes after the first framed screen has drawn; the sign-in screen has none. */
 export const drawerCode = retryableView(() =>
   import('./NavigationDrawer').then((module) => ({ default: module.NavigationDrawer })),
@@ -80,16 +84,15 @@ export function preloadFirstScreen(signedIn: boolean): Promise<void> {
 const FIRST_ANSWER_WAIT_MS = 100;
 
 /**
- * Shows the screen the app starts on. Signed in, New Requests is opened before its first frame;
- * resolves once that screen may be drawn. Its code was fetched by `preloadFirstScreen`; when
- * that failed, the screen opens as it is drawn, where the failure is shown.
+ * Shows the screen the app starts on; resolves once it may be drawn. Signed in, New Requests is
+ * opened before its first frame, with the code `preloadFirstScreen` fetched; when that fetch
+ * failed, the screen opens as it is drawn, where the failure is shown.
  */
-export async function openFirstScreen(context: AppContext, signedIn: boolean): Promise<void> {
+export function openFirstScreen(context: AppContext, signedIn: boolean): Promise<void> {
   navigate.replaceWith(signedIn ? 'newRequests' : 'signIn');
   const first = globalNavigator.top;
-  if (!signedIn || !first) return;
-  const module = await newRequestsModule();
-  await module.openAhead(first, context, FIRST_ANSWER_WAIT_MS);
+  if (!signedIn || !first || !newRequestsModule) return Promise.resolve();
+  return newRequestsModule.openAhead(first, context, FIRST_ANSWER_WAIT_MS);
 }
 
 export function hasScreen(key: ScreenKey): boolean {

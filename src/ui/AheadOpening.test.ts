@@ -30,23 +30,29 @@ function deferredReply() {
   return { reply: () => reply, settle };
 }
 
+/** A list opened ahead whose answer is still out, and whether the 100 ms wait has ended. */
+function openedAhead() {
+  const { reply, settle } = deferredReply();
+  const controller = new ListController(reply);
+  const ahead = new AheadOpening(controller);
+  void controller.load();
+  let ready = false;
+  void ahead.answer(100).then(() => (ready = true));
+  return { controller, ahead, settle, ready: () => ready };
+}
+
 describe('AheadOpening', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('waits for the first answer, then hands the screen every state in order', async () => {
-    const { reply, settle } = deferredReply();
-    const controller = new ListController(reply);
-    const ahead = new AheadOpening(controller);
-    void controller.load();
-    let ready = false;
-    void ahead.answer(100).then(() => (ready = true));
+    const { controller, ahead, settle, ready } = openedAhead();
     await vi.advanceTimersByTimeAsync(40);
-    expect(ready).toBe(false);
+    expect(ready()).toBe(false);
 
     settle({ kind: 'answer', envelope: { code: '200', data: { rows: ['one'] } } });
     await vi.advanceTimersByTimeAsync(0);
-    expect(ready).toBe(true);
+    expect(ready()).toBe(true);
 
     const seen: string[] = [];
     ahead.handOver((state) => seen.push(state.kind));
@@ -72,14 +78,9 @@ describe('AheadOpening', () => {
   });
 
   it('gives up waiting after the wait; the answer still reaches the screen', async () => {
-    const { reply, settle } = deferredReply();
-    const controller = new ListController(reply);
-    const ahead = new AheadOpening(controller);
-    void controller.load();
-    let ready = false;
-    void ahead.answer(100).then(() => (ready = true));
+    const { controller, ahead, settle, ready } = openedAhead();
     await vi.advanceTimersByTimeAsync(100);
-    expect(ready).toBe(true);
+    expect(ready()).toBe(true);
     expect(controller.state.kind).toBe('Loading');
 
     const seen: string[] = [];

@@ -1,26 +1,8 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { memo, useEffect, useState, type JSX, type ReactNode } from 'react';
+import { memo, type JSX, type ReactNode } from 'react';
 import { EmptyListView } from './EmptyListView';
 import { ProgressOverlay } from './ProgressOverlay';
-import { whenIdle } from './whenIdle';
-
-/**
- * False until the list's first frames are drawn: the refresher is a toolkit component the first
- * frame does not show, and bringing it alive costs that frame time; no pull starts before.
- */
-function useFirstFramesDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void whenIdle().then(() => {
-      if (mounted) setDrawn(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return drawn;
-}
+import { useIdleOnce } from './useIdleOnce';
 
 interface RefreshableListProps {
   testId: string;
@@ -55,7 +37,8 @@ export function RefreshableList({
   onRefresh,
   children,
 }: RefreshableListProps): JSX.Element {
-  const refresherWanted = useFirstFramesDrawn();
+  // The refresher is a toolkit component the first frame does not show; no pull starts before.
+  const refresherWanted = useIdleOnce();
   return (
     <>
       {onRefresh && refresherWanted && <PullToRefresh onRefresh={onRefresh} />}
