@@ -133,6 +133,62 @@ describe('singers', () => {
     expect(page.lastExpandedSingerId).toBe('-1');
   });
 
+  const queue = async () =>
+    (
+      (
+        await service.call('PUT', 'venue/1/acceptedRequests', {
+          timeZone: TZ,
+          isShuffle: '0',
+          requestIds: '',
+        })
+      ).data as { requestSongs: Array<{ id: string; position?: number }> }
+    ).requestSongs;
+  const newIds = async () =>
+    idsOf((await service.call('GET', `venue/1/requests?timeZone=${TZ}`)).data, 'requestSongs');
+  const statusOf = (id: string) =>
+    (
+      service.db.prepare('SELECT status FROM requests WHERE id = ?').get(id) as
+        { status: number } | undefined
+    )?.status;
+
+  it.each([
+    ['s1', 'a4', 'n1'],
+    ['s4', 'a1', undefined],
+    ['s2', 'a5', 'n2'],
+  ])('deleting %s takes its waiting requests out of every list', async (id, queued, fresh) => {
+    expect((await service.call('DELETE', `venue/1/singers/${id}`)).code).toBe('200');
+    const rows = await queue();
+    expect(rows.map((row) => row.id)).not.toContain(queued);
+    // The queue stays numbered without a gap.
+    expect(rows.map((row) => row.position)).toEqual(rows.map((_, index) => index + 1));
+    // What Approved Requests shows is what the Singers List shows, so Request Detail opened from
+    // either sees the same requests after the one it shows.
+    const listed = (await singers()).singers.flatMap((singer) =>
+      singer.acceptedRequests.map((request) => request.id),
+    );
+    expect([...listed].sort()).toEqual(rows.map((row) => row.id).sort());
+    if (fresh !== undefined) expect(await newIds()).not.toContain(fresh);
+    expect(statusOf(queued)).toBeUndefined();
+  });
+
+  it('keeps what a deleted singer sang or had declined', async () => {
+    expect((await service.call('DELETE', 'venue/1/singers/s3')).code).toBe('200');
+    expect((await service.call('DELETE', 'venue/1/singers/s8')).code).toBe('200');
+    expect(statusOf('d1')).toBe(4);
+    expect(statusOf('x1')).toBe(3);
+    expect(await newIds()).toEqual(['n1', 'n2', 'n4']);
+  });
+
+  it('deletes a singer and their requests together or not at all', async () => {
+    service.db.exec(
+      "CREATE TRIGGER refuse_singer_delete BEFORE DELETE ON singers BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    const before = service.snapshot();
+    const answer = await service.call('DELETE', 'venue/1/singers/s1');
+    expect(answer.code).toBe('500');
+    expect(service.snapshot()).toBe(before);
+  });
+
   it("deleting a singer's request removes it from the singer and the queue", async () => {
     expect((await service.call('DELETE', 'venue/a4/deleteRequest')).code).toBe('200');
     const mia = (await singers()).singers.find((singer) => singer.id === 's1');

@@ -30,6 +30,8 @@ const SELECT_REQUEST = `SELECT r.*, u.name AS user_name, u.profile_pic AS profil
   FROM requests r JOIN users u ON u.id = r.user_id`;
 
 export const QUEUE_STATUSES = '(2, 5)';
+/** New, queued or notified next: not yet sung nor declined. */
+const WAITING_STATUSES = '(1, 2, 5)';
 
 export function findRequest(db: Db, id: string): RequestRow | undefined {
   return db.prepare(`${SELECT_REQUEST} WHERE r.id = ?`).get(id) as RequestRow | undefined;
@@ -99,6 +101,20 @@ export function deleteRequest(db: Db, request: RequestRow): void {
     db.prepare('DELETE FROM requests WHERE id = ?').run(request.id);
     renumber(db, 'new_position', idsOf(newRequests(db, request.venue_id)));
     renumber(db, 'queue_position', idsOf(queueRequests(db, request.venue_id)));
+  })();
+}
+
+/**
+ * Deletes the requests a singer still has waiting (new, queued or notified next), so no list shows
+ * a request whose singer is gone; performed and declined ones stay on record.
+ */
+export function deleteWaitingRequestsOf(db: Db, venueId: number, singerId: string): void {
+  db.transaction(() => {
+    db.prepare(
+      `DELETE FROM requests WHERE venue_id = ? AND singer_id = ? AND status IN ${WAITING_STATUSES}`,
+    ).run(venueId, singerId);
+    renumber(db, 'new_position', idsOf(newRequests(db, venueId)));
+    renumber(db, 'queue_position', idsOf(queueRequests(db, venueId)));
   })();
 }
 

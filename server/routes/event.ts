@@ -2,7 +2,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { ok, refuse, VENUE_NOT_FOUND } from '../envelope';
-import { queueRequests, songRequestRecord } from '../requestStore';
+import { deleteWaitingRequestsOf, queueRequests, songRequestRecord } from '../requestStore';
 import { emptyBody, findVenue, ITEM_ID, NON_EMPTY, nowIso, TIME_ZONE, venueParams } from './common';
 
 interface SingerRow {
@@ -282,7 +282,9 @@ export function eventRoutes(app: FastifyInstance, db: Db): void {
       const { singerId } = request.params;
       if (!ids.includes(singerId)) return refuse('404', 'Singer not found');
       db.transaction(() => {
-        // The singer's requests stay on record (the queue, winners and bans still refer to them).
+        // Requests left waiting would stay in the queue while the Singers List no longer shows
+        // them; what was sung or declined stays for the counts, the draw and the bans.
+        deleteWaitingRequestsOf(db, venue.id, singerId);
         db.prepare('DELETE FROM singers WHERE id = ?').run(singerId);
         renumberSingers(ids.filter((id) => id !== singerId));
         if (venue.last_expanded_singer === singerId) {
