@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
+import { LOG_DEPTH_LIMIT, TOO_DEEP } from './dev/logMask';
 import { REQUEST_LOG_LIMIT } from './dev/requestLog';
 import { compareVersions } from './dev/versionGate';
 import { idsOf, startService, TZ, type TestService } from './testService';
@@ -125,6 +126,72 @@ describe('the call log keeps no secrets', () => {
     expect(refreshed.http).toBe(200);
     expect(refreshed.body.token).toMatch(/^local-/);
     expect(refreshed.body.token).not.toBe(token);
+  });
+});
+
+describe('a deeply nested body', () => {
+  const nest = (depth: number, inner: unknown): unknown =>
+    Array.from({ length: depth }).reduce<unknown>((value) => ({ a: value }), inner);
+  const post = (target: TestService, url: string, payload: string) =>
+    target.app.inject({
+      method: 'POST',
+      url: `/Encorely/api/${url}`,
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+
+  const deep = (open: string, inner: string, close: string, depth: number) =>
+    `${open.repeat(depth)}${inner}${close.repeat(depth)}`;
+  it.each([
+    ['an object 2,000 deep', 'venue/1/notify-singers', deep('{"a":', '1', '}', 2000)],
+    [
+      'a member 2,000 deep',
+      'venue/1/notify-singers',
+      `{"timeZone":"${TZ}","message":${deep('{"a":', '"x"', '}', 2000)}}`,
+    ],
+    ['an array 5,000 deep', 'venue/1/ban-user', `{"userId":${deep('[', '', ']', 5000)}}`],
+  ])('%s gets the refusal it gets without the dev endpoints', async (_name, url, payload) => {
+    const plain = await startService({ dev: false });
+    try {
+      const expected = await post(plain, url, payload);
+      expect(expected.statusCode).toBe(400);
+      const answer = await post(service, url, payload);
+      expect(answer.statusCode).toBe(expected.statusCode);
+      expect(answer.json()).toEqual(expected.json());
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('is logged down to a limit, and no secret below it shows', async () => {
+    await dev('DELETE', 'requests');
+    await post(
+      service,
+      'venue/login',
+      JSON.stringify({
+        deviceId: 'd',
+        venueId: 1,
+        timeZone: TZ,
+        password: 'x',
+        extra: nest(3, { password: 'shallow-secret' }),
+        deep: { password: nest(LOG_DEPTH_LIMIT + 5, 'deep-secret') },
+      }),
+    );
+    const [call] = (await service.app.inject('/Encorely/dev/requests')).json<
+      Array<{ body: Record<string, unknown> }>
+    >();
+    const text = JSON.stringify(call?.body);
+    expect(text).not.toContain('shallow-secret');
+    expect(text).not.toContain('deep-secret');
+    expect(call?.body.extra).toEqual(nest(3, { password: expect.stringMatching(/^masked:/) }));
+    expect(text).toContain(TOO_DEEP);
+    let level: unknown = (call?.body.deep as { password: unknown }).password;
+    let depth = 2;
+    while (typeof level === 'object' && level !== null) {
+      level = (level as { a: unknown }).a;
+      depth += 1;
+    }
+    expect([depth, level]).toEqual([LOG_DEPTH_LIMIT, TOO_DEEP]);
   });
 });
 

@@ -5,6 +5,9 @@ import type { LoggedCall } from './requestLog';
 const SECRET_KEYS = new Set(['password', 'deviceid', 'token', 'accesstoken']);
 const SECRET_HEADERS = new Set(['authorization', 'cookie']);
 const MASK_PREFIX = 'masked:';
+/** The client's bodies are a level or two deep; anything deeper is logged as this text only. */
+export const LOG_DEPTH_LIMIT = 32;
+export const TOO_DEEP = '(nested too deep to log)';
 
 /**
  * Masks secrets for the dev call log: the same value gives the same mask within one process
@@ -38,13 +41,17 @@ export class LogMask {
     return rest.length === 0 ? this.mask(value) : `${scheme ?? ''} ${this.mask(rest.join(' '))}`;
   }
 
-  private body(body: unknown, secret = false): unknown {
-    if (Array.isArray(body)) return body.map((item) => this.body(item, secret));
+  // Bounded, so a deeply nested body is refused as it is without the log, not by a stack overflow;
+  // what lies deeper is dropped, never logged unmasked.
+  private body(body: unknown, secret = false, depth = 0): unknown {
+    const nested = Array.isArray(body) || (body !== null && typeof body === 'object');
+    if (nested && depth >= LOG_DEPTH_LIMIT) return TOO_DEEP;
+    if (Array.isArray(body)) return body.map((item) => this.body(item, secret, depth + 1));
     if (body !== null && typeof body === 'object') {
       return Object.fromEntries(
         Object.entries(body).map(([name, value]) => [
           name,
-          this.body(value, secret || SECRET_KEYS.has(name.toLowerCase())),
+          this.body(value, secret || SECRET_KEYS.has(name.toLowerCase()), depth + 1),
         ]),
       );
     }
