@@ -2,15 +2,16 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildServer, databaseOf } from './app';
 import { DEMO_PASSWORD_VARIABLE, demoPasswordSetting, passwordMatches } from './passwords';
+import { portSetting } from './portSetting';
 import { APP_ORIGINS_VARIABLE, parsePublicOrigin, PUBLIC_ORIGIN_VARIABLE } from './publicOrigin';
 
 const dev = process.argv.includes('--dev');
-const portText = process.env.PORT ?? '8100';
-const port = Number(portText);
-if (!/^[0-9]{1,5}$/.test(portText) || port > 65535) {
-  console.error(`PORT must be a port number from 0 to 65535, not "${portText}"`);
+const portRead = portSetting(process.env.PORT);
+if (!portRead.ok) {
+  console.error(portRead.reason);
   process.exit(2);
 }
+const port = portRead.port;
 /** An origin setting read strictly; a wrong one stops the start with its reason. */
 function originsSetting(variable: string): string[] {
   const texts = (process.env[variable] ?? '')

@@ -1,28 +1,18 @@
-// Plays singers against a running stand-in service: `npm run simulate -- --venue 1 --every 5`.
-// Options: --venue N (default 1), --every SECONDS (default 5), --count N (stop after N actions),
-// --action request|withdraw|missing|notification (default: a mix), --url BASE (default http://localhost:8100).
+// Plays singers against a running stand-in service: `npm run simulate -- --help` lists the options.
+import { ACTIONS, readSimulateCommand, SIMULATE_HELP, type Action } from './simulateOptions';
 
-type Action = 'request' | 'withdraw' | 'missing' | 'notification';
 const MIX: Action[] = ['request', 'request', 'request', 'withdraw', 'missing', 'notification'];
 
-function option(name: string): string | undefined {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? process.argv[index + 1] : undefined;
+const command = readSimulateCommand(process.argv.slice(2), process.env);
+if (command.kind === 'help') {
+  process.stdout.write(SIMULATE_HELP);
+  process.exit(0);
 }
-
-const base = (option('url') ?? process.env.ENCORELY_URL ?? 'http://localhost:8100').replace(
-  /\/$/,
-  '',
-);
-const venueId = Number(option('venue') ?? 1);
-const everySeconds = Number(option('every') ?? 5);
-const count = option('count') === undefined ? Infinity : Number(option('count'));
-const fixed = option('action') as Action | undefined;
-
-if (!Number.isInteger(venueId) || venueId < 1 || !(everySeconds > 0)) {
-  console.error('Usage: npm run simulate -- --venue 1 --every 5 [--count 10] [--action request]');
+if (command.kind === 'refused') {
+  console.error(`${command.reason}\n\n${SIMULATE_HELP}`);
   process.exit(2);
 }
+const { base, venueId, everySeconds, count, action: fixed } = command.options;
 
 async function once(action: Action): Promise<void> {
   try {
@@ -35,15 +25,17 @@ async function once(action: Action): Promise<void> {
     console.log(`${new Date().toLocaleTimeString()} ${action}: ${answer.code} ${answer.message}`);
   } catch (error) {
     console.error(
-      `${action} failed: ${error instanceof Error ? error.message : String(error)} (is the service running with --dev?)`,
+      `${action} failed: ${error instanceof Error ? error.message : String(error)} (is the service running at ${base} with --dev, as npm start runs it?)`,
     );
+    process.exitCode = 1;
   }
 }
 
+const length = count === Infinity ? 'until Ctrl-C' : `${count} time${count === 1 ? '' : 's'}`;
+console.log(`Playing singers at venue ${venueId} of ${base}, ${length}.`);
 let done = 0;
 while (done < count) {
-  await once(fixed ?? MIX[Math.floor(Math.random() * MIX.length)] ?? 'request');
+  await once(fixed ?? MIX[Math.floor(Math.random() * MIX.length)] ?? ACTIONS[0]);
   done += 1;
   if (done < count) await new Promise((resolve) => setTimeout(resolve, everySeconds * 1000));
 }
-export {};
