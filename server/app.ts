@@ -19,6 +19,7 @@ import { SESSION_ENDED_MESSAGE, SessionSwitches, UPDATE_ANSWER } from './dev/ver
 import { refuse } from './envelope';
 import { DEFAULT_DEMO_PASSWORD } from './passwords';
 import { publicOrigin } from './publicOrigin';
+import { refusalText } from './refusalText';
 import { countRoutes } from './routes/counts';
 import { directoryRoutes } from './routes/directory';
 import { eventRoutes } from './routes/event';
@@ -155,7 +156,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     if (error.validation) {
-      return reply.code(400).send(refuse('400', `Invalid input: ${error.message}`));
+      return reply
+        .code(400)
+        .send(refuse('400', refusalText(error.validation[0], error.validationContext)));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

@@ -269,8 +269,13 @@ async function expectRefused(method: string, url: string, body: unknown) {
   expect(answer.body.status).toBe(answer.code);
   expect(answer.message).toEqual(expect.stringMatching(/\S/));
   expect(JSON.stringify(answer.body)).not.toMatch(/at .*\.ts:\d+/);
+  // A host may read it: no validator wording.
+  expect(answer.message).not.toMatch(SCHEMA_WORDING);
   expect(service.snapshot()).toBe(before);
 }
+
+const SCHEMA_WORDING =
+  /Invalid input|(body|querystring|params|headers)\/|must NOT|must match|must have required|must be (integer|string|equal)/;
 
 describe.each(FAMILIES)('bad input to %s', (_family, cases) => {
   it.each(cases)(
@@ -294,5 +299,151 @@ describe('bad input', () => {
     });
     expect(response.statusCode).toBe(400);
     expect(JSON.parse(response.body)).toMatchObject({ code: '400', status: '400' });
+  });
+});
+
+const LONG = (n: number) => 'x'.repeat(n);
+const TEXTS: Array<[name: string, method: string, url: string, body: unknown, text: string]> = [
+  [
+    'an outsized message',
+    'POST',
+    'venue/1/notify-singers',
+    { message: LONG(5001), timeZone: TZ },
+    'The message is too long (at most 5,000 characters).',
+  ],
+  [
+    'an outsized answer',
+    'PUT',
+    `venue/m1/newSongResponse?response=${LONG(1001)}&timeZone=${TZ}`,
+    undefined,
+    'The answer is too long (at most 1,000 characters).',
+  ],
+  [
+    'an outsized reason',
+    'PUT',
+    `venue/n1/requestResponse?requestStatus=3&reason=${LONG(1001)}&timeZone=${TZ}`,
+    undefined,
+    'The reason is too long (at most 1,000 characters).',
+  ],
+  [
+    'an outsized password',
+    'POST',
+    'venue/login',
+    { deviceId: 'd', venueId: 1, password: LONG(1001), timeZone: TZ },
+    'The password is too long (at most 1,000 characters).',
+  ],
+  [
+    'an outsized device token',
+    'POST',
+    'venue/device-token',
+    { deviceId: LONG(4097), venueId: 1 },
+    'The device token is too long (at most 4,096 characters).',
+  ],
+  [
+    'an outsized time zone',
+    'GET',
+    `venue/1/requestsCount?timeZone=${LONG(101)}`,
+    undefined,
+    'The time zone is too long (at most 100 characters).',
+  ],
+  [
+    'an outsized country',
+    'GET',
+    `venue/stateList?country=${LONG(201)}`,
+    undefined,
+    'The country is too long (at most 200 characters).',
+  ],
+  [
+    'an outsized queue order',
+    'PUT',
+    'venue/1/acceptedRequests',
+    { timeZone: TZ, isShuffle: '1', requestIds: LONG(100_001) },
+    'The list of requests is too long (at most 100,000 characters).',
+  ],
+  [
+    'too many to approve',
+    'POST',
+    `venue/1/approve-requests?timeZone=${TZ}`,
+    { requestIds: Array.from({ length: 10_001 }, (_, n) => `r${n}`) },
+    'The list of requests is too long (at most 10,000 entries).',
+  ],
+  [
+    'a blank message',
+    'POST',
+    'venue/1/notify-singers',
+    { message: '   ', timeZone: TZ },
+    'The message is empty.',
+  ],
+  [
+    'an empty message',
+    'POST',
+    'venue/1/notify-singers',
+    { message: '', timeZone: TZ },
+    'The message is empty.',
+  ],
+  ['no message', 'POST', 'venue/1/notify-singers', { timeZone: TZ }, 'The message is missing.'],
+  [
+    'a number as message',
+    'POST',
+    'venue/1/notify-singers',
+    { message: 42, timeZone: TZ },
+    'The message must be text.',
+  ],
+  ['status 3', 'PUT', 'venue/1/status', { status: 3 }, 'The requests status must be 1 or 2.'],
+  [
+    'position 0',
+    'PATCH',
+    'venue/1/singers/s1',
+    { newPosition: 0 },
+    'The new position must be at least 1.',
+  ],
+  [
+    'half a position',
+    'PATCH',
+    'venue/1/singers/s1',
+    { newPosition: 1.5 },
+    'The new position must be a whole number.',
+  ],
+  [
+    'the answer twice',
+    'PUT',
+    `venue/m1/newSongResponse?response=a&response=b&timeZone=${TZ}`,
+    undefined,
+    'The answer was given more than once.',
+  ],
+  [
+    'a venue id with a path',
+    'GET',
+    `venue/${TRAVERSAL}/requests?timeZone=${TZ}`,
+    undefined,
+    'The venue number in the address is not valid.',
+  ],
+  [
+    'an SQL id to approve',
+    'POST',
+    `venue/1/approve-requests?timeZone=${TZ}`,
+    { requestIds: ["n1' OR '1'='1"] },
+    'An entry of the list of requests is not valid.',
+  ],
+  [
+    'page -1',
+    'GET',
+    `venue/1/getNotifications?page=-1&timeZone=${TZ}`,
+    undefined,
+    'The page number is not valid.',
+  ],
+  [
+    'a list for a body',
+    'POST',
+    'venue/1/ban-user',
+    [1],
+    'The call sent its details in a form the service does not read.',
+  ],
+];
+
+describe('schema refusals are sentences a host can read', () => {
+  it.each(TEXTS)('%s', async (_name, method, url, body, text) => {
+    const answer = await service.call(method, url, body);
+    expect(answer).toMatchObject({ http: 400, code: '400', message: text });
   });
 });
