@@ -2,13 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import type { DevService } from './support/devService';
 import { expect, test } from './support/fixtures';
 import { swipeRow, tap } from './support/gestures';
+import { offRowStart } from './support/singersPlacement';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const SINGERS = 300;
 const REMEMBERED = 200;
 
-const singersPage = () => ({
-  lastExpandedSingerId: `s${REMEMBERED}`,
+const singersPage = (remembered = `s${REMEMBERED}`) => ({
+  lastExpandedSingerId: remembered,
   eventId: 'e1',
   singers: Array.from({ length: SINGERS }, (_, at) => ({
     id: `s${at + 1}`,
@@ -36,12 +37,6 @@ const drawnRows = (app: Page) =>
   list(app)
     .locator('.windowed-row')
     .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-index'))));
-const scroller = (app: Page) =>
-  list(app).evaluate(async (element) => {
-    const content = await element.closest('ion-content')?.getScrollElement();
-    if (!content) throw new Error('The singers list is not inside a scrolling content.');
-    return { top: content.scrollTop, height: content.scrollHeight, view: content.clientHeight };
-  });
 const waiting = (app: Page) => app.getByText('Please wait...');
 
 /** Scrolls on down, 400 px at a time, until the target is drawn, then brings it into view. */
@@ -57,12 +52,16 @@ async function scrollDownTo(app: Page, target: Locator) {
   await expect(target).toBeInViewport();
 }
 
-async function openLongList(service: DevService, openApp: (o: object) => Promise<Page>) {
+async function openLongList(
+  service: DevService,
+  openApp: (o: object) => Promise<Page>,
+  remembered?: string,
+) {
   await service.fault({
     method: 'GET',
     path: 'venue/1/singers$',
     status: 200,
-    body: { status: '200', code: '200', message: 'OK', data: singersPage() },
+    body: { status: '200', code: '200', message: 'OK', data: singersPage(remembered) },
   });
   const app = await openApp({ signedIn: VENUE });
   await tap(app, app.getByRole('button', { name: 'Singers List' }));
@@ -77,8 +76,10 @@ test.describe('a Singers List of 300 singers with 3 requests each', () => {
     openApp,
   }) => {
     const app = await openLongList(service, openApp);
-    // Row 200 remembered: the list starts 200 × 55 down.
-    expect((await scroller(app)).top).toBe(REMEMBERED * 55);
+    // Row 200 remembered: the list starts at that row, by its own start, its header whole.
+    const remembered = singer(app, `s${REMEMBERED}`);
+    await expect.poll(() => offRowStart(remembered)).toBe(0);
+    await expect(remembered.locator('.singers-header')).toBeInViewport({ ratio: 1 });
     const drawn = await drawnRows(app);
     expect(drawn.length).toBeLessThan(40);
     expect(Math.min(...drawn)).toBeGreaterThan(100);
@@ -135,11 +136,56 @@ test.describe('a Singers List of 300 singers with 3 requests each', () => {
     const [move] = await service.callsTo('PATCH', `venue/1/singers/s${SINGERS}`);
     expect(move?.body).toEqual({ newPosition: SINGERS - 1 });
     await expect(waiting(app)).toBeHidden();
-    // The answer moves the list to 40 × the singer's new place, wherever the row itself is.
-    await expect.poll(async () => (await scroller(app)).top).toBe((SINGERS - 1) * 40);
-    await scrollDownTo(app, card);
+    // The answer moves the list to the singer at its new place, by that row's own start.
     await expect(last).toHaveAttribute('data-index', String(SINGERS - 2));
+    await expect.poll(() => offRowStart(last)).toBe(0);
+    await expect(last.locator('.singers-header')).toBeInViewport({ ratio: 1 });
+    await scrollDownTo(app, card);
     await tap(app, card.locator('.queue-card__song'));
     await expect(app.getByText('Request Detail')).toBeVisible();
+  });
+
+  test('the way back from Request Detail lands on the singer of row 29, its header whole', async ({
+    service,
+    openApp,
+  }) => {
+    // No remembered singer, so the row kept on the way to Request Detail places the list.
+    await service.fault({
+      method: 'GET',
+      path: 'venue/r88/requestDetails$',
+      body: {
+        status: '200',
+        code: '200',
+        message: 'OK',
+        data: {
+          songName: 'Long song 88',
+          artistName: 'Long Night Band',
+          requestedFor: 'Long singer 30',
+          requestId: 'r88',
+          songRange: '0',
+          requestStatus: 2,
+          isWithdrawn: false,
+        },
+      },
+    });
+    const app = await openLongList(service, openApp, '-1');
+    const row = singer(app, 's30');
+    await scrollDownTo(app, row.locator('.singers-header__toggle'));
+    await tap(app, row.locator('.singers-header__toggle'));
+    const card = row.locator('[data-card-key="r88"]');
+    await expect(card).toBeVisible();
+    await tap(app, card.locator('.queue-card__song'));
+    await expect(app.getByText('Long song 88', { exact: true })).toBeVisible();
+
+    await tap(app, app.getByRole('button', { name: 'Back' }));
+    await expect(row).toBeVisible({ timeout: 8_000 });
+    await expect(waiting(app)).toBeHidden();
+    await expect(row).toHaveAttribute('data-index', '29');
+    await expect.poll(() => offRowStart(row)).toBe(0);
+    await expect(row.locator('.singers-header')).toBeInViewport({ ratio: 1 });
+
+    // The host goes on from there: the row opens on the next tap.
+    await tap(app, row.locator('.singers-header__toggle'));
+    await expect(card).toBeInViewport();
   });
 });

@@ -55,3 +55,29 @@ test('a refused notice keeps the typed text and the next send works', async ({
   await expect(pleaseNote(app)).toContainText('Singers have been notified');
   await expect(field).toHaveValue('');
 });
+
+test('a send answered with an empty message opens no pop-up, and the next send shows its own', async ({
+  service,
+  openApp,
+}) => {
+  await service.fault({
+    method: 'POST',
+    path: 'notify-singers$',
+    body: { status: '200', code: '200', message: '' },
+    times: 1,
+  });
+  const app = await openApp({ signedIn: VENUE });
+  await openFromDrawer(app, 'Notify Singers');
+  const field = app.getByRole('textbox', { name: 'Message to singers' });
+  await tap(app, app.getByRole('button', { name: 'Notify' }));
+  await expect(field).toHaveValue('');
+
+  // The next send's message is the only pop-up: the empty one opened none.
+  await field.fill('Two songs left');
+  await tap(app, app.getByRole('button', { name: 'Notify' }));
+  await expect(pleaseNote(app)).toContainText('Singers have been notified');
+  await expect(pleaseNote(app)).toHaveCount(1);
+  await dismissPleaseNote(app);
+  await expect(app.getByRole('dialog')).toHaveCount(0);
+  expect(await service.callsTo('POST', 'venue/1/notify-singers')).toHaveLength(2);
+});

@@ -10,6 +10,7 @@ import {
   touchDrag,
 } from './support/gestures';
 import { dismissPleaseNote, expectScreen, openDrawer, pleaseNote } from './support/screens';
+import { offRowStart } from './support/singersPlacement';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const HIGHLIGHT = 'rgb(251, 203, 140)';
@@ -32,12 +33,13 @@ const scrollTop = (app: Page) =>
     if (!content) throw new Error('The singers list is not inside a scrolling content.');
     return (await content.getScrollElement()).scrollTop;
   });
-const maxScroll = (app: Page) =>
-  list(app).evaluate(async (element) => {
-    const scroller = await element.closest('ion-content')?.getScrollElement();
-    return scroller ? scroller.scrollHeight - scroller.clientHeight : 0;
-  });
 const waiting = (app: Page) => app.getByText('Please wait...');
+/** The list has put this singer's row at the top of its view, its header whole under the app bar. */
+async function expectSingerAtTop(app: Page, id: string) {
+  await expect.poll(() => offRowStart(singer(app, id))).toBe(0);
+  await expect(header(app, id)).toBeInViewport({ ratio: 1 });
+}
+
 const menu = (app: Page) => app.locator('ion-action-sheet');
 const question = (app: Page, what: 'singer' | 'request') =>
   app.getByRole('alertdialog', { name: `Are you sure, you want to delete this ${what}?` });
@@ -105,9 +107,8 @@ test.describe('Singers List', () => {
     await expect(requestCard(app, 's5', 'a2')).toBeVisible();
     await expect(header(app, 's5')).toHaveCSS('background-color', HIGHLIGHT);
     await expect(header(app, 's4')).not.toHaveCSS('background-color', HIGHLIGHT);
-    // The remembered singer is the fifth row: 5 × 55, or as far as the list goes.
-    expect(await scrollTop(app)).toBe(Math.min(275, await maxScroll(app)));
-    await expect(header(app, 's5')).toBeInViewport();
+    // The remembered singer is the fifth row, placed by its own start (or as far as the list goes).
+    await expectSingerAtTop(app, 's5');
     await expect(app.getByRole('button', { name: /^Ava Patel/, expanded: true })).toBeVisible();
     await expect(
       app.getByRole('button', { name: /^Mia Thompson/, expanded: false }),
@@ -169,7 +170,8 @@ test.describe('Singers List', () => {
     await expect(waiting(app)).toBeHidden();
     await expect(header(app, 's1')).toHaveCSS('background-color', HIGHLIGHT);
     await expect(requestCard(app, 's1', 'a4').locator('.queue-card__number')).toHaveText('1');
-    expect(await scrollTop(app)).toBe(55);
+    // The remembered singer is the first row: the list starts at its header, none of it hidden.
+    await expectSingerAtTop(app, 's1');
     await expect(requestCard(app, 's1', 'a4')).toBeInViewport();
 
     // The host goes on: the row closes on the next tap.
@@ -204,9 +206,8 @@ test.describe('Singers List', () => {
     // The withdrawn a3 kept its place, so a1 is fifth in the queue.
     await expect(requestCard(app, 's4', 'a1').locator('.queue-card__number')).toHaveText('5');
     await expect(header(app, 's4')).toHaveCSS('background-color', HIGHLIGHT);
-    // Liam is the remembered singer now, fourth row: 4 × 55, or as far as the list goes.
-    expect(await scrollTop(app)).toBe(Math.min(220, await maxScroll(app)));
-    await expect(header(app, 's4')).toBeInViewport();
+    // Liam is the remembered singer now, the fourth row, placed by its own start.
+    await expectSingerAtTop(app, 's4');
     await tap(app, requestCard(app, 's4', 'a1').locator('.queue-card__song'));
     await expect(app.getByText('Request Detail')).toBeVisible();
   });
@@ -228,8 +229,9 @@ test.describe('Singers List', () => {
     const [move] = await service.callsTo('PATCH', 'venue/1/singers/s1');
     expect(move?.body).toEqual({ newPosition: 3 });
     await expect(waiting(app)).toBeHidden();
-    // The answer moves the list to the singer's new place, 3 × 40, in a 500 ms animation.
-    await expect.poll(() => scrollTop(app), { timeout: 2_000 }).toBe(120);
+    // The answer moves the list to the singer at its new place, in a 500 ms animation.
+    await expect.poll(() => offRowStart(singer(app, 's1')), { timeout: 2_000 }).toBe(0);
+    await expect(header(app, 's1')).toBeInViewport({ ratio: 1 });
 
     await pullToRefresh(app, list(app));
     await expect(waiting(app)).toBeHidden({ timeout: 8_000 });
@@ -324,9 +326,9 @@ test.describe('Singers List', () => {
     expect((await service.callsTo('DELETE', /./)).map((call) => call.path)).toEqual([
       '/Encorely/api/venue/a2/deleteRequest',
     ]);
-    // The reload moves the list to Ava's row, 4 × 40, or as far as the list goes.
-    const to = Math.min(160, await maxScroll(app));
-    await expect.poll(() => scrollTop(app), { timeout: 2_000 }).toBe(to);
+    // The reload moves the list to Ava's row by its own start, or as far as the list goes.
+    await expect.poll(() => offRowStart(singer(app, 's5')), { timeout: 2_000 }).toBe(0);
+    await expect(header(app, 's5')).toBeInViewport({ ratio: 1 });
 
     await tap(app, toggle(app, 's1'));
     await expect(requestCard(app, 's1', 'a4')).toBeVisible();

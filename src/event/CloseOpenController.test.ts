@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CloseOpenController, MISSING_STATUS_TEXT } from './CloseOpenController';
-import { intakeLook } from './intakeLook';
+import { intakeLook, UNREAD_HEADLINE } from './intakeLook';
 import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
 import { scriptedContext, settled, statesOf } from '../testing/scriptedContext';
 
@@ -52,6 +52,52 @@ describe('load', () => {
   });
 });
 
+describe('a read that fails before any status was read', () => {
+  it.each([
+    ['refused', refused('No event', '404')],
+    ['without an answer', noAnswer],
+    ['answered without a status', ok({ message: 'open' })],
+  ])('claims no state when %s, and the same read again brings the state', async (_, reply) => {
+    const { service, controller } = build(
+      new ScriptedService().on('GET', STATUS, reply, ok({ status: 2 })),
+    );
+    expect(controller.unread).toBe(false);
+    await controller.load();
+    expect(controller.unread).toBe(true);
+    expect(controller.intakeStatus).toBe(0);
+
+    const again = controller.load();
+    expect(controller.state).toEqual({ kind: 'Loading' });
+    expect(controller.unread).toBe(true);
+    await again;
+    expect(controller.unread).toBe(false);
+    expect(controller.intakeStatus).toBe(2);
+    expect(service.sent.map((request) => `${request.method} ${request.path}`)).toEqual([
+      `GET ${STATUS}`,
+      `GET ${STATUS}`,
+    ]);
+  });
+
+  it('keeps the state it read when a later read fails', async () => {
+    const { controller } = build(
+      new ScriptedService().on('GET', STATUS, ok({ status: 1 }), refused('Busy')),
+    );
+    await controller.load();
+    await controller.load();
+    expect(controller.unread).toBe(false);
+    expect(controller.intakeStatus).toBe(1);
+  });
+
+  it('is not claimed while the first read waits, nor for a status of 0', async () => {
+    const { controller } = build(new ScriptedService().on('GET', STATUS, ok({ status: 0 })));
+    const first = controller.load();
+    expect(controller.unread).toBe(false);
+    await first;
+    expect(controller.unread).toBe(false);
+    expect(intakeLook(controller.intakeStatus, controller.unread).button.tone).toBe('idle');
+  });
+});
+
 describe('setStatus', () => {
   it.each([1, 2] as const)(
     'sends %i alone in the body and adopts it without reading again',
@@ -67,6 +113,15 @@ describe('setStatus', () => {
       expect(states).toEqual([{ kind: 'Loading' }, { kind: 'StatusChanged', message: 'Changed' }]);
     },
   );
+
+  it.each(['', '  \n '])('carries no message for a change answered with %j', async (said) => {
+    const { controller, states } = build(
+      new ScriptedService().on('PUT', STATUS, ok(undefined, said)),
+    );
+    await controller.setStatus(1);
+    expect(controller.intakeStatus).toBe(1);
+    expect(states.at(-1)).toStrictEqual({ kind: 'StatusChanged', message: undefined });
+  });
 
   it.each([
     ['refused', refused('Event over'), 'Event over'],
@@ -90,6 +145,14 @@ describe('intakeLook', () => {
     const look = intakeLook(status);
     expect(look.headline).toBe(headline);
     expect(look.button).toEqual({ label, tone, sends });
+  });
+
+  it('offers to read again, with no picture and no state, when nothing could be read', () => {
+    const look = intakeLook(0, true);
+    expect(look.picture).toBeUndefined();
+    expect(look.headline).toBe(UNREAD_HEADLINE);
+    expect(look.headline).not.toMatch(/currently/);
+    expect(look.button).toEqual({ label: 'Try again', tone: 'open', reads: true });
   });
 
   it('shows the closed picture while open and the open picture otherwise', () => {

@@ -1,4 +1,5 @@
 import { ScreenController, type CommonState } from '../core/ScreenController';
+import { noticeText } from '../core/noticeText';
 import type { AppContext } from '../service/AppContext';
 
 /** 0 nothing known yet, 1 closed, 2 open; any other value reads as closed. */
@@ -14,6 +15,10 @@ export const MISSING_STATUS_TEXT =
 /** Whether singers may send requests for the rest of the event; the service keeps the state. */
 export class CloseOpenController extends ScreenController<CloseOpenState> {
   intakeStatus: IntakeStatus = 0;
+  /** A status has been read since the screen opened. */
+  private statusRead = false;
+  /** The read under way follows one that failed before any status was read. */
+  private retrying = false;
 
   constructor(private readonly context: CloseOpenContext) {
     super({ kind: 'Initial' }, context.errors);
@@ -24,14 +29,26 @@ export class CloseOpenController extends ScreenController<CloseOpenState> {
     await this.load();
   }
 
+  /**
+   * The read failed and no status was ever read: the screen then claims no state and offers to
+   * read again (also while that read waits), instead of a grey button that does nothing.
+   */
+  get unread(): boolean {
+    if (this.statusRead) return false;
+    const { kind } = this.state;
+    return kind === 'Failed' || (kind === 'Loading' && this.retrying);
+  }
+
   async load(): Promise<void> {
     const { api, store } = this.context;
+    this.retrying = this.unread;
     const status = await this.call(() => api().intakeStatus(store.venueIdentifier), {
       need: (answer) => answer.data?.status,
       missing: MISSING_STATUS_TEXT,
     });
     if (status === undefined) return;
     this.intakeStatus = status;
+    this.statusRead = true;
     this.emit({ kind: 'Loaded' });
   }
 
@@ -41,6 +58,6 @@ export class CloseOpenController extends ScreenController<CloseOpenState> {
     const answer = await this.call(() => api().setIntakeStatus(store.venueIdentifier, status));
     if (!answer) return;
     this.intakeStatus = status;
-    this.emit({ kind: 'StatusChanged', message: answer.message });
+    this.emit({ kind: 'StatusChanged', message: noticeText(answer.message) });
   }
 }

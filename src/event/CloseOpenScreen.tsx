@@ -14,20 +14,23 @@ export default function CloseOpenScreen({ page }: ScreenProps) {
       if (next.kind === 'StatusChanged' && next.message !== undefined) showMessage(next.message);
     },
   });
-  const look = intakeLook(controller.intakeStatus);
-  const { sends } = look.button;
+  const look = intakeLook(controller.intakeStatus, controller.unread);
+  const { sends, reads } = look.button;
   return (
     <ScreenFrame page={page} screen="closeOpenRequests" title="Close/Open Requests">
       <div className={`event-column${dark ? ' event-column--dark' : ''}`} data-testid="close-open">
-        <img className="close-open__picture" src={look.picture} alt="" />
+        {look.picture !== undefined && (
+          <img className="close-open__picture" src={look.picture} alt="" />
+        )}
         <h2 className="close-open__headline">{look.headline}</h2>
         <p className="close-open__hint">{look.hint}</p>
         <button
           type="button"
           className={`event-button event-button--${look.button.tone}`}
-          aria-disabled={sends === undefined}
+          aria-disabled={sends === undefined && reads === undefined}
           onClick={() => {
             if (sends !== undefined) void controller.setStatus(sends);
+            else if (reads) void controller.load();
           }}
         >
           {look.button.label}

@@ -157,6 +157,18 @@ describe('deleting', () => {
     expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded', message }]);
   });
 
+  it.each([
+    ['a "200"', ok(undefined, '')],
+    ['another code', refused(' ', '404')],
+  ])('removes the row on %s with a blank message and carries none', async (_, reply) => {
+    const { controller, states } = await loaded(
+      new ScriptedService().on('DELETE', 'venue/2/deleteSingleNotification', reply),
+    );
+    await controller.deleteOne({ id: 2 });
+    expect(ids(controller)).toEqual([1, 3]);
+    expect(states.at(-1)).toStrictEqual({ kind: 'Loaded', message: undefined });
+  });
+
   it('keeps the row when the call fails', async () => {
     const { controller, states } = await loaded(
       new ScriptedService().on('DELETE', 'venue/2/deleteSingleNotification', noAnswer),

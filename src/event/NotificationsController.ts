@@ -1,4 +1,5 @@
 import { ScreenController, type CommonState } from '../core/ScreenController';
+import { noticeText } from '../core/noticeText';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { origin, type RequestDetailArgs } from '../core/screenTable';
 import type { AppContext } from '../service/AppContext';
@@ -78,7 +79,7 @@ export class NotificationsController extends ScreenController<NotificationsState
     });
     if (!answer) return;
     this.notifications = this.notifications.filter((notification) => notification.id !== id);
-    this.emit({ kind: 'Loaded', message: answer.message });
+    this.emit({ kind: 'Loaded', message: noticeText(answer.message) });
   }
 
   async deleteAll(): Promise<void> {

@@ -45,6 +45,15 @@ describe('notify', () => {
     ]);
   });
 
+  it.each(['', ' \n '])('carries no message for a send answered with %j', async (said) => {
+    const { controller, states } = build(
+      new ScriptedService().on('POST', NOTIFY, ok(undefined, said)),
+    );
+    await controller.notify();
+    expect(controller.draft).toBe('');
+    expect(states.at(-1)).toStrictEqual({ kind: 'Sent', message: undefined });
+  });
+
   it.each(['', '   ', ' \n\t\n '])('refuses %j without sending', async (text) => {
     const { service, controller, states } = build(new ScriptedService());
     controller.edit(text);

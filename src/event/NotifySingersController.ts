@@ -1,4 +1,5 @@
 import { ScreenController, type CommonState } from '../core/ScreenController';
+import { noticeText } from '../core/noticeText';
 import type { AppContext } from '../service/AppContext';
 
 export type NotifySingersState =
@@ -44,6 +45,6 @@ export class NotifySingersController extends ScreenController<NotifySingersState
     );
     if (!answer) return;
     this.draft = '';
-    this.emit({ kind: 'Sent', message: answer.message });
+    this.emit({ kind: 'Sent', message: noticeText(answer.message) });
   }
 }

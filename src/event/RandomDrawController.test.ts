@@ -102,6 +102,24 @@ describe('draw', () => {
   });
 });
 
+describe('newest', () => {
+  it('names the row each draw added, none after a load or a refused draw', async () => {
+    const { controller } = build(
+      new ScriptedService()
+        .on('GET', WINNERS, ok({ winners: [winner('Olivia'), winner('Liam')] }))
+        .on('GET', DRAW, ok({ winner: winner('Harper') }), refused('Nobody left')),
+    );
+    await controller.load();
+    expect(controller.newest).toBeUndefined();
+    await controller.draw();
+    expect(controller.newest).toBe(2);
+    await controller.draw();
+    expect(controller.newest).toBe(2);
+    await controller.load();
+    expect(controller.newest).toBeUndefined();
+  });
+});
+
 describe('pictureOf', () => {
   it.each([
     ['a picture', 'avatars/ava.png', 'avatars/ava.png'],

@@ -16,6 +16,8 @@ export class RandomDrawController extends ScreenController<RandomDrawState> {
   winners: DrawWinner[] = [];
   hasWinners = false;
   header = '';
+  /** The row the latest Draw added, for the screen to bring into view; none after a Load. */
+  newest: number | undefined;
 
   constructor(private readonly context: RandomDrawContext) {
     super({ kind: 'Initial' }, context.errors);
@@ -31,9 +33,11 @@ export class RandomDrawController extends ScreenController<RandomDrawState> {
     if (!winners) {
       // A "200" without the list is read as none drawn: the rows go, the header and flag stay.
       this.winners = [];
+      this.newest = undefined;
       return this.fail(MISSING_WINNERS_TEXT);
     }
     this.winners = [...winners];
+    this.newest = undefined;
     if (winners.length > 0) this.markWinners();
     else this.hasWinners = false;
     this.emit({ kind: 'Loaded' });
@@ -48,6 +52,7 @@ export class RandomDrawController extends ScreenController<RandomDrawState> {
     });
     if (!winner) return;
     this.winners = [...this.winners, winner];
+    this.newest = this.winners.length - 1;
     this.markWinners();
     this.emit({ kind: 'Loaded' });
   }

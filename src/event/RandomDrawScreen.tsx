@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import type { ScreenProps } from '../ui/globalNavigator';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -12,9 +13,16 @@ export default function RandomDrawScreen({ page }: ScreenProps) {
     (made) => new RandomDrawController(made),
     { onOpen: (opened) => void opened.load() },
   );
+  const list = useRef<HTMLUListElement>(null);
+  const { newest, winners } = controller;
+  // A new winner at the end of a long list would be drawn out of sight.
+  useLayoutEffect(() => {
+    if (newest === undefined) return;
+    list.current?.children.item(newest)?.scrollIntoView({ block: 'nearest' });
+  }, [newest, winners]);
   return (
     <ScreenFrame page={page} screen="randomDraw" title="Random Draw">
-      <div className={`event-column${dark ? ' event-column--dark' : ''}`}>
+      <div className={`event-column random-draw${dark ? ' event-column--dark' : ''}`}>
         <p className="random-draw__intro">
           Tap on the button to randomly select the name of a singer from this event
         </p>
@@ -26,8 +34,8 @@ export default function RandomDrawScreen({ page }: ScreenProps) {
           {controller.hasWinners ? 'Select again' : 'Select'}
         </button>
         <h2 className="random-draw__header">{controller.header}</h2>
-        <ul className="random-draw__winners" aria-label="Winners" data-testid="winners">
-          {controller.winners.map((winner, index) => (
+        <ul ref={list} className="random-draw__winners" aria-label="Winners" data-testid="winners">
+          {winners.map((winner, index) => (
             <li key={`${winner.id ?? 'winner'}-${index}`} className="random-draw__winner">
               <SingerPicture
                 serviceRoot={context.serviceRoot}

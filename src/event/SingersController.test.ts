@@ -74,7 +74,7 @@ describe('load', () => {
     expect(service.sent.map((sent) => sent.path)).not.toContain(LIST);
   });
 
-  it('keeps the overlay 2 s, then opens the remembered third singer and places the list at 165', async () => {
+  it('keeps the overlay 2 s, then opens the remembered singer and places the list at its row', async () => {
     const service = new ScriptedService().on('GET', LIST, ok(page('s4', ...FIVE)));
     const { controller, states } = build(service);
     const work = controller.open();
@@ -83,7 +83,7 @@ describe('load', () => {
     await settle(work);
     expect(states).toEqual([
       { kind: 'Loading' },
-      { kind: 'Loaded', scrollIndex: 4, firstLoad: true },
+      { kind: 'Loaded', singerRow: 3, firstLoad: true },
     ]);
     expect(opened(controller)).toEqual(['s4']);
     expect([controller.lastExpandedSingerId, controller.lastExpandedIndex]).toEqual(['s4', 4]);
@@ -91,11 +91,12 @@ describe('load', () => {
     const third = new ScriptedService().on('GET', LIST, ok(page('s3', ...FIVE)));
     const again = build(third);
     await settle(again.controller.open());
+    // The third singer is the row at index 2: its own start, not three rows of a fixed height.
     expect(again.controller.scrollFor(again.states.at(-1) ?? { kind: 'Initial' })).toEqual({
       kind: 'jump',
-      offset: 165,
+      row: 2,
     });
-    expect(again.states.at(-1)).toEqual({ kind: 'Loaded', scrollIndex: 3, firstLoad: true });
+    expect(again.states.at(-1)).toEqual({ kind: 'Loaded', singerRow: 2, firstLoad: true });
   });
 
   it('on a first load without a remembered singer carries no index, and keeps the earlier one', async () => {
@@ -108,7 +109,7 @@ describe('load', () => {
     const { controller, states } = build(service);
     await settle(controller.load());
     await settle(controller.load({ firstLoad: true }));
-    expect(states.at(-1)).toEqual({ kind: 'Loaded', scrollIndex: 2, firstLoad: true });
+    expect(states.at(-1)).toEqual({ kind: 'Loaded', singerRow: 1, firstLoad: true });
 
     const fresh = build(new ScriptedService().on('GET', LIST, ok(page('-1', ...FIVE))));
     await settle(fresh.controller.open());
@@ -116,13 +117,13 @@ describe('load', () => {
     expect(fresh.controller.lastExpandedIndex).toBe(0);
   });
 
-  it('carries its own scroll index on later loads and reopens the rows opened here', async () => {
+  it('carries its own singer row on later loads and reopens the rows opened here', async () => {
     const service = new ScriptedService().on('GET', LIST, ok(page('-1', ...FIVE)));
     const { controller, states } = build(service);
     await settle(controller.load());
     await expand(controller, 1);
-    await settle(controller.load({ scrollIndex: 2 }));
-    expect(states.at(-1)).toEqual({ kind: 'Loaded', scrollIndex: 2 });
+    await settle(controller.load({ singerRow: 2 }));
+    expect(states.at(-1)).toEqual({ kind: 'Loaded', singerRow: 2 });
     expect(opened(controller)).toEqual(['s2']);
   });
 
@@ -233,7 +234,8 @@ describe('move', () => {
       expect(states).toEqual([
         { kind: 'ListChanged' },
         { kind: 'Loading' },
-        { kind: 'Loaded', scrollIndex: position },
+        // The list shows the moved singer where it ended.
+        { kind: 'Loaded', singerRow: position - 1 },
       ]);
     },
   );
@@ -264,7 +266,7 @@ describe('delete', () => {
     expect(controller.singers.map((entry) => entry.id)).toEqual(['s3', 's4', 's5']);
   });
 
-  it("deletes the fifth row's request and animates back to it at 160", async () => {
+  it("deletes the fifth row's request and animates back to that row", async () => {
     const service = new ScriptedService()
       .on('GET', LIST, ok(page('-1', ...FIVE)))
       .on('DELETE', 'venue/a5/deleteRequest', ok());
@@ -272,10 +274,10 @@ describe('delete', () => {
     await settle(controller.load());
     await settle(controller.deleteRequest(4, request('a5', 5)));
     const last = states.at(-1);
-    expect(last).toEqual({ kind: 'Loaded', scrollIndex: 4 });
-    expect(controller.scrollFor({ kind: 'Loaded', scrollIndex: 4 })).toEqual({
+    expect(last).toEqual({ kind: 'Loaded', singerRow: 4 });
+    expect(controller.scrollFor({ kind: 'Loaded', singerRow: 4 })).toEqual({
       kind: 'animate',
-      offset: 160,
+      row: 4,
       durationMs: 500,
     });
   });
@@ -330,7 +332,7 @@ describe('opening a request', () => {
     expect(pending.value).toBeUndefined();
   });
 
-  it('brings the next screen back to the row at 40 a row when no remembered singer places it', async () => {
+  it('brings the next screen back to the row when no remembered singer places it', async () => {
     const { controller, pending } = await loaded();
     controller.requestOpening(4, request('a5', 5));
     const back = new SingersController(
@@ -341,7 +343,7 @@ describe('opening a request', () => {
     await settle(back.open());
     expect(back.scrollFor(states.at(-1) ?? { kind: 'Initial' })).toEqual({
       kind: 'jump',
-      offset: 160,
+      row: 4,
     });
     expect(pending.value).toBeUndefined();
   });

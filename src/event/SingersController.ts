@@ -109,7 +109,8 @@ export class SingersController extends ScreenController<SingersState> {
     if (id === undefined) return this.fail(BROKEN_ANSWER_TEXT);
     const venue = this.context.store.venueIdentifier;
     const answer = await this.call(() => this.context.api().moveSinger(venue, id, newIndex + 1));
-    if (answer) this.emit({ kind: 'Loaded', scrollIndex: newIndex + 1 });
+    // The list shows the moved singer, at the row it ends at.
+    if (answer) this.emit({ kind: 'Loaded', singerRow: newIndex });
   }
 
   async deleteSinger(singer: SingerEntry): Promise<void> {
@@ -132,7 +133,7 @@ export class SingersController extends ScreenController<SingersState> {
       const acceptedRequests = (singer.acceptedRequests ?? []).filter((entry) => entry.id !== id);
       this.singers = replaced(this.singers, singerIndex, { ...singer, acceptedRequests });
     }
-    await this.load({ scrollIndex: singerIndex });
+    await this.load({ singerRow: singerIndex });
   }
 
   redraw(): void {
@@ -161,7 +162,7 @@ export class SingersController extends ScreenController<SingersState> {
     if (state.kind !== 'Loaded') return { kind: 'stay' };
     return singersScroll(
       {
-        scrollIndex: 'scrollIndex' in state ? state.scrollIndex : undefined,
+        singerRow: 'singerRow' in state ? state.singerRow : undefined,
         firstLoad: 'firstLoad' in state ? state.firstLoad : undefined,
       },
       this.pending,
@@ -188,10 +189,10 @@ export class SingersController extends ScreenController<SingersState> {
    */
   private placementAfterLoad(placement: LoadedPlacement): LoadedPlacement {
     if (placement.firstLoad !== true) {
-      return placement.scrollIndex === undefined ? {} : { scrollIndex: placement.scrollIndex };
+      return placement.singerRow === undefined ? {} : { singerRow: placement.singerRow };
     }
     return this.lastExpandedIndex > 0
-      ? { scrollIndex: this.lastExpandedIndex, firstLoad: true }
+      ? { singerRow: this.lastExpandedIndex - 1, firstLoad: true }
       : { firstLoad: true };
   }
 

@@ -1,7 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { confirm } from '../ui/ConfirmGuard';
 import type { ScreenProps } from '../ui/globalNavigator';
-import { WindowedList, type WindowedListSwipe } from '../ui/list/WindowedList';
+import {
+  WindowedList,
+  type WindowedListHandle,
+  type WindowedListSwipe,
+} from '../ui/list/WindowedList';
 import { showMessage } from '../ui/MessagePresenter';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useScreen } from '../ui/useScreen';
@@ -37,14 +41,15 @@ export default function SingersScreen({ page }: ScreenProps) {
       },
     },
   );
-  // The space after the last row; through it the list finds the content it scrolls.
+  const list = useRef<WindowedListHandle>(null);
+  // The space after the last row; through it the screen finds the content the list scrolls.
   const end = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const move = placement.current;
     if (!move) return;
     placement.current = undefined;
-    void placeSingersList(end.current, move);
+    void placeSingersList(list, end.current, move);
   }, [state]);
 
   const ask = useCallback(
@@ -104,6 +109,7 @@ export default function SingersScreen({ page }: ScreenProps) {
         swipe={swipe}
         onReorder={(from, gap) => void controller.dropped(from, gap)}
         footer={<div className="singers-list__end" ref={end} />}
+        ref={list}
         renderRow={(singer, index) => (
           <SingerRow
             singer={singer}

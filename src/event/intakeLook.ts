@@ -1,22 +1,38 @@
 import type { IntakeStatus } from './CloseOpenController';
 
 export interface IntakeLook {
-  picture: string;
+  /** None while no status has been read: neither picture would be true. */
+  picture?: string;
   headline: string;
   hint: string;
   button: {
-    label: 'Close Requests' | 'Open Requests';
+    label: 'Close Requests' | 'Open Requests' | 'Try again';
     tone: 'close' | 'open' | 'idle';
     /** The status the button sends; none for the grey button shown before anything is known. */
     sends?: 1 | 2;
+    /** The button reads the status again, after a read that failed. */
+    reads?: true;
   };
 }
 
 const CLOSED_PICTURE = 'assets/images/ic_open_requests.png';
 const OPEN_HINT = 'Tap this button to Open Requests for the remainder of the event';
 
-/** What the Close/Open screen draws for a status. */
-export function intakeLook(status: IntakeStatus): IntakeLook {
+export const UNREAD_HEADLINE = 'Whether requests are open is not known';
+export const UNREAD_HINT = 'Tap this button to ask the service again';
+
+/**
+ * What the Close/Open screen draws for a status, or, when the read failed and nothing was ever
+ * read, a way to read it again that claims no state.
+ */
+export function intakeLook(status: IntakeStatus, unread = false): IntakeLook {
+  if (unread) {
+    return {
+      headline: UNREAD_HEADLINE,
+      hint: UNREAD_HINT,
+      button: { label: 'Try again', tone: 'open', reads: true },
+    };
+  }
   if (status === 2) {
     return {
       picture: 'assets/images/ic_closed_requests.png',

@@ -5,28 +5,23 @@ import { queueOfSingers } from './singersQueue';
 describe('singersScroll', () => {
   it.each<[string, LoadedPlacement, number | undefined, ReturnType<typeof singersScroll>]>([
     [
-      'a first load jumps to the remembered row at 55 a row',
-      { scrollIndex: 3, firstLoad: true },
+      "a first load jumps to the remembered singer's row",
+      { singerRow: 2, firstLoad: true },
       6,
-      { kind: 'jump', offset: 165 },
+      { kind: 'jump', row: 2 },
     ],
     [
-      'a first load without a row jumps to the kept row at 40 a row',
+      'a first load without a row jumps to the kept row',
       { firstLoad: true },
       4,
-      { kind: 'jump', offset: 160 },
+      { kind: 'jump', row: 4 },
     ],
+    ["a kept row wins over a later load's row", { singerRow: 5 }, 2, { kind: 'jump', row: 2 }],
     [
-      "a kept row wins over a later load's index",
-      { scrollIndex: 5 },
-      2,
-      { kind: 'jump', offset: 80 },
-    ],
-    [
-      "a later load's index animates at 40 a row",
-      { scrollIndex: 4 },
+      "a later load's row is animated to over 500 ms",
+      { singerRow: 4 },
       undefined,
-      { kind: 'animate', offset: 160, durationMs: 500 },
+      { kind: 'animate', row: 4, durationMs: 500 },
     ],
     [
       'a first load without a row or a kept one stays',

@@ -1,6 +1,4 @@
-/** Units a row counts for when the list is placed on its first load, and for every later move. */
-export const FIRST_LOAD_ROW = 55;
-export const LATER_ROW = 40;
+/** How long a later load's move of the list takes. */
 export const SCROLL_ANIMATION_MS = 500;
 
 /**
@@ -25,15 +23,22 @@ export class PendingSingerScroll {
 
 export const pendingSingerScroll = new PendingSingerScroll();
 
-/** What a `Loaded` state of the Singers List carries for the list's position. */
+/**
+ * What a `Loaded` state of the Singers List carries for the list's position: the 0-based row of
+ * the singer to show at the top, and whether this is the screen's first load.
+ */
 export interface LoadedPlacement {
-  scrollIndex?: number;
+  singerRow?: number;
   firstLoad?: boolean;
 }
 
+/**
+ * Where the list goes: the row is placed by its own start (measured once drawn), not by a fixed
+ * height per row, since the rows drawn differ in height and a fixed unit misses the singer.
+ */
 export type SingersScroll =
-  | { kind: 'jump'; offset: number }
-  | { kind: 'animate'; offset: number; durationMs: number }
+  | { kind: 'jump'; row: number }
+  | { kind: 'animate'; row: number; durationMs: number }
   | { kind: 'stay' };
 
 /** Where the list goes on `Loaded`; a kept row index is used once and then forgotten. */
@@ -41,18 +46,18 @@ export function singersScroll(
   loaded: LoadedPlacement,
   pending: PendingSingerScroll,
 ): SingersScroll {
-  const { scrollIndex, firstLoad } = loaded;
-  if (firstLoad === true && scrollIndex !== undefined) {
+  const { singerRow, firstLoad } = loaded;
+  if (firstLoad === true && singerRow !== undefined) {
     pending.clear();
-    return { kind: 'jump', offset: scrollIndex * FIRST_LOAD_ROW };
+    return { kind: 'jump', row: singerRow };
   }
   const kept = pending.value;
   if (kept !== undefined) {
     pending.clear();
-    return { kind: 'jump', offset: kept * LATER_ROW };
+    return { kind: 'jump', row: kept };
   }
-  if (scrollIndex !== undefined) {
-    return { kind: 'animate', offset: scrollIndex * LATER_ROW, durationMs: SCROLL_ANIMATION_MS };
+  if (singerRow !== undefined) {
+    return { kind: 'animate', row: singerRow, durationMs: SCROLL_ANIMATION_MS };
   }
   return { kind: 'stay' };
 }

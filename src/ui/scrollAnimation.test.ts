@@ -54,6 +54,19 @@ describe('animateScrollTop', () => {
     expect(element.scrollTop).toBe(300);
   });
 
+  it('follows a target that moves on the way and ends on where it is then', () => {
+    const clock = frames();
+    const element = scroller();
+    let target = 300;
+    animateScrollTop(element, () => target, 500);
+    clock.advance(250);
+    target = 340;
+    clock.advance(125);
+    expect(element.scrollTop).toBeCloseTo(100 + 240 * ease(0.75), 6);
+    clock.advance(125);
+    expect(element.scrollTop).toBe(340);
+  });
+
   it("gives way to a later move and to the host's own touch", () => {
     const clock = frames();
     const element = scroller();

@@ -6,15 +6,17 @@ export const ease: (t: number) => number = bezier(0.25, 0.1, 0.25, 1);
 const running = new WeakMap<HTMLElement, symbol>();
 
 /**
- * Moves an element's scroll position to `top` over `durationMs` along the curve. A later move of
- * the same element, or the host's own scroll, takes over: the earlier one stops.
+ * Moves an element's scroll position to `top` over `durationMs` along the curve. A target given
+ * as a function is read again each frame, so it may move while the content is laid out. A later
+ * move of the same element, or the host's own scroll, takes over: the earlier one stops.
  */
 export function animateScrollTop(
   element: HTMLElement,
-  top: number,
+  top: number | (() => number),
   durationMs: number,
   curve: (t: number) => number = ease,
 ): void {
+  const target = typeof top === 'number' ? () => top : top;
   const from = element.scrollTop;
   const started = performance.now();
   const token = Symbol('scroll');
@@ -29,7 +31,7 @@ export function animateScrollTop(
   const frame = (now: number) => {
     if (running.get(element) !== token) return stop();
     const fraction = Math.min(1, (now - started) / durationMs);
-    element.scrollTop = from + (top - from) * curve(fraction);
+    element.scrollTop = from + (target() - from) * curve(fraction);
     if (fraction < 1) requestAnimationFrame(frame);
     else stop();
   };

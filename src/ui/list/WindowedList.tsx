@@ -17,6 +17,7 @@ import { RefreshableList } from '../RefreshableList';
 import { endArrival, uniqueKeys, type SwipeEdge } from './listGeometry';
 import { rowActions } from './rowActions';
 import { useRowMenu } from './useRowMenu';
+import { useRowScroll } from './useRowScroll';
 import { useDragGesture, type DragLayout } from './useDragGesture';
 import { useLongPress } from './useLongPress';
 import { useSwipeGesture } from './useSwipeGesture';
@@ -39,6 +40,13 @@ export interface WindowedListSwipe<T> {
 export interface WindowedListHandle {
   /** Scrolls so the rows start `offset` px above the top of the view. */
   scrollToOffset(offset: number, smooth?: boolean): void;
+  /**
+   * The scroll position that puts row `index` at the top of the view, within the list's reach:
+   * from the row's measured start once it has been drawn, from the estimate before.
+   */
+  rowOffset(index: number): number | undefined;
+  /** Puts row `index` at the top of the view at once, and keeps it there as rows are measured. */
+  scrollToRow(index: number): void;
 }
 
 export interface WindowedListProps<T> {
@@ -182,13 +190,16 @@ export function WindowedList<T>({
     initialRect,
   });
 
+  const rowScroll = useRowScroll(virtualizer, scrollElement, rows.length);
   useImperativeHandle(
     ref,
     () => ({
       scrollToOffset: (offset, smooth = false) =>
         scrollElement?.scrollTo({ top: offset + rowsOffset, behavior: smooth ? 'smooth' : 'auto' }),
+      rowOffset: rowScroll.rowOffset,
+      scrollToRow: rowScroll.scrollToRow,
     }),
-    [scrollElement, rowsOffset],
+    [scrollElement, rowsOffset, rowScroll],
   );
 
   const awayKey = swiped && (swiped.at === drawn || loading) ? swiped.key : undefined;
