@@ -34,7 +34,8 @@ test('one request goes from the inbox to the queue and is notified as next', asy
   expect(read?.body).toEqual({ timeZone: 'Australia/Sydney', isShuffle: '0', requestIds: '' });
 
   await tap(app, accepted.locator('.queue-card__song'));
-  await expect(app.getByText('Request Detail')).toBeVisible();
+  // The title is a heading, as on every other screen, for a screen reader's jump by headings.
+  await expect(app.getByRole('heading', { level: 1, name: 'Request Detail' })).toBeVisible();
   await expect(app.locator('.request-detail-header__song')).toHaveText('Dancing Queen');
   await tap(app, app.getByRole('button', { name: "Notify 'Next'" }));
 
