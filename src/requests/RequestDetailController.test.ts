@@ -3,7 +3,7 @@ import type { SongRequest } from '../service/records/requestRecords';
 import { requestDetail, songRequest } from '../testing/records';
 import type { RequestDetailArgs } from '../core/screenTable';
 import { NO_USER_TEXT, RequestDetailController } from './RequestDetailController';
-import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
+import { noAnswer, ok, outOfTime, refused, ScriptedService } from '../testing/scriptedService';
 import { scriptedContext, settled, statesOf, ZONE } from '../testing/scriptedContext';
 
 const DETAIL = 'venue/r3/requestDetails';
@@ -265,5 +265,48 @@ describe('move to top and end', () => {
     await controller.moveToEnd();
     await controller.moveToTop();
     expect(service.sent).toEqual([]);
+  });
+});
+
+describe('a call that runs out of time', () => {
+  const LATE = 'mapped: The service did not answer within 30 seconds.';
+  const SEE = `${LATE} It may still have done it: go back and open the request again to see where things stand.`;
+  const withDetail = () => new ScriptedService().on('GET', DETAIL, ok(detail), outOfTime);
+  it.each<[string, (c: RequestDetailController) => Promise<void>, ScriptedService, string]>([
+    [
+      'the load keeps the plain text',
+      (c) => c.load(),
+      new ScriptedService().on('GET', DETAIL, outOfTime),
+      LATE,
+    ],
+    [
+      'an answer to the request',
+      (c) => c.accept(),
+      new ScriptedService().on('PUT', 'venue/r3/requestResponse', outOfTime),
+      SEE,
+    ],
+    [
+      "clearing 'next'",
+      (c) => c.clearNext(),
+      new ScriptedService().on('PUT', 'venue/r3/clear-next', outOfTime),
+      SEE,
+    ],
+    [
+      'a ban',
+      async (c) => {
+        await c.load();
+        await c.ban();
+      },
+      withDetail().on('POST', 'venue/7/ban-user', outOfTime),
+      SEE,
+    ],
+    ['a move', (c) => c.moveToEnd(), new ScriptedService().on('PUT', QUEUE, outOfTime), SEE],
+  ])('%s', async (_label, act, service, message) => {
+    const { controller, states } = build(service, {
+      queueList: queue('a', 'r3', 'c'),
+      queueIndex: 1,
+    });
+    await act(controller);
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message });
   });
 });

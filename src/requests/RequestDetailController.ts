@@ -1,4 +1,5 @@
 import { ScreenController, type CommonState } from '../core/ScreenController';
+import type { DataChange } from '../core/dataChange';
 import type { QueuedRequest, RequestDetailArgs } from '../core/screenTable';
 import {
   RequestStatus,
@@ -18,6 +19,11 @@ export type RequestDetailState =
   | { kind: 'PositionChanged'; queueList: SongRequest[]; queueIndex: QueueIndex };
 
 export type QueueTarget = 'top' | 'end';
+
+/** The screen has no pull; leaving reloads the screen it came from, and reopening reloads this. */
+export const SEE_BY_REOPENING: DataChange = {
+  howToSee: 'go back and open the request again to see where things stand',
+};
 
 export const NO_USER_TEXT = 'This request names no user, so the user cannot be banned or unbanned.';
 
@@ -48,10 +54,12 @@ export class RequestDetailController extends ScreenController<RequestDetailState
   }
 
   async respond(status: number, reason: string): Promise<void> {
-    const answer = await this.call(() =>
-      this.context
-        .api()
-        .respondToRequest(this.args.targetId, status, reason, this.context.timeZone()),
+    const answer = await this.call(
+      () =>
+        this.context
+          .api()
+          .respondToRequest(this.args.targetId, status, reason, this.context.timeZone()),
+      { change: SEE_BY_REOPENING },
     );
     if (!answer) return;
     void this.countNewRequests();
@@ -72,8 +80,9 @@ export class RequestDetailController extends ScreenController<RequestDetailState
   }
 
   async clearNext(): Promise<void> {
-    const answer = await this.call(() =>
-      this.context.api().clearNext(this.args.targetId, this.context.timeZone()),
+    const answer = await this.call(
+      () => this.context.api().clearNext(this.args.targetId, this.context.timeZone()),
+      { change: SEE_BY_REOPENING },
     );
     if (answer) await this.load();
   }
@@ -120,7 +129,7 @@ export class RequestDetailController extends ScreenController<RequestDetailState
           isShuffle: '1',
           requestIds: ids,
         }),
-      { need: (answer) => answer.data?.requestSongs },
+      { need: (answer) => answer.data?.requestSongs, change: SEE_BY_REOPENING },
     );
     if (!list) return;
     const queueList = list.map((entry) => ({ ...entry, serial: 0 }));
@@ -143,7 +152,9 @@ export class RequestDetailController extends ScreenController<RequestDetailState
   ): Promise<void> {
     const user = this.detail.userId;
     if (user === undefined) return this.fail(NO_USER_TEXT);
-    const answer = await this.call(() => call(this.context.store.venueIdentifier, user));
+    const answer = await this.call(() => call(this.context.store.venueIdentifier, user), {
+      change: SEE_BY_REOPENING,
+    });
     if (!answer) return;
     void this.countNewRequests();
     await this.load();
