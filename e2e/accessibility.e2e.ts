@@ -75,6 +75,8 @@ async function openVenueDetails(app: Page): Promise<void> {
 async function openRequestDetail(app: Page): Promise<void> {
   await tap(app, app.getByTestId('new-requests').locator('.new-card__song').first());
   await expectScreen(app, 'Request Detail');
+  // Its title is a heading, as every screen's app-bar title is, so a screen reader can jump to it.
+  await expect(app.getByRole('heading', { level: 1, name: 'Request Detail' })).toBeVisible();
 }
 
 /** Screens outside the drawer and every kind of dialog, each brought up as a host would. */
@@ -206,6 +208,7 @@ for (const dark of [false, true]) {
         if (screen !== 'New Requests') await openFromDrawer(app, screen);
         await app.waitForLoadState('networkidle');
         await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+        await expect(app.getByRole('heading', { level: 1, name: screen })).toBeVisible();
         await expectAccessible(app);
       });
     }

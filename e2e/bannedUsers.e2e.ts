@@ -5,6 +5,18 @@ import { dismissPleaseNote, expectScreen, openDrawer, pleaseNote } from './suppo
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 
+const LONG = 20_000;
+const banned = (count: number) =>
+  Array.from({ length: count }, (_, at) => ({
+    id: `b${at + 1}`,
+    requestId: `r${at + 1}`,
+    songName: `Banned song ${at + 1}`,
+    artistName: 'Long Night Band',
+    requestedFor: `Singer ${at + 1}`,
+    songRange: '0',
+    isWithdrawn: at % 7 === 0,
+  }));
+
 const bannedRow = (app: Page, id: string) =>
   app.getByTestId('banned-users').locator(`[data-request-id="${id}"]`);
 
@@ -57,7 +69,7 @@ test.describe('Banned Users', () => {
     await expect(z2).toBeVisible();
   });
 
-  test('a failed load shows its message over "No Data Found", and the drawer still moves on', async ({
+  test('a failed load leaves "Try again", not "No Data Found"; it reads the list once more and nothing else', async ({
     service,
     openApp,
   }) => {
@@ -72,13 +84,76 @@ test.describe('Banned Users', () => {
     await openBannedUsers(app);
     await expect(pleaseNote(app)).toContainText('The ban list is resting');
     await dismissPleaseNote(app);
-    await expect(app.getByText('Please wait...')).toHaveCount(0);
-    await expect(app.getByText('No Data Found')).toBeVisible();
+    await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+    const retry = app.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    // A list never read is not an empty one.
+    await expect(app.getByText('No Data Found')).toHaveCount(0);
+    await expect(app.locator('ion-refresher')).toHaveCount(0);
 
-    // Opening the screen again reads the list again.
+    await service.clearRequests();
+    await tap(app, retry);
+    await expect(bannedRow(app, 'z1')).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    const calls = await service.requests();
+    expect(calls.map((call) => `${call.method} ${call.path}`)).toEqual([
+      'GET /Encorely/api/venue/1/banned-requests',
+    ]);
+    // And the list goes on as usual.
+    await tap(app, bannedRow(app, 'z1'));
+    await expectScreen(app, 'Request Detail');
+  });
+
+  test('a load that succeeds with nobody banned shows "No Data Found", with no pull', async ({
+    service,
+    openApp,
+  }) => {
+    await service.fault({
+      method: 'GET',
+      path: 'banned-requests$',
+      status: 200,
+      body: { status: '200', code: '200', message: 'OK', data: { bannedRequests: [] } },
+    });
+    const app = await openApp({ signedIn: VENUE });
+    await openBannedUsers(app);
+    await expect(app.getByText('No Data Found')).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    await expect(app.locator('ion-refresher')).toHaveCount(0);
     const drawer = await openDrawer(app);
     await tap(app, drawer.getByRole('button', { name: /^New Requests/ }));
+    await expectScreen(app, 'New Requests');
+  });
+
+  test('20,000 banned requests settle at once, drawing only the rows in view', async ({
+    service,
+    openApp,
+  }) => {
+    await service.fault({
+      method: 'GET',
+      path: 'banned-requests$',
+      status: 200,
+      body: { status: '200', code: '200', message: 'OK', data: { bannedRequests: banned(LONG) } },
+    });
+    const app = await openApp({ signedIn: VENUE });
     await openBannedUsers(app);
-    await expect(bannedRow(app, 'z1')).toBeVisible();
+    const list = app.getByTestId('banned-users');
+    await expect(list.getByText('Banned song 1', { exact: true })).toBeVisible();
+    await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+    const drawn = list.locator('[data-request-id]');
+    expect(await drawn.count()).toBeLessThan(30);
+
+    await list.evaluate(async (element) => {
+      const scroller = await element.closest('ion-content')?.getScrollElement();
+      scroller?.scrollTo({ top: scroller.scrollHeight });
+    });
+    const last = list.getByText(`Banned song ${LONG}`, { exact: true });
+    await expect(last).toBeVisible();
+    expect(await drawn.count()).toBeLessThan(30);
+    // A row far down opens as any does, with its own id.
+    await tap(app, last);
+    await expectScreen(app, 'Request Detail');
+    await expect
+      .poll(() => service.callsTo('GET', `venue/b${LONG}/requestDetails`))
+      .toHaveLength(1);
   });
 });

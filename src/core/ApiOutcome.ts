@@ -19,4 +19,6 @@ export interface TransportFailure {
   body?: string;
   /** The transport's own description of what went wrong (may be empty). */
   description: string;
+  /** No answer came within the time limit: the service may still have carried the call out. */
+  timedOut?: true;
 }

@@ -7,7 +7,19 @@ type Reply = { code?: string; message?: string; data?: { count?: number } };
 
 class Probe extends ScreenController<CommonState> {
   constructor() {
-    super({ kind: 'Initial' }, { textFor: async (failure) => `mapped: ${failure.description}` });
+    super(
+      { kind: 'Initial' },
+      {
+        textFor: async (failure, change) =>
+          `mapped: ${failure.description}${change ? ` / ${change.howToSee}` : ''}`,
+      },
+    );
+  }
+  changing(outcome: Promise<ApiOutcome<Reply>>, needing: boolean) {
+    const change = { howToSee: 'pull' };
+    return needing
+      ? this.call(() => outcome, { need: (reply) => reply.data?.count, change })
+      : this.call(() => outcome, { change });
   }
   plain(outcome: Promise<ApiOutcome<Reply>>) {
     return this.call(() => outcome);
@@ -119,4 +131,22 @@ describe('call', () => {
     expect(states).toEqual([{ kind: 'Loading' }]);
     expect(controller.state).toEqual({ kind: 'Loading' });
   });
+});
+
+describe('a call that changes data', () => {
+  it.each([false, true])(
+    'hands the mapper its change, whether or not it needs data (%s)',
+    async (needing) => {
+      const { controller, states } = probe();
+      const late = Promise.resolve<ApiOutcome<Reply>>({
+        kind: 'transport',
+        failure: { description: 'late', timedOut: true },
+      });
+      expect(await controller.changing(late, needing)).toBeUndefined();
+      expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'mapped: late / pull' });
+      expect(
+        await controller.changing(answer({ code: '200', data: { count: 3 } }), needing),
+      ).toEqual(needing ? 3 : { code: '200', data: { count: 3 } });
+    },
+  );
 });

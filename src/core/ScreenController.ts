@@ -8,6 +8,7 @@ import {
   type FailureTexts,
   type Settled,
 } from './settle';
+import type { DataChange } from './dataChange';
 
 export type CommonState =
   | { kind: 'Initial' }
@@ -20,7 +21,12 @@ export interface Closable {
   close(): void;
 }
 
-export interface CallNeeds<E, T> {
+export interface CallOptions {
+  /** The call changes data at the service; its time-limit text then says how to see the outcome. */
+  change?: DataChange;
+}
+
+export interface CallNeeds<E, T> extends CallOptions {
   /** What the screen needs from a "200"; undefined means the answer lacks it. */
   need(envelope: E): T | undefined;
   /** The text when a "200" lacks what is needed; the broken-answer text unless given. */
@@ -85,14 +91,17 @@ export abstract class ScreenController<S extends { kind: string }> implements Cl
    * that says so and still hands back what could be read, which the command then shows. Once the
    * controller is closed the answer is dropped: undefined, and nothing is emitted.
    */
-  protected call<E extends Envelope>(op: () => Promise<ApiOutcome<E>>): Promise<E | undefined>;
   protected call<E extends Envelope, T>(
     op: () => Promise<ApiOutcome<E>>,
     needs: CallNeeds<E, T>,
   ): Promise<T | undefined>;
+  protected call<E extends Envelope>(
+    op: () => Promise<ApiOutcome<E>>,
+    options?: CallOptions,
+  ): Promise<E | undefined>;
   protected async call<E extends Envelope, T>(
     op: () => Promise<ApiOutcome<E>>,
-    needs?: CallNeeds<E, T>,
+    needs?: Partial<CallNeeds<E, T>>,
   ): Promise<E | T | undefined> {
     this.emit({ kind: 'Loading' });
     let settled: Settled<E>;
@@ -101,7 +110,7 @@ export abstract class ScreenController<S extends { kind: string }> implements Cl
       settled =
         needs?.anyCode && outcome.kind === 'answer'
           ? { ok: true, envelope: outcome.envelope }
-          : await settle(outcome, this.errors);
+          : await settle(outcome, this.errors, needs?.change);
     } catch (error) {
       // Operations answer with outcomes; one that throws anyway must not leave the overlay up.
       console.error('A service call threw instead of answering', error);
@@ -113,7 +122,7 @@ export abstract class ScreenController<S extends { kind: string }> implements Cl
       this.fail(settled.message);
       return undefined;
     }
-    const needed = needs ? needs.need(settled.envelope) : settled.envelope;
+    const needed = needs?.need ? needs.need(settled.envelope) : settled.envelope;
     if (needed === undefined) {
       this.fail(needs?.missing ?? BROKEN_ANSWER_TEXT);
       return undefined;

@@ -1,6 +1,7 @@
 import { SUCCESS_CODE, type Envelope } from './Envelope';
 import type { ApiOutcome, TransportFailure } from './ApiOutcome';
 import { textForm } from './textForm';
+import type { DataChange } from './dataChange';
 
 /** Text shown when a 2xx answer cannot be read, or a "200" lacks the data the screen needs. */
 export const BROKEN_ANSWER_TEXT =
@@ -11,7 +12,8 @@ export const UNEXPECTED_FAILURE_TEXT = 'Something went wrong on this device. Ple
 
 /** Turns a failed call into the text the host sees (and may start a sign-out or the update prompt). */
 export interface FailureTexts {
-  textFor(failure: TransportFailure): Promise<string>;
+  /** `change`: the call changes data, so a time-limit text says how to see where things stand. */
+  textFor(failure: TransportFailure, change?: DataChange): Promise<string>;
 }
 
 /** Told beside a list that came with rows the client could not read. */
@@ -32,6 +34,7 @@ export type Settled<E> =
 export async function settle<E extends Envelope>(
   outcome: ApiOutcome<E>,
   errors: FailureTexts,
+  change?: DataChange,
 ): Promise<Settled<E>> {
   switch (outcome.kind) {
     case 'answer':
@@ -42,7 +45,7 @@ export async function settle<E extends Envelope>(
         ? { ok: true, envelope: outcome.envelope, unreadableRows: outcome.unreadableRows }
         : { ok: true, envelope: outcome.envelope };
     case 'transport':
-      return { ok: false, message: await errors.textFor(outcome.failure) };
+      return { ok: false, message: await errors.textFor(outcome.failure, change) };
     case 'broken':
       return { ok: false, message: BROKEN_ANSWER_TEXT };
   }

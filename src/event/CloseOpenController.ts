@@ -1,5 +1,6 @@
 import { ScreenController, type CommonState } from '../core/ScreenController';
 import { noticeText } from '../core/noticeText';
+import { type DataChange } from '../core/dataChange';
 import type { AppContext } from '../service/AppContext';
 
 /** 0 nothing known yet, 1 closed, 2 open; any other value reads as closed. */
@@ -13,6 +14,11 @@ export const MISSING_STATUS_TEXT =
   'The service did not say whether requests are open. Please try again.';
 
 /** Whether singers may send requests for the rest of the event; the service keeps the state. */
+/** The screen has no pull; it reads the state afresh each time it opens. */
+const SEE_BY_REOPENING: DataChange = {
+  howToSee: 'open Close/Open Requests again from the menu to see where things stand',
+};
+
 export class CloseOpenController extends ScreenController<CloseOpenState> {
   intakeStatus: IntakeStatus = 0;
   /** A status has been read since the screen opened. */
@@ -55,7 +61,9 @@ export class CloseOpenController extends ScreenController<CloseOpenState> {
   /** 1 closes, 2 opens; the value sent is adopted without reading the status again. */
   async setStatus(status: 1 | 2): Promise<void> {
     const { api, store } = this.context;
-    const answer = await this.call(() => api().setIntakeStatus(store.venueIdentifier, status));
+    const answer = await this.call(() => api().setIntakeStatus(store.venueIdentifier, status), {
+      change: SEE_BY_REOPENING,
+    });
     if (!answer) return;
     this.intakeStatus = status;
     this.emit({ kind: 'StatusChanged', message: noticeText(answer.message) });

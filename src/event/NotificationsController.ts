@@ -1,5 +1,6 @@
 import { ScreenController, type CommonState } from '../core/ScreenController';
 import { noticeText } from '../core/noticeText';
+import { SEE_BY_PULLING } from '../core/dataChange';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { origin, type RequestDetailArgs } from '../core/screenTable';
 import type { AppContext } from '../service/AppContext';
@@ -76,6 +77,7 @@ export class NotificationsController extends ScreenController<NotificationsState
     const answer = await this.call(() => this.context.api().deleteNotification(id), {
       need: (envelope) => envelope,
       anyCode: true,
+      change: SEE_BY_PULLING,
     });
     if (!answer) return;
     this.notifications = this.notifications.filter((notification) => notification.id !== id);
@@ -84,7 +86,9 @@ export class NotificationsController extends ScreenController<NotificationsState
 
   async deleteAll(): Promise<void> {
     const { api, store } = this.context;
-    const answer = await this.call(() => api().deleteAllNotifications(store.venueIdentifier));
+    const answer = await this.call(() => api().deleteAllNotifications(store.venueIdentifier), {
+      change: SEE_BY_PULLING,
+    });
     if (!answer) return;
     this.notifications = [];
     this.emit({ kind: 'Loaded' });

@@ -1,5 +1,6 @@
 import { ScreenController, type CommonState } from '../core/ScreenController';
 import { noticeText } from '../core/noticeText';
+import { type DataChange } from '../core/dataChange';
 import type { AppContext } from '../service/AppContext';
 
 export type NotifySingersState =
@@ -17,6 +18,11 @@ export const INVITATION = 'Requests are open. Feel free to get yours in now.';
 export const EMPTY_MESSAGE_TEXT = 'Please enter request first';
 
 /** One message to every singer of the event; the text the host edits lives here. */
+/** A sent message cannot be read back, so the host is warned off sending it twice. */
+const SEE_BEFORE_RESENDING: DataChange = {
+  howToSee: 'check with a singer before sending it again',
+};
+
 export class NotifySingersController extends ScreenController<NotifySingersState> {
   /** The text in the field: the invitation on opening, empty after a send. */
   draft = INVITATION;
@@ -40,8 +46,9 @@ export class NotifySingersController extends ScreenController<NotifySingersState
     const message = this.draft.trim();
     if (message === '') return this.fail(EMPTY_MESSAGE_TEXT);
     const { api, store, timeZone } = this.context;
-    const answer = await this.call(() =>
-      api().notifySingers(store.venueIdentifier, message, timeZone()),
+    const answer = await this.call(
+      () => api().notifySingers(store.venueIdentifier, message, timeZone()),
+      { change: SEE_BEFORE_RESENDING },
     );
     if (!answer) return;
     this.draft = '';

@@ -1,4 +1,5 @@
 import { ScreenController, type CommonState } from '../core/ScreenController';
+import { type DataChange } from '../core/dataChange';
 import type { AppContext } from '../service/AppContext';
 import { hasPicture } from '../ui/pictureAddress';
 import type { DrawWinner } from '../service/records/eventRecords';
@@ -12,6 +13,11 @@ export const MISSING_WINNERS_TEXT = 'The service did not send the winners. Pleas
 export const MISSING_WINNER_TEXT = 'The service did not say who was drawn. Please try again.';
 
 /** The singers drawn at this event, in draw order; the service does the drawing. */
+/** A draw is a change though it is read with GET; the screen lists the winners when it opens. */
+const SEE_BY_REOPENING: DataChange = {
+  howToSee: 'open Random Draw again from the menu to see the winners drawn',
+};
+
 export class RandomDrawController extends ScreenController<RandomDrawState> {
   winners: DrawWinner[] = [];
   hasWinners = false;
@@ -49,6 +55,7 @@ export class RandomDrawController extends ScreenController<RandomDrawState> {
     const winner = await this.call(() => api().drawWinner(store.venueIdentifier), {
       need: (answer) => answer.data?.winner,
       missing: MISSING_WINNER_TEXT,
+      change: SEE_BY_REOPENING,
     });
     if (!winner) return;
     this.winners = [...this.winners, winner];

@@ -1,4 +1,5 @@
 import { ScreenController, type CommonState } from '../core/ScreenController';
+import { SEE_BY_PULLING } from '../core/dataChange';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { landingIndex, moved } from '../core/dropIndex';
 import { NO_VENUE } from '../core/SessionStore';
@@ -108,7 +109,9 @@ export class SingersController extends ScreenController<SingersState> {
     const id = singer.id;
     if (id === undefined) return this.fail(BROKEN_ANSWER_TEXT);
     const venue = this.context.store.venueIdentifier;
-    const answer = await this.call(() => this.context.api().moveSinger(venue, id, newIndex + 1));
+    const answer = await this.call(() => this.context.api().moveSinger(venue, id, newIndex + 1), {
+      change: SEE_BY_PULLING,
+    });
     // The list shows the moved singer, at the row it ends at.
     if (answer) this.emit({ kind: 'Loaded', singerRow: newIndex });
   }
@@ -117,7 +120,9 @@ export class SingersController extends ScreenController<SingersState> {
     const id = singer.id;
     if (id === undefined) return this.fail(BROKEN_ANSWER_TEXT);
     const venue = this.context.store.venueIdentifier;
-    const answer = await this.call(() => this.context.api().deleteSinger(venue, id));
+    const answer = await this.call(() => this.context.api().deleteSinger(venue, id), {
+      change: SEE_BY_PULLING,
+    });
     if (!answer) return;
     this.singers = this.singers.filter((entry) => entry.id !== id);
     await this.load();
@@ -126,7 +131,9 @@ export class SingersController extends ScreenController<SingersState> {
   async deleteRequest(singerIndex: number, request: SingerRequest): Promise<void> {
     const id = request.id;
     if (id === undefined) return this.fail(BROKEN_ANSWER_TEXT);
-    const answer = await this.call(() => this.context.api().deleteRequest(id));
+    const answer = await this.call(() => this.context.api().deleteRequest(id), {
+      change: SEE_BY_PULLING,
+    });
     if (!answer) return;
     const singer = this.singers[singerIndex];
     if (singer) {

@@ -3,7 +3,7 @@ import { ApprovedQueueController } from './ApprovedQueueController';
 import { unreadableRowsText } from '../core/settle';
 import type { SongRequest } from '../service/records/requestRecords';
 import { songRequest } from '../testing/records';
-import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
+import { noAnswer, ok, outOfTime, refused, ScriptedService } from '../testing/scriptedService';
 import { scriptedContext, statesOf, ZONE } from '../testing/scriptedContext';
 
 const QUEUE = 'venue/7/acceptedRequests';
@@ -153,5 +153,36 @@ describe('a queue with a row that cannot be read', () => {
     const { queueList, queueIndex } = controller.orderFor(second);
     expect(queueList.map((entry) => entry.id)).toEqual(['a', 'x', 'b']);
     expect(queueIndex).toBe(2);
+  });
+});
+
+describe('a call that runs out of time', () => {
+  const LATE = 'mapped: The service did not answer within 30 seconds.';
+  it.each<[string, (c: ApprovedQueueController) => Promise<void>, ScriptedService, string]>([
+    [
+      'a read keeps the plain text',
+      (c) => c.load(),
+      new ScriptedService().on('PUT', QUEUE, outOfTime),
+      LATE,
+    ],
+    [
+      'a new order says it may have landed, and to pull',
+      async (c) => {
+        await c.load();
+        await c.dropped(0, 3);
+      },
+      new ScriptedService().on('PUT', QUEUE, ok(abc), outOfTime),
+      `${LATE} It may still have done it: pull down to see where things stand.`,
+    ],
+    [
+      'a delete says the same',
+      (c) => c.delete({ id: 'a', serial: 1 }),
+      new ScriptedService().on('DELETE', 'venue/a/deleteRequest', outOfTime),
+      `${LATE} It may still have done it: pull down to see where things stand.`,
+    ],
+  ])('%s', async (_label, act, service, message) => {
+    const { controller, states } = build(service);
+    await act(controller);
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message });
   });
 });

@@ -1,4 +1,5 @@
 import { ScreenController, type CommonState } from '../core/ScreenController';
+import { SEE_BY_PULLING } from '../core/dataChange';
 import type { SongRequest } from '../service/records/requestRecords';
 import type { QueuedRequest } from '../core/screenTable';
 import { unreadableRowsOf, type UnreadableRow } from '../service/ApiEnvelope';
@@ -46,7 +47,9 @@ export class ApprovedQueueController extends ScreenController<ApprovedQueueState
   async delete(request: SongRequest): Promise<void> {
     const id = request.id;
     if (id === undefined) return this.fail(BROKEN_ANSWER_TEXT);
-    const answer = await this.call(() => this.context.api().deleteRequest(id));
+    const answer = await this.call(() => this.context.api().deleteRequest(id), {
+      change: SEE_BY_PULLING,
+    });
     if (answer) await this.load();
   }
 
@@ -81,7 +84,11 @@ export class ApprovedQueueController extends ScreenController<ApprovedQueueState
           isShuffle,
           requestIds,
         }),
-      { need: (answer) => answer.data?.requestSongs },
+      {
+        need: (answer) => answer.data?.requestSongs,
+        // Only a new order changes the queue; isShuffle "0" reads it.
+        change: isShuffle === '1' ? SEE_BY_PULLING : undefined,
+      },
     );
     if (!list) return;
     this.unreadable = unreadableRowsOf(list);

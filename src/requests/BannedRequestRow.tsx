@@ -2,24 +2,15 @@ import { memo } from 'react';
 import type { BannedRequest } from '../service/records/requestRecords';
 import { MaterialIcon } from '../ui/MaterialIcon';
 
-interface BannedRequestRowProps {
-  request: BannedRequest;
-  onOpen(request: BannedRequest): void;
-}
-
-/** One request of a banned user; a tap opens it, where the ban can be lifted. */
+/** One request of a banned user; the list's row opens it, where the ban can be lifted. */
 export const BannedRequestRow = memo(function BannedRequestRow({
   request,
-  onOpen,
-}: BannedRequestRowProps) {
+}: {
+  request: BannedRequest;
+}) {
   const withdrawn = request.isWithdrawn === true;
   return (
-    <button
-      type="button"
-      className="banned-row"
-      data-request-id={request.id}
-      onClick={() => onOpen(request)}
-    >
+    <div className="banned-row" data-request-id={request.id}>
       <img
         className="banned-row__image"
         src={withdrawn ? 'assets/images/ic_song_withdraw.png' : 'assets/images/ic_song.png'}
@@ -41,6 +32,6 @@ export const BannedRequestRow = memo(function BannedRequestRow({
         {withdrawn && <span className="banned-row__withdrawn">Withdrawn By Singer </span>}
       </span>
       <MaterialIcon codePoint={0xe41d} size={25} className="banned-row__chevron mirror-in-rtl" />
-    </button>
+    </div>
   );
 });

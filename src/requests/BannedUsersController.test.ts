@@ -39,6 +39,7 @@ describe('load', () => {
     const { controller, states } = build(new ScriptedService().on('GET', LIST, ok(banned())));
     await controller.load();
     expect(controller.requests).toEqual([]);
+    expect(controller.loaded).toBe(true);
     expect(states.at(-1)).toEqual({ kind: 'Loaded' });
   });
 
@@ -52,6 +53,20 @@ describe('load', () => {
     const { controller, states } = build(new ScriptedService().on('GET', LIST, reply));
     await controller.load();
     expect(controller.requests).toEqual([]);
+    // Never read: the screen offers "Try again" rather than "No Data Found".
+    expect(controller.loaded).toBe(false);
     expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+  });
+
+  it('a load again after a failure reads the list alone and counts as loaded', async () => {
+    const service = new ScriptedService().on('GET', LIST, noAnswer, ok(banned('z1')));
+    const { controller } = build(service);
+    await controller.open();
+    await settled();
+    const before = service.sent.length;
+    await controller.load();
+    expect(service.sent.slice(before).map((request) => request.path)).toEqual([LIST]);
+    expect(controller.loaded).toBe(true);
+    expect(controller.requests.map((request) => request.id)).toEqual(['z1']);
   });
 });

@@ -7,6 +7,8 @@ export type BannedUsersState = CommonState;
 /** The requests of the users banned at the venue, read once per opening. */
 export class BannedUsersController extends ScreenController<BannedUsersState> {
   requests: BannedRequest[] = [];
+  /** False until a load succeeds: an empty list means nobody is banned only once it is true. */
+  loaded = false;
 
   constructor(private readonly context: RequestsContext) {
     super({ kind: 'Initial' }, context.errors);
@@ -25,6 +27,7 @@ export class BannedUsersController extends ScreenController<BannedUsersState> {
     });
     if (!list) return;
     this.requests = [...this.requests, ...list];
+    this.loaded = true;
     this.emit({ kind: 'Loaded' });
   }
 }

@@ -1,5 +1,7 @@
 import { useCallback } from 'react';
 import type { ScreenProps } from '../ui/globalNavigator';
+import { WindowedList } from '../ui/list/WindowedList';
+import { LoadRetry } from '../ui/LoadRetry';
 import { RefreshableList } from '../ui/RefreshableList';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useScreen } from '../ui/useScreen';
@@ -8,8 +10,15 @@ import { origin } from '../core/screenTable';
 import type { BannedRequest } from '../service/records/requestRecords';
 import { BannedRequestRow } from './BannedRequestRow';
 import { BannedUsersController } from './BannedUsersController';
+import { requestKey, requestLabel } from './requestRows';
 import './requests.css';
 import './bannedUsers.css';
+
+/** Picture beside four lines of text, with padding. */
+const BANNED_ROW_ESTIMATE = 110;
+
+const opens = (request: BannedRequest): boolean => request.id !== undefined;
+const renderRow = (request: BannedRequest) => <BannedRequestRow request={request} />;
 
 export default function BannedUsersScreen({ page }: ScreenProps) {
   const { controller, state, dark } = useScreen(page, (made) => new BannedUsersController(made), {
@@ -25,19 +34,37 @@ export default function BannedUsersScreen({ page }: ScreenProps) {
     });
   }, []);
 
-  const requests = controller.requests;
+  const className = `banned-list${dark ? ' banned-list--dark' : ''}`;
+  const loading = state.kind === 'Loading';
   return (
     <ScreenFrame page={page} screen="bannedUsers" title="Banned Users">
-      <RefreshableList
-        testId="banned-users"
-        className={`banned-list${dark ? ' banned-list--dark' : ''}`}
-        empty={requests.length === 0}
-        loading={state.kind === 'Loading'}
-      >
-        {requests.map((request, index) => (
-          <BannedRequestRow key={request.id ?? `row-${index}`} request={request} onOpen={open} />
-        ))}
-      </RefreshableList>
+      {controller.loaded ? (
+        // Read once per opening: no pull.
+        <WindowedList<BannedRequest>
+          testId="banned-users"
+          className={className}
+          look="flat"
+          rows={controller.requests}
+          rowKey={requestKey}
+          rowLabel={requestLabel}
+          estimateSize={BANNED_ROW_ESTIMATE}
+          loading={loading}
+          drawn={state}
+          onOpen={open}
+          canOpen={opens}
+          renderRow={renderRow}
+        />
+      ) : (
+        // Never loaded: no "No Data Found", which would say nobody is banned.
+        <RefreshableList
+          testId="banned-users"
+          className={className}
+          empty={false}
+          loading={loading}
+        >
+          {state.kind === 'Failed' && <LoadRetry onRetry={() => void controller.load()} />}
+        </RefreshableList>
+      )}
     </ScreenFrame>
   );
 }

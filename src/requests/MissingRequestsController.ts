@@ -1,4 +1,5 @@
 import { ScreenController, type CommonState } from '../core/ScreenController';
+import { SEE_BY_PULLING } from '../core/dataChange';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import type { MissingSongRequest } from '../service/records/requestRecords';
 import type { RequestsContext } from './RequestsContext';
@@ -33,7 +34,9 @@ export class MissingRequestsController extends ScreenController<MissingRequestsS
 
   async answer(id: string, response: string): Promise<void> {
     const { api, timeZone } = this.context;
-    const sent = await this.call(() => api().answerMissingRequest(id, response, timeZone()));
+    const sent = await this.call(() => api().answerMissingRequest(id, response, timeZone()), {
+      change: SEE_BY_PULLING,
+    });
     if (!sent) return;
     // Both run side by side; each emits when its own answer arrives.
     await Promise.all([this.load(), this.refreshCount()]);
@@ -42,7 +45,9 @@ export class MissingRequestsController extends ScreenController<MissingRequestsS
   async delete(request: MissingSongRequest): Promise<void> {
     const id = request.id;
     if (id === undefined) return this.fail(BROKEN_ANSWER_TEXT);
-    const deleted = await this.call(() => this.context.api().deleteMissingRequest(id));
+    const deleted = await this.call(() => this.context.api().deleteMissingRequest(id), {
+      change: SEE_BY_PULLING,
+    });
     if (!deleted) return;
     this.requests = this.requests.filter((entry) => entry !== request);
     await this.refreshCount();

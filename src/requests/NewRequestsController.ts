@@ -1,4 +1,5 @@
 import { ScreenController, type CommonState } from '../core/ScreenController';
+import { SEE_BY_PULLING } from '../core/dataChange';
 import { RequestStatus, type NewRequest } from '../service/records/requestRecords';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { landingIndex, moved } from '../core/dropIndex';
@@ -54,8 +55,9 @@ export class NewRequestsController extends ScreenController<NewRequestsState> {
     const id = request.id;
     if (id === undefined) return this.fail(BROKEN_ANSWER_TEXT);
     const { api, timeZone } = this.context;
-    const answer = await this.call(() =>
-      api().respondToRequest(id, RequestStatus.Approved, 'null', timeZone()),
+    const answer = await this.call(
+      () => api().respondToRequest(id, RequestStatus.Approved, 'null', timeZone()),
+      { change: SEE_BY_PULLING },
     );
     if (answer) await this.load();
   }
@@ -63,8 +65,9 @@ export class NewRequestsController extends ScreenController<NewRequestsState> {
   async acceptAll(): Promise<void> {
     const ids = this.requests.flatMap((request) => (request.id === undefined ? [] : [request.id]));
     const { api, store, timeZone } = this.context;
-    const answer = await this.call(() =>
-      api().approveRequests(store.venueIdentifier, ids, timeZone()),
+    const answer = await this.call(
+      () => api().approveRequests(store.venueIdentifier, ids, timeZone()),
+      { change: SEE_BY_PULLING },
     );
     if (answer) await this.load();
   }
@@ -78,8 +81,9 @@ export class NewRequestsController extends ScreenController<NewRequestsState> {
     const shownAt = this.requests.indexOf(request);
     const wholeOrder = withUnreadable(this.requests, this.unreadable);
     const position = shownAt === newIndex ? wholeOrder.indexOf(request) : newIndex;
-    const answer = await this.call(() =>
-      api().moveNewRequest(store.venueIdentifier, id, position + 1),
+    const answer = await this.call(
+      () => api().moveNewRequest(store.venueIdentifier, id, position + 1),
+      { change: SEE_BY_PULLING },
     );
     if (answer) this.emit({ kind: 'Loaded' });
   }

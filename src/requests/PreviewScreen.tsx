@@ -17,7 +17,9 @@ export default function PreviewScreen({ page, url }: ScreenProps & { url: string
               <img src="assets/images/ic_back_chevron.png" alt="" width={24} height={24} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="request-detail-title">Preview</IonTitle>
+          <IonTitle className="request-detail-title">
+            <h1 className="request-detail-title__text">Preview</h1>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="preview-content">

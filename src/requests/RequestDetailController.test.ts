@@ -3,7 +3,7 @@ import type { SongRequest } from '../service/records/requestRecords';
 import { requestDetail, songRequest } from '../testing/records';
 import type { RequestDetailArgs } from '../core/screenTable';
 import { NO_USER_TEXT, RequestDetailController } from './RequestDetailController';
-import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
+import { noAnswer, ok, outOfTime, refused, ScriptedService } from '../testing/scriptedService';
 import { scriptedContext, settled, statesOf, ZONE } from '../testing/scriptedContext';
 
 const DETAIL = 'venue/r3/requestDetails';
@@ -154,7 +154,11 @@ describe('move to top and end', () => {
     };
     const service = new ScriptedService().on('PUT', QUEUE, ok(answer));
     const list = five();
-    const { controller, states } = build(service, { queueList: list, queueIndex: 2 });
+    const { controller, states } = build(service, {
+      targetId: 'c',
+      queueList: list,
+      queueIndex: 2,
+    });
     await controller.moveToEnd();
     expect(service.sentTo(QUEUE)[0]?.body).toEqual({
       timeZone: ZONE,
@@ -167,13 +171,13 @@ describe('move to top and end', () => {
     expect(list.map((entry) => entry.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 
-  it("takes the index from the answer's length, not the old list", async () => {
+  it('takes the index from where the answer places the request, not from the old list', async () => {
     const service = new ScriptedService().on(
       'PUT',
       QUEUE,
-      ok({ requestSongs: [{ id: 'b' }, { id: 'a' }] }),
+      ok({ requestSongs: [{ id: 'a' }, { id: 'b' }] }),
     );
-    const { controller } = build(service, { queueList: five(), queueIndex: 1 });
+    const { controller } = build(service, { targetId: 'b', queueList: five(), queueIndex: 1 });
     await controller.moveToEnd();
     expect(controller.queueIndex).toBe(1);
   });
@@ -184,11 +188,41 @@ describe('move to top and end', () => {
       QUEUE,
       ok({ requestSongs: [{ id: 'd' }, { id: 'a' }] }),
     );
-    const { controller } = build(service, { queueList: five(), queueIndex: 3 });
+    const { controller } = build(service, { targetId: 'd', queueList: five(), queueIndex: 3 });
     await controller.moveToTop();
     expect(service.sentTo(QUEUE)[0]?.body).toMatchObject({ requestIds: 'd,a,b,c,e' });
     expect(controller.queueIndex).toBe(0);
   });
+
+  it.each([
+    ['its row could not be read', [{ id: 'a' }, { id: { bad: true }, songName: 'c' }, { id: 'b' }]],
+    ['it is not in the answer', [{ id: 'a' }, { id: 'b' }]],
+  ])(
+    'claims no end for the request when %s, and names it at the end the next move sends it to',
+    async (_label, rows) => {
+      const service = new ScriptedService().on(
+        'PUT',
+        QUEUE,
+        ok({ requestSongs: rows }),
+        ok({ requestSongs: [{ id: 'c' }, { id: 'a' }, { id: 'b' }] }),
+        ok({ requestSongs: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] }),
+      );
+      const { controller, states } = build(service, {
+        targetId: 'c',
+        queueList: queue('a', 'b', 'c'),
+        queueIndex: 2,
+      });
+      await controller.moveToTop();
+      expect(controller.queueIndex).toBe('unknown');
+      expect(states.at(-1)).toMatchObject({ kind: 'PositionChanged', queueIndex: 'unknown' });
+      await controller.moveToTop();
+      expect(service.sentTo(QUEUE)[1]?.body).toMatchObject({ requestIds: 'c,a,b' });
+      expect(controller.queueIndex).toBe(0);
+      controller.queueIndex = 'unknown';
+      await controller.moveToEnd();
+      expect(service.sentTo(QUEUE)[2]?.body).toMatchObject({ requestIds: 'c,a,b,c' });
+    },
+  );
 
   it('keeps a row the answer could not read in the list the next move sends', async () => {
     const service = new ScriptedService().on(
@@ -197,7 +231,7 @@ describe('move to top and end', () => {
       ok({ requestSongs: [{ id: 'd' }, { id: 'x', isWithdrawn: 'yes' }, { id: 'a' }] }),
       ok({ requestSongs: [{ id: 'a' }, { id: 'x', isWithdrawn: 'yes' }, { id: 'd' }] }),
     );
-    const { controller } = build(service, { queueList: five(), queueIndex: 3 });
+    const { controller } = build(service, { targetId: 'd', queueList: five(), queueIndex: 3 });
     await controller.moveToTop();
     expect(controller.queueList?.map((entry) => entry.id)).toEqual(['d', 'x', 'a']);
     await controller.moveToEnd();
@@ -231,5 +265,48 @@ describe('move to top and end', () => {
     await controller.moveToEnd();
     await controller.moveToTop();
     expect(service.sent).toEqual([]);
+  });
+});
+
+describe('a call that runs out of time', () => {
+  const LATE = 'mapped: The service did not answer within 30 seconds.';
+  const SEE = `${LATE} It may still have done it: go back and open the request again to see where things stand.`;
+  const withDetail = () => new ScriptedService().on('GET', DETAIL, ok(detail), outOfTime);
+  it.each<[string, (c: RequestDetailController) => Promise<void>, ScriptedService, string]>([
+    [
+      'the load keeps the plain text',
+      (c) => c.load(),
+      new ScriptedService().on('GET', DETAIL, outOfTime),
+      LATE,
+    ],
+    [
+      'an answer to the request',
+      (c) => c.accept(),
+      new ScriptedService().on('PUT', 'venue/r3/requestResponse', outOfTime),
+      SEE,
+    ],
+    [
+      "clearing 'next'",
+      (c) => c.clearNext(),
+      new ScriptedService().on('PUT', 'venue/r3/clear-next', outOfTime),
+      SEE,
+    ],
+    [
+      'a ban',
+      async (c) => {
+        await c.load();
+        await c.ban();
+      },
+      withDetail().on('POST', 'venue/7/ban-user', outOfTime),
+      SEE,
+    ],
+    ['a move', (c) => c.moveToEnd(), new ScriptedService().on('PUT', QUEUE, outOfTime), SEE],
+  ])('%s', async (_label, act, service, message) => {
+    const { controller, states } = build(service, {
+      queueList: queue('a', 'r3', 'c'),
+      queueIndex: 1,
+    });
+    await act(controller);
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message });
   });
 });

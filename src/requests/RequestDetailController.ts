@@ -1,4 +1,5 @@
 import { ScreenController, type CommonState } from '../core/ScreenController';
+import type { DataChange } from '../core/dataChange';
 import type { QueuedRequest, RequestDetailArgs } from '../core/screenTable';
 import {
   RequestStatus,
@@ -8,15 +9,21 @@ import {
 import { idsText } from './ApprovedQueueController';
 import { moved } from '../core/dropIndex';
 import type { RequestsContext } from './RequestsContext';
+import type { QueueIndex } from './detailActions';
 import { unreadableRowsOf } from '../service/ApiEnvelope';
 import { withUnreadable } from '../service/unreadableOrder';
 
 export type RequestDetailState =
   | CommonState
   | { kind: 'Finished' }
-  | { kind: 'PositionChanged'; queueList: SongRequest[]; queueIndex: number };
+  | { kind: 'PositionChanged'; queueList: SongRequest[]; queueIndex: QueueIndex };
 
 export type QueueTarget = 'top' | 'end';
+
+/** The screen has no pull; leaving reloads the screen it came from, and reopening reloads this. */
+export const SEE_BY_REOPENING: DataChange = {
+  howToSee: 'go back and open the request again to see where things stand',
+};
 
 export const NO_USER_TEXT = 'This request names no user, so the user cannot be banned or unbanned.';
 
@@ -25,7 +32,7 @@ export class RequestDetailController extends ScreenController<RequestDetailState
   detail: RequestDetail = { isWithdrawn: false };
   loaded = false;
   queueList: readonly QueuedRequest[] | undefined;
-  queueIndex: number | undefined;
+  queueIndex: QueueIndex | undefined;
 
   constructor(
     private readonly context: RequestsContext,
@@ -47,10 +54,12 @@ export class RequestDetailController extends ScreenController<RequestDetailState
   }
 
   async respond(status: number, reason: string): Promise<void> {
-    const answer = await this.call(() =>
-      this.context
-        .api()
-        .respondToRequest(this.args.targetId, status, reason, this.context.timeZone()),
+    const answer = await this.call(
+      () =>
+        this.context
+          .api()
+          .respondToRequest(this.args.targetId, status, reason, this.context.timeZone()),
+      { change: SEE_BY_REOPENING },
     );
     if (!answer) return;
     void this.countNewRequests();
@@ -71,8 +80,9 @@ export class RequestDetailController extends ScreenController<RequestDetailState
   }
 
   async clearNext(): Promise<void> {
-    const answer = await this.call(() =>
-      this.context.api().clearNext(this.args.targetId, this.context.timeZone()),
+    const answer = await this.call(
+      () => this.context.api().clearNext(this.args.targetId, this.context.timeZone()),
+      { change: SEE_BY_REOPENING },
     );
     if (answer) await this.load();
   }
@@ -86,20 +96,31 @@ export class RequestDetailController extends ScreenController<RequestDetailState
 
   /** Moves the request to the top; a copy is changed, so a failure leaves list and index as they were. */
   moveToTop(): Promise<void> {
-    const { queueList: list, queueIndex: index } = this;
-    if (!list || index === undefined || index <= 0 || index >= list.length)
-      return Promise.resolve();
-    return this.reorder(idsText(moved(list, index, 0)), 'top');
+    const order = this.orderWith('top');
+    return order ? this.reorder(idsText(order)) : Promise.resolve();
   }
 
   moveToEnd(): Promise<void> {
-    const { queueList: list, queueIndex: index } = this;
-    if (!list || index === undefined || index < 0 || index >= list.length - 1)
-      return Promise.resolve();
-    return this.reorder(idsText(moved(list, index, list.length - 1)), 'end');
+    const order = this.orderWith('end');
+    return order ? this.reorder(idsText(order)) : Promise.resolve();
   }
 
-  async reorder(ids: string, target: QueueTarget): Promise<void> {
+  /** The queue with the request at the target; undefined without a queue or when it is there. */
+  private orderWith(target: QueueTarget): readonly QueuedRequest[] | undefined {
+    const { queueList: list, queueIndex: index } = this;
+    if (!list || index === undefined || list.length === 0) return undefined;
+    if (index === 'unknown') {
+      // The last answer did not show the request: it is named at the end it is sent to.
+      const named = { id: this.args.targetId };
+      return target === 'top' ? [named, ...list] : [...list, named];
+    }
+    const last = list.length - 1;
+    if (target === 'top') return index <= 0 || index > last ? undefined : moved(list, index, 0);
+    return index < 0 || index >= last ? undefined : moved(list, index, last);
+  }
+
+  /** Sends the order; the request's place is read from the service's answer, not assumed. */
+  async reorder(ids: string): Promise<void> {
     const { api, store, timeZone } = this.context;
     const list = await this.call(
       () =>
@@ -108,16 +129,18 @@ export class RequestDetailController extends ScreenController<RequestDetailState
           isShuffle: '1',
           requestIds: ids,
         }),
-      { need: (answer) => answer.data?.requestSongs },
+      { need: (answer) => answer.data?.requestSongs, change: SEE_BY_REOPENING },
     );
     if (!list) return;
     const queueList = list.map((entry) => ({ ...entry, serial: 0 }));
-    const queueIndex = target === 'top' ? 0 : queueList.length - 1;
     // The next move names the rows the service sent but the client could not read, too.
     const wholeOrder = withUnreadable(queueList, unreadableRowsOf(list));
     const placed = wholeOrder.findIndex((entry) => entry.id === this.args.targetId);
+    // An answer that does not show the request (its row unreadable, or gone) says nothing of
+    // where it stands, so neither end is claimed for it.
+    const queueIndex: QueueIndex = placed === -1 ? 'unknown' : placed;
     this.queueList = wholeOrder;
-    this.queueIndex = placed === -1 ? (target === 'top' ? 0 : wholeOrder.length - 1) : placed;
+    this.queueIndex = queueIndex;
     this.emit({ kind: 'PositionChanged', queueList, queueIndex });
   }
 
@@ -129,7 +152,9 @@ export class RequestDetailController extends ScreenController<RequestDetailState
   ): Promise<void> {
     const user = this.detail.userId;
     if (user === undefined) return this.fail(NO_USER_TEXT);
-    const answer = await this.call(() => call(this.context.store.venueIdentifier, user));
+    const answer = await this.call(() => call(this.context.store.venueIdentifier, user), {
+      change: SEE_BY_REOPENING,
+    });
     if (!answer) return;
     void this.countNewRequests();
     await this.load();

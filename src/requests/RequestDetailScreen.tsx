@@ -87,7 +87,9 @@ export default function RequestDetailScreen({
               <img src="assets/images/ic_back_chevron.png" alt="" width={24} height={24} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="request-detail-title">Request Detail</IonTitle>
+          <IonTitle className="request-detail-title">
+            <h1 className="request-detail-title__text">Request Detail</h1>
+          </IonTitle>
           <IonButtons slot="end">
             <span className="request-detail-toolbar__balance" />
           </IonButtons>

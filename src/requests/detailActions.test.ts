@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detailActions, type DetailActions } from './detailActions';
+import { detailActions, type DetailActions, type QueueIndex } from './detailActions';
 import { choiceAnswer } from '../ui/choiceAnswer';
 import { OTHER_REASON, REASON_CHECKS } from './DeclineReason';
 import { requestStatusLabel } from './requestStatusLabel';
@@ -11,7 +11,7 @@ type Row = [
   number | undefined,
   boolean,
   boolean,
-  { list: number[] | undefined; index: number | undefined },
+  { list: number[] | undefined; index: QueueIndex | undefined },
   DetailActions,
 ];
 const off = { answer: 'none', secondBan: false, banText: 'Ban User' } as const;
@@ -84,6 +84,19 @@ describe('the action rows', () => {
         queueMark: mark(true, false, true),
         answer: 'ban',
         position: { topLive: true, endLive: false },
+      },
+    ],
+    [
+      'approved, its place in the queue unknown',
+      2,
+      false,
+      false,
+      { list: five, index: 'unknown' },
+      {
+        ...off,
+        queueMark: mark(true, false, true),
+        answer: 'ban',
+        position: { topLive: true, endLive: true },
       },
     ],
     [

@@ -13,9 +13,12 @@ export interface DetailActions {
   banText: BanText;
 }
 
+/** Where the request stands in its queue; 'unknown' once an answer no longer shows it. */
+export type QueueIndex = number | 'unknown';
+
 export interface QueuePlace {
   list: readonly unknown[] | undefined;
-  index: number | undefined;
+  index: QueueIndex | undefined;
 }
 
 export function detailActions(
@@ -42,6 +45,7 @@ export function detailActions(
     else if (approved) answer = 'ban';
   }
 
+  // An unknown place is at neither end, so both moves stay open and the service answers them.
   const { list, index } = place;
   const position =
     approved && !withdrawn && list !== undefined && index !== undefined

@@ -163,6 +163,14 @@ describe('decoding answers', () => {
     });
   });
 
+  it('says so when the time limit ended the call', async () => {
+    const { api } = client({ kind: 'no-answer', description: 'Too slow', timedOut: true });
+    expect(await api.deleteAllNotifications(1)).toEqual({
+      kind: 'transport',
+      failure: { description: 'Too slow', timedOut: true },
+    });
+  });
+
   it('reads tips of any number as reals and keeps key order for writing back', async () => {
     const { api } = client(
       ok({ requestSongs: [{ tipAmount: 5, id: 'n1', songName: 'Song', extra: 'ignored' }] }),

@@ -1,5 +1,5 @@
 import { envelope, plainEnvelope, type AnswerReader } from './ApiEnvelope';
-import type { ApiOutcome } from '../core/ApiOutcome';
+import type { ApiOutcome, TransportFailure } from '../core/ApiOutcome';
 import type { HttpRequest, HttpTransport } from './HttpTransport';
 import {
   AttendeePageSchema,
@@ -336,7 +336,9 @@ export class ApiClient {
     }
     const result = await this.config.http.send(request);
     if (result.kind === 'no-answer') {
-      return { kind: 'transport', failure: { description: result.description } };
+      const failure: TransportFailure = { description: result.description };
+      if (result.timedOut) failure.timedOut = true;
+      return { kind: 'transport', failure };
     }
     if (result.status < 200 || result.status > 299) {
       return {

@@ -6,6 +6,8 @@ import type { ApiOutcome, TransportFailure } from '../core/ApiOutcome';
 import { BROKEN_ANSWER_TEXT, settle } from '../core/settle';
 import { NO_VENUE, SessionStore } from '../core/SessionStore';
 import { InMemoryPreferenceStore } from '../platform/PreferenceStore';
+import { SEE_BY_PULLING } from '../core/dataChange';
+import { timedOutText } from './HttpTransport';
 
 function mapperWith(connection: ConnectionKind = 'wifi', signedIn = true) {
   const started: string[] = [];
@@ -233,5 +235,48 @@ describe('textForSignOutFailure', () => {
     const { mapper, started: actions } = mapperWith();
     await expect(mapper.textForSignOutFailure(failure)).resolves.toBe(message);
     expect(actions).toEqual(started);
+  });
+});
+
+describe('a call that ran out of time', () => {
+  const late: TransportFailure = { description: timedOutText(30_000), timedOut: true };
+  const ownWay = { howToSee: 'open this screen again from the menu' };
+  it.each<[string, TransportFailure, ConnectionKind, typeof ownWay | undefined, string]>([
+    [
+      'a change, on a screen with a pull',
+      late,
+      'wifi',
+      SEE_BY_PULLING,
+      'The service did not answer within 30 seconds. It may still have done it: pull down to see where things stand.',
+    ],
+    [
+      'a change, on a screen with its own way',
+      late,
+      'cellular',
+      ownWay,
+      'The service did not answer within 30 seconds. It may still have done it: open this screen again from the menu.',
+    ],
+    ['a read keeps the plain text', late, 'wifi', undefined, timedOutText(30_000)],
+    [
+      'a change that failed at once, not by the limit',
+      { description: 'Failed to fetch' },
+      'wifi',
+      SEE_BY_PULLING,
+      'Failed to fetch',
+    ],
+    ['a change while offline', late, 'none', SEE_BY_PULLING, NO_CONNECTION_TEXT],
+  ])('%s', async (_name, failure, connection, change, text) => {
+    const { mapper, started } = mapperWith(connection);
+    expect(await mapper.textFor(failure, change)).toBe(text);
+    expect(started).toEqual([]);
+  });
+
+  it('reaches the mapper through settle with the change the call site names', async () => {
+    const { mapper } = mapperWith();
+    const outcome: ApiOutcome<PlainEnvelope> = { kind: 'transport', failure: late };
+    expect(await settle(outcome, mapper, ownWay)).toEqual({
+      ok: false,
+      message: `${timedOutText(30_000)} It may still have done it: open this screen again from the menu.`,
+    });
   });
 });

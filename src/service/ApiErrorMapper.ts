@@ -2,6 +2,7 @@ import type { NetworkStatus } from '../platform/DeviceInfo';
 import type { TransportFailure } from '../core/ApiOutcome';
 import type { FailureTexts } from '../core/settle';
 import { textForm } from '../core/textForm';
+import { unansweredChangeText, type DataChange } from '../core/dataChange';
 
 export const NO_CONNECTION_TEXT = 'Please check your internet connection';
 
@@ -58,8 +59,8 @@ export function readFailure(failure: TransportFailure): FailureReading {
 export class ApiErrorMapper implements FailureTexts {
   constructor(private readonly deps: ErrorMapperDeps) {}
 
-  textFor(failure: TransportFailure): Promise<string> {
-    return this.map(failure, true);
+  textFor(failure: TransportFailure, change?: DataChange): Promise<string> {
+    return this.map(failure, true, change);
   }
 
   /**
@@ -70,9 +71,13 @@ export class ApiErrorMapper implements FailureTexts {
     return this.map(failure, false);
   }
 
-  private async map(failure: TransportFailure, mayStartSignOut: boolean): Promise<string> {
+  private async map(
+    failure: TransportFailure,
+    mayStartSignOut: boolean,
+    change?: DataChange,
+  ): Promise<string> {
     const reading = readFailure(failure);
-    if (reading.kind === 'noEnvelope') return this.noAnswerText(failure);
+    if (reading.kind === 'noEnvelope') return this.noAnswerText(failure, change);
     if (reading.consequence === 'signOut' && mayStartSignOut && this.deps.signedIn()) {
       this.deps.startSignOut();
     }
@@ -80,9 +85,11 @@ export class ApiErrorMapper implements FailureTexts {
     return reading.message;
   }
 
-  private async noAnswerText(failure: TransportFailure): Promise<string> {
+  private async noAnswerText(failure: TransportFailure, change?: DataChange): Promise<string> {
     const kind = await this.deps.network.connectionKind();
-    if (kind === 'wifi' || kind === 'cellular') return failure.description;
-    return NO_CONNECTION_TEXT;
+    if (kind !== 'wifi' && kind !== 'cellular') return NO_CONNECTION_TEXT;
+    // A change given up on may still land at the service after the host has read the text.
+    if (failure.timedOut && change) return unansweredChangeText(failure.description, change);
+    return failure.description;
   }
 }

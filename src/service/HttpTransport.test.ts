@@ -22,6 +22,7 @@ describe('the fetch transport', () => {
     await expect(transport.send(GET)).resolves.toEqual({
       kind: 'no-answer',
       description: timedOutText(20),
+      timedOut: true,
     });
   });
 
@@ -33,6 +34,7 @@ describe('the fetch transport', () => {
     await expect(transport.send(GET)).resolves.toEqual({
       kind: 'no-answer',
       description: timedOutText(20),
+      timedOut: true,
     });
   });
 

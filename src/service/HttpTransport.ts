@@ -8,7 +8,9 @@ export interface HttpRequest {
 }
 
 export type HttpResult =
-  { kind: 'response'; status: number; body: string } | { kind: 'no-answer'; description: string };
+  | { kind: 'response'; status: number; body: string }
+  /** `timedOut`: the time limit ended the call, which the service may still carry out. */
+  | { kind: 'no-answer'; description: string; timedOut?: true };
 
 /**
  * Sends one HTTP request. Never throws: a request that gets no answer (network down,
@@ -51,7 +53,7 @@ export function createFetchTransport(
         return { kind: 'response', status: response.status, body: await response.text() };
       } catch (error) {
         if (abort.signal.aborted)
-          return { kind: 'no-answer', description: timedOutText(timeLimitMs) };
+          return { kind: 'no-answer', description: timedOutText(timeLimitMs), timedOut: true };
         return {
           kind: 'no-answer',
           description: error instanceof Error ? error.message : String(error),

@@ -25,6 +25,12 @@ export const refused = (message: string, code = '500'): HttpResult => ({
   body: JSON.stringify({ code, message }),
 });
 export const noAnswer: HttpResult = { kind: 'no-answer', description: 'connection reset' };
+/** No answer within the time limit: the service may still carry the call out. */
+export const outOfTime: HttpResult = {
+  kind: 'no-answer',
+  description: 'The service did not answer within 30 seconds.',
+  timedOut: true,
+};
 
 const METHODS: ReadonlyArray<HttpRequest['method']> = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 

@@ -70,8 +70,8 @@ export interface WindowedListProps<T> {
    * row stays away until it changes while nothing is loading.
    */
   drawn: unknown;
-  /** The pull to refresh. */
-  onRefresh(): void;
+  /** The pull to refresh; a list read once per opening leaves it out and has no refresher. */
+  onRefresh?(): void;
   onOpen?(row: T, index: number): void;
   /** Whether a row opens at all (the menu offers "Open" only then); every row does by default. */
   canOpen?(row: T): boolean;
@@ -318,7 +318,7 @@ export function WindowedList<T>({
   const refresh = useCallback(
     (event: CustomEvent<RefresherEventDetail>) => {
       void event.detail.complete();
-      onRefresh();
+      onRefresh?.();
     },
     [onRefresh],
   );
@@ -328,7 +328,7 @@ export function WindowedList<T>({
       className={className}
       empty={rows.length === 0}
       loading={loading}
-      onRefresh={refresh}
+      onRefresh={onRefresh && refresh}
     >
       {header !== undefined && <div ref={setHeaderBox}>{header}</div>}
       <div
