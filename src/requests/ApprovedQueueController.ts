@@ -1,7 +1,7 @@
 import { ScreenController, type CommonState } from '../core/ScreenController';
 import type { SongRequest } from '../service/records/requestRecords';
 import type { QueuedRequest } from '../core/screenTable';
-import { unreadableRowsOf, type UnreadableRow } from '../service/ApiEnvelope';
+import { readList, type UnreadableRow } from '../core/ApiOutcome';
 import { withUnreadable } from '../service/unreadableOrder';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { landingIndex, moved } from '../core/dropIndex';
@@ -74,18 +74,21 @@ export class ApprovedQueueController extends ScreenController<ApprovedQueueState
 
   private async sendQueue(isShuffle: '0' | '1', requestIds: string): Promise<void> {
     const { api, store, timeZone } = this.context;
-    const list = await this.call(
+    const read = await this.call(
       () =>
         api().acceptedRequests(store.venueIdentifier, {
           timeZone: timeZone(),
           isShuffle,
           requestIds,
         }),
-      { need: (answer) => answer.data?.requestSongs },
+      {
+        need: (answer, unreadable) =>
+          readList(answer.data?.requestSongs, unreadable, 'requestSongs'),
+      },
     );
-    if (!list) return;
-    this.unreadable = unreadableRowsOf(list);
-    this.queue = numbered(list);
+    if (!read) return;
+    this.unreadable = read.unreadable;
+    this.queue = numbered(read.rows);
     this.emit({ kind: 'Loaded' });
   }
 }

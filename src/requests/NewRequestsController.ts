@@ -3,7 +3,7 @@ import { RequestStatus, type NewRequest } from '../service/records/requestRecord
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { landingIndex, moved } from '../core/dropIndex';
 import type { RequestsContext } from './RequestsContext';
-import { unreadableRowsOf, type UnreadableRow } from '../service/ApiEnvelope';
+import { readList, type UnreadableRow } from '../core/ApiOutcome';
 import { withUnreadable } from '../service/unreadableOrder';
 
 export type NewRequestsState = CommonState;
@@ -41,12 +41,12 @@ export class NewRequestsController extends ScreenController<NewRequestsState> {
 
   async load(): Promise<void> {
     const { api, store, timeZone } = this.context;
-    const list = await this.call(() => api().newRequests(store.venueIdentifier, timeZone()), {
-      need: (answer) => answer.data?.requestSongs,
+    const read = await this.call(() => api().newRequests(store.venueIdentifier, timeZone()), {
+      need: (answer, unreadable) => readList(answer.data?.requestSongs, unreadable, 'requestSongs'),
     });
-    if (!list) return;
-    this.unreadable = unreadableRowsOf(list);
-    this.requests = [...list];
+    if (!read) return;
+    this.unreadable = read.unreadable;
+    this.requests = [...read.rows];
     this.emit({ kind: 'Loaded' });
   }
 

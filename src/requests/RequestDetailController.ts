@@ -8,7 +8,7 @@ import {
 import { idsText } from './ApprovedQueueController';
 import { moved } from '../core/dropIndex';
 import type { RequestsContext } from './RequestsContext';
-import { unreadableRowsOf } from '../service/ApiEnvelope';
+import { readList } from '../core/ApiOutcome';
 import { withUnreadable } from '../service/unreadableOrder';
 
 export type RequestDetailState =
@@ -101,20 +101,23 @@ export class RequestDetailController extends ScreenController<RequestDetailState
 
   async reorder(ids: string, target: QueueTarget): Promise<void> {
     const { api, store, timeZone } = this.context;
-    const list = await this.call(
+    const read = await this.call(
       () =>
         api().acceptedRequests(store.venueIdentifier, {
           timeZone: timeZone(),
           isShuffle: '1',
           requestIds: ids,
         }),
-      { need: (answer) => answer.data?.requestSongs },
+      {
+        need: (answer, unreadable) =>
+          readList(answer.data?.requestSongs, unreadable, 'requestSongs'),
+      },
     );
-    if (!list) return;
-    const queueList = list.map((entry) => ({ ...entry, serial: 0 }));
+    if (!read) return;
+    const queueList = read.rows.map((entry) => ({ ...entry, serial: 0 }));
     const queueIndex = target === 'top' ? 0 : queueList.length - 1;
     // The next move names the rows the service sent but the client could not read, too.
-    const wholeOrder = withUnreadable(queueList, unreadableRowsOf(list));
+    const wholeOrder = withUnreadable(queueList, read.unreadable);
     const placed = wholeOrder.findIndex((entry) => entry.id === this.args.targetId);
     this.queueList = wholeOrder;
     this.queueIndex = placed === -1 ? (target === 'top' ? 0 : wholeOrder.length - 1) : placed;
