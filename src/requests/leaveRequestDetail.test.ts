@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { installNavigation } from '../core/navigate';
 import { origin, type OriginKey, type ScreenKey } from '../core/screenTable';
 import { recordingNavigation } from '../testing/recordingNavigation';
 import { leaveRequestDetail } from './leaveRequestDetail';
@@ -18,15 +17,13 @@ describe('leaving Request Detail', () => {
     ['singersList', ['newRequests'], 'newRequests'],
   ])('opened from %s with %j built goes to %s', (opener, built, expected) => {
     const navigation = recordingNavigation(built);
-    installNavigation(navigation);
-    leaveRequestDetail(origin[opener]);
+    leaveRequestDetail(navigation, origin[opener]);
     expect(navigation.moves).toEqual([{ move: 'replaceWith', key: expected, args: undefined }]);
   });
 
   it('returns to each opener when every screen is built', () => {
     const navigation = recordingNavigation(everyOpener);
-    installNavigation(navigation);
-    for (const key of everyOpener) leaveRequestDetail(origin[key]);
+    for (const key of everyOpener) leaveRequestDetail(navigation, origin[key]);
     expect(navigation.moves.map((move) => move.key)).toEqual(everyOpener);
   });
 });

@@ -28,15 +28,3 @@ export interface AppContext {
   /** Starts the SignOutFlow (the drawer's "Logout"); its outcome is shown by the flow itself. */
   signOut(): void;
 }
-
-let current: AppContext | undefined;
-
-export function setAppContext(context: AppContext): void {
-  current = context;
-}
-
-/** The context made at start-up; screens read it, controllers are handed it. */
-export function appContext(): AppContext {
-  if (!current) throw new Error('The app context is used before start-up made it.');
-  return current;
-}

@@ -1,4 +1,4 @@
-import { navigate } from '../core/navigate';
+import { useAppContext } from './appContextReact';
 import type { ScreenKey } from '../core/screenTable';
 import { AppBarButton } from './ScreenFrame';
 
@@ -32,6 +32,7 @@ const SHOWN: { readonly [K in QueueScreen]: readonly QueueScreen[] } = {
  * screen, and only those whose screen exists.
  */
 export function QueueShortcuts({ current }: { current: QueueScreen }) {
+  const { navigate } = useAppContext();
   return (
     <>
       {SHOWN[current].map((screen) => {
