@@ -45,10 +45,7 @@ export function NavigationDrawer({ contentId }: { contentId: string }) {
   }, [claimed]);
   const dark = context.settings.darkMode;
   const { cache, badgeCounts, versionInfo } = context;
-  const entries = visibleEntries({
-    missingRequestsAllowed: cache.missingRequestsAllowed,
-    hasScreen: navigate.has,
-  });
+  const entries = visibleEntries(cache.missingRequestsAllowed);
 
   const tap = (entry: DrawerEntry) => {
     const closing = menu.current?.close() ?? Promise.resolve(false);

@@ -40,11 +40,8 @@ const RandomDrawScreen = retryableLazy(() => import('../event/RandomDrawScreen')
 
 type ScreenView<K extends ScreenKey> = (page: AppPage, ...args: ScreenArgList<K>) => ReactNode;
 
-/**
- * The built screens by key; each one's code loads the first time it is shown. A key left out
- * has no screen yet, and the drawer and the shortcuts leave its entry out.
- */
-export const screenViews: { readonly [K in ScreenKey]?: ScreenView<K> } = {
+/** The screens by key; each one's code loads the first time it is shown. */
+export const screenViews: { readonly [K in ScreenKey]: ScreenView<K> } = {
   signIn: (p) => <VenueSignInScreen page={p} />,
   newRequests: (p) => <NewRequestsScreen page={p} />,
   approvedRequests: (p) => <ApprovedRequestsScreen page={p} />,
@@ -97,15 +94,8 @@ export function openFirstScreen(context: ScreenContext, signedIn: boolean): Prom
   return newRequestsModule.openAhead(first, context, FIRST_ANSWER_WAIT_MS);
 }
 
-export function hasScreen(key: ScreenKey): boolean {
-  return screenViews[key] !== undefined;
-}
-
-/** A fresh page showing the screen, or undefined when the key has no screen yet. */
-export function pageFor<K extends ScreenKey>(
-  key: K,
-  ...args: ScreenArgList<K>
-): AppPage | undefined {
-  const view: ScreenView<K> | undefined = screenViews[key];
-  return view && page((made) => view(made, ...args));
+/** A fresh page showing the screen. */
+export function pageFor<K extends ScreenKey>(key: K, ...args: ScreenArgList<K>): AppPage {
+  const view: ScreenView<K> = screenViews[key];
+  return page((made) => view(made, ...args));
 }

@@ -30,7 +30,7 @@ function setUp(stored: Record<string, StoredValue> = {}) {
       },
       signOut: () => undefined,
       shell,
-      navigate: recordingNavigation([]),
+      navigate: recordingNavigation(),
     };
   };
   const run = (onSignedInKnown?: (signedIn: boolean) => void) =>

@@ -8,8 +8,6 @@ export type ScreenArgList<K extends ScreenKey> = ScreenArgs<K> extends void ? []
  * app makes the one implementation and hands it down with the context.
  */
 export interface Navigation {
-  /** Whether a screen is built for the key. */
-  has(key: ScreenKey): boolean;
   /** Closes the top screen and shows this one in its place. */
   replaceWith<K extends ScreenKey>(key: K, ...args: ScreenArgList<K>): void;
   /** Lays this screen over the top one; the back action closes it. */
