@@ -11,6 +11,7 @@ import { AppVersionInfo } from '../core/AppVersionInfo';
 import { BadgeCounts } from '../service/BadgeCounts';
 import { SessionCache } from '../core/SessionCache';
 import { SessionStore, type WriteFailureListener } from '../core/SessionStore';
+import { signedInStep } from './signedInStep';
 
 /**
  * What the composition wires on top of the loaded objects: error mapping, sign-out, push, the
@@ -24,7 +25,7 @@ export interface AppWiring {
   navigate: Navigation;
 }
 
-export type CoreObjects = Omit<AppContext, 'errors' | 'push' | 'signOut'>;
+export type CoreObjects = Omit<AppContext, 'errors' | 'push' | 'signOut' | 'signedInStep'>;
 
 export interface StartOptions {
   platform: Platform;
@@ -121,6 +122,7 @@ export async function startApp(options: StartOptions): Promise<StartOutcome> {
       errors: wiring.errors,
       push: wiring.push,
       signOut: wiring.signOut,
+      signedInStep: () => signedInStep({ cache, store, push: wiring.push }),
       shell: wiring.shell,
       navigate: wiring.navigate,
     };

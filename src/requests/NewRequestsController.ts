@@ -18,25 +18,11 @@ export class NewRequestsController extends ScreenController<NewRequestsState> {
     super({ kind: 'Initial' }, context.errors);
   }
 
-  /** The on-open duties of the first signed-in screen, then the first load. */
+  /** The signed-in client's step (this is its home), the counters, then the first load. */
   async open(): Promise<void> {
-    const { cache, store, badgeCounts } = this.context;
-    // The token and its registration run beside the load: nothing here waits for either.
-    if (!cache.deviceRegistered)
-      this.registerWhenTokenKnown().catch((error: unknown) =>
-        console.warn('The device could not be registered', error),
-      );
-    void badgeCounts.refresh();
-    cache.companyName = store.companyNameText;
-    cache.venueName = store.venueNameText;
-    cache.companyLogo = store.companyLogoText;
+    this.context.signedInStep();
+    void this.context.badgeCounts.refresh();
     await this.load();
-  }
-
-  private async registerWhenTokenKnown(): Promise<void> {
-    const { push } = this.context;
-    const token = await push.currentToken();
-    await push.registerDevice(token);
   }
 
   async load(): Promise<void> {

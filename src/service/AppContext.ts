@@ -27,4 +27,9 @@ export interface AppContext {
   serviceRoot: string;
   /** Starts the SignOutFlow (the drawer's "Logout"); its outcome is shown by the flow itself. */
   signOut(): void;
+  /**
+   * The signed-in client's duties (push registration, the drawer header's names), which its
+   * home screen runs each time it opens, before its own calls.
+   */
+  signedInStep(): void;
 }

@@ -102,6 +102,8 @@ export function resilienceWorld(stored: Readonly<Record<string, StoredValue>>) {
     location: new FakeLocation(),
     urls: new FakeUrls(),
     signOut: () => void signOutFlow.start(),
+    // The app's own step; the device registration has its own suite among the service's calls.
+    signedInStep: () => undefined,
   };
   return {
     service,

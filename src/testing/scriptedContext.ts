@@ -27,6 +27,7 @@ export function scriptedContext(
   const api = () =>
     new ApiClient({ serviceRoot: SERVICE_ROOT, appVersion: '1.0.0', http: service });
   const timeZone = () => ZONE;
+  const signedInSteps: string[] = [];
   return {
     api,
     store,
@@ -40,6 +41,9 @@ export function scriptedContext(
     serviceRoot: SERVICE_ROOT,
     location: new FakeLocation(),
     urls: new FakeUrls(),
+    /** Each run of the signed-in step, as 'step', so a test sees it beside the calls. */
+    signedInSteps,
+    signedInStep: () => void signedInSteps.push('step'),
   };
 }
 
