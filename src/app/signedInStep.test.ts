@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PushTokens } from '../core/PushTokens';
-import { unusablePushMessaging } from '../platform/fakes';
+import { unusablePushMessaging } from '../platform/PushMessaging.fake';
 import { PushService } from '../service/PushService';
 import { scriptedContext, settled } from '../testing/scriptedContext';
 import { ok, ScriptedService } from '../testing/scriptedService';

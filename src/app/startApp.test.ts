@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../platform/fakes';
+import { createFakePlatform } from '../platform/Platform.fake';
 import type { StoredValue } from '../platform/PreferenceStore';
 import { failureTexts } from '../testing/failureTexts';
 import { ok, ScriptedService } from '../testing/scriptedService';
