@@ -1,10 +1,11 @@
 import { IonApp, IonSpinner } from '@ionic/react';
-import { memo, Suspense, useEffect } from 'react';
-import type { AppContext } from '../service/AppContext';
+import { memo, Suspense, useCallback, useEffect, useRef } from 'react';
+import type { Navigator } from '../core/Navigator';
+import type { ScreenContext } from '../ui/AppShell';
 import { AppContextProvider } from '../ui/appContextReact';
 import { AppPalette, css } from '../ui/AppPalette';
 import { onBackAction, runBackAction } from '../ui/backAction';
-import { globalNavigator, type AppPage } from '../ui/globalNavigator';
+import type { AppPage } from '../ui/globalNavigator';
 import { OverlayHost, useAppDialogOpen } from '../ui/OverlayHost';
 import { drawerCode } from './screens';
 import { preloadLazyViews } from './retryableLazy';
@@ -16,11 +17,11 @@ import { useIdleOnce } from '../ui/useIdleOnce';
 import { useObservable } from '../ui/useObservable';
 
 interface AppRootProps {
-  context: AppContext;
+  context: ScreenContext;
+  /** Starts push once however often it is called. */
   startPush(): Promise<void>;
 }
 
-let pushStarted = false;
 /** The element the drawer lies over: every page of the navigator. */
 const PAGES_ID = 'app-pages';
 
@@ -32,13 +33,14 @@ function PageSpinner() {
   );
 }
 
-let screensPrefetched = false;
-
 /** Once the first screen is drawn, the other screens' code is fetched while the app is idle. */
-function prefetchScreensWhenIdle(): void {
-  if (screensPrefetched) return;
-  screensPrefetched = true;
-  void whenIdle().then(() => preloadLazyViews());
+function usePrefetchScreensWhenIdle(): () => void {
+  const prefetched = useRef(false);
+  return useCallback(() => {
+    if (prefetched.current) return;
+    prefetched.current = true;
+    void whenIdle().then(() => preloadLazyViews());
+  }, []);
 }
 
 /**
@@ -57,7 +59,7 @@ function WhenDrawn({ run }: { run(): void }) {
 }
 
 /** Keeps browser back inside the app: every back is handed to the app and re-armed. */
-function useBrowserBack(): void {
+function useBrowserBack(navigator: Pick<Navigator<unknown>, 'pop'>): void {
   useEffect(() => {
     const arm = () => window.history.pushState({ encorelyBack: true }, '');
     arm();
@@ -69,19 +71,18 @@ function useBrowserBack(): void {
     return () => window.removeEventListener('popstate', onPopState);
   }, []);
   // The base handler: a pushed view closes; a top-level screen ignores the back action.
-  useEffect(() => onBackAction(() => globalNavigator.pop(), 'base'), []);
+  useEffect(() => onBackAction(() => navigator.pop(), 'base'), [navigator]);
 }
 
 /** The app shell: every page of the navigator stays mounted, only the top one is shown. */
 export function AppRoot({ context, startPush }: AppRootProps) {
-  const { settings } = context;
-  useObservable(globalNavigator);
+  const { settings, shell } = context;
+  useObservable(shell.navigator);
   useObservable(settings);
-  useBrowserBack();
+  useBrowserBack(shell.navigator);
+  const prefetchScreensWhenIdle = usePrefetchScreensWhenIdle();
 
   useEffect(() => {
-    if (pushStarted) return;
-    pushStarted = true;
     startPush().catch((error: unknown) => console.warn('Push messaging did not start', error));
   }, [startPush]);
 
@@ -90,11 +91,11 @@ export function AppRoot({ context, startPush }: AppRootProps) {
     document.body.classList.toggle('dark', dark);
   }, [dark]);
 
-  const dialogUp = useAppDialogOpen();
+  const dialogUp = useAppDialogOpen(shell.dialogs);
   // The drawer is drawn once the first framed screen has drawn, so it never holds up that
   // screen's first frame; a menu tap meanwhile opens it on arrival. Its code comes with the
   // first screen when the app starts signed in, and once the first screen is drawn otherwise.
-  const framed = useTopDrawerIndex() !== undefined;
+  const framed = useTopDrawerIndex(shell) !== undefined;
   const drawerWanted = useIdleOnce(framed);
   useEffect(() => {
     void whenIdle()
@@ -102,7 +103,7 @@ export function AppRoot({ context, startPush }: AppRootProps) {
       .catch((error: unknown) => console.warn('The drawer could not be fetched ahead', error));
   }, []);
 
-  const pages = globalNavigator.pages;
+  const pages = shell.navigator.pages;
   return (
     <AppContextProvider value={context}>
       <IonApp>
@@ -133,7 +134,7 @@ export function AppRoot({ context, startPush }: AppRootProps) {
             );
           })}
         </div>
-        <OverlayHost />
+        <OverlayHost dialogs={shell.dialogs} />
       </IonApp>
     </AppContextProvider>
   );

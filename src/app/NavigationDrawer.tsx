@@ -1,13 +1,10 @@
 import { IonContent, IonMenu } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import type { AppContext } from '../service/AppContext';
+import type { ScreenContext } from '../ui/AppShell';
 import { useAppContext } from '../ui/appContextReact';
 import { AppPalette } from '../ui/AppPalette';
 import { PLACEHOLDER_LOGO, companyLogoSource } from '../ui/companyLogo';
-import { confirm } from '../ui/ConfirmGuard';
-import { navigate } from '../core/navigate';
 import { counterText, tapOutcome, visibleEntries, type DrawerEntry } from './drawerEntries';
-import { drawerHost } from '../ui/drawerHost';
 import { useTopDrawerIndex } from '../ui/useTopDrawerIndex';
 import { useObservable } from '../ui/useObservable';
 import './drawer.css';
@@ -17,8 +14,8 @@ const LOGOUT_BADGE = 0xe243;
 const NO_ENTRY = -1;
 
 /** Asks first when the host wants protection; the flow itself shows the wait and the outcome. */
-export function requestSignOut(context: Pick<AppContext, 'signOut'>): void {
-  confirm({
+export function requestSignOut(context: Pick<ScreenContext, 'signOut' | 'shell'>): void {
+  context.shell.confirm({
     question: 'Do you want to Logout?',
     variant: { kind: 'standard', badgeGlyph: LOGOUT_BADGE },
     onYes: () => context.signOut(),
@@ -34,20 +31,21 @@ export function NavigationDrawer({ contentId }: { contentId: string }) {
   useObservable(context.badgeCounts);
   useObservable(context.settings);
   const menu = useRef<HTMLIonMenuElement>(null);
-  const claimed = useTopDrawerIndex();
+  const { shell, navigate } = context;
+  const claimed = useTopDrawerIndex(shell);
   const index = claimed ?? NO_ENTRY;
 
-  useEffect(() => drawerHost.attach(() => menu.current?.open() ?? Promise.resolve(false)), []);
+  useEffect(
+    () => shell.drawer.attach(() => menu.current?.open() ?? Promise.resolve(false)),
+    [shell],
+  );
   // A page without a frame came on top (a sign-out, Request Detail): the menu goes with it.
   useEffect(() => {
     if (claimed === undefined) void menu.current?.close(false);
   }, [claimed]);
   const dark = context.settings.darkMode;
   const { cache, badgeCounts, versionInfo } = context;
-  const entries = visibleEntries({
-    missingRequestsAllowed: cache.missingRequestsAllowed,
-    hasScreen: navigate.has,
-  });
+  const entries = visibleEntries(cache.missingRequestsAllowed);
 
   const tap = (entry: DrawerEntry) => {
     const closing = menu.current?.close() ?? Promise.resolve(false);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryPreferenceStore, type StoredValue } from '../platform/PreferenceStore';
+import { InMemoryPreferenceStore } from '../platform/PreferenceStore.fake';
+import type { StoredValue } from '../platform/PreferenceStore';
 import { AppSettings } from '../core/AppSettings';
 import { SessionKey, SessionStore } from '../core/SessionStore';
 import { SettingsController } from './SettingsController';

@@ -1,5 +1,5 @@
-import { appContext } from '../service/AppContext';
-import { dialogStack, type DialogStack } from '../ui/dialogStack';
+import type { AppContext } from '../service/AppContext';
+import type { DialogStack } from '../ui/dialogStack';
 
 /**
  * The client's numeric identifier in the other mobile platform's store, fixed at build time;
@@ -19,9 +19,11 @@ export function openUpdatePrompt(stack: DialogStack, openStore: () => void): voi
 }
 
 /** Offers the store page; nothing is remembered, so every refused call stacks another prompt. */
-export function showUpdatePrompt(): void {
-  openUpdatePrompt(dialogStack, () => {
-    const context = appContext();
+export function showUpdatePrompt(
+  stack: DialogStack,
+  context: Pick<AppContext, 'platform' | 'versionInfo'>,
+): void {
+  openUpdatePrompt(stack, () => {
     // Nothing follows the store request: its outcome is neither checked nor shown.
     void context.platform.urls
       .openStorePage(context.versionInfo.packageName, OTHER_STORE_ID)

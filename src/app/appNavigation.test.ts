@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Navigator } from '../core/Navigator';
 import { screenTable, type ScreenKey } from '../core/screenTable';
 import { appNavigation } from './appNavigation';
-import { hasScreen } from './screens';
+import { screenViews } from './screens';
 
 const isKey = (key: string): key is ScreenKey => key in screenTable;
 
@@ -21,6 +21,6 @@ describe('the app navigation', () => {
 
   it('has a screen for every key of the table, so every drawer entry opens one', () => {
     const keys = Object.keys(screenTable).filter(isKey);
-    expect(keys.filter((key) => !hasScreen(key))).toEqual([]);
+    expect(Object.keys(screenViews).sort()).toEqual([...keys].sort());
   });
 });

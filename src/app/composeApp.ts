@@ -1,26 +1,25 @@
 import { ApiErrorMapper } from '../service/ApiErrorMapper';
 import { PushService } from '../service/PushService';
 import { SignOutFlow } from '../service/SignOutFlow';
-import { globalNavigator } from '../ui/globalNavigator';
-import { showMessage } from '../ui/MessagePresenter';
-import { hideBlocking, showBlocking } from '../ui/ProgressOverlay';
-import { installNavigation, navigate } from '../core/navigate';
+import { AppShell } from '../ui/AppShell';
 import { appNavigation } from './appNavigation';
 import type { AppWiring, CoreObjects } from './startApp';
 import { showUpdatePrompt } from './UpdatePrompt';
 
 /**
- * The error mapper, the sign-out and the push service, wired to each other. The mapper and the
- * sign-out need each other, so the mapper reaches the flow only when a failure asks for it.
+ * The screen layer's shell, the navigation over its navigator, and the error mapper, the
+ * sign-out and the push service wired to each other. The mapper and the sign-out need each
+ * other, so the mapper reaches the flow only when a failure asks for it.
  */
 export function composeApp(core: CoreObjects): AppWiring {
-  installNavigation(appNavigation(globalNavigator));
+  const shell = new AppShell(core.settings);
+  const navigate = appNavigation(shell.navigator);
   const push = new PushService({
     messaging: core.platform.push,
     store: core.store,
     cache: core.cache,
     api: core.api,
-    showMessage,
+    showMessage: shell.showMessage,
   });
   // Late-bound: the flow is made after the mapper that starts it.
   const startSignOut = () => void signOut.start();
@@ -28,7 +27,7 @@ export function composeApp(core: CoreObjects): AppWiring {
     network: core.platform.network,
     signedIn: () => core.store.hasSignedInVenue,
     startSignOut,
-    showUpdatePrompt,
+    showUpdatePrompt: () => showUpdatePrompt(shell.dialogs, core),
   });
   const signOut: SignOutFlow = new SignOutFlow({
     api: core.api,
@@ -36,12 +35,12 @@ export function composeApp(core: CoreObjects): AppWiring {
     cache: core.cache,
     push,
     errors,
-    showBlocking,
-    hideBlocking,
-    showMessage,
+    showBlocking: shell.showBlocking,
+    hideBlocking: shell.hideBlocking,
+    showMessage: shell.showMessage,
     // A sign-in from a venue's details leaves the sign-in screen beneath the signed-in ones; it
     // can never be reached again, so signing out starts the navigator afresh.
     openSignIn: () => navigate.resetTo('signIn'),
   });
-  return { errors, push, signOut: startSignOut };
+  return { errors, push, signOut: startSignOut, shell, navigate };
 }

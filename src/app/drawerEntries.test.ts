@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { counterText, drawerEntries, tapOutcome, visibleEntries } from './drawerEntries';
-import type { DrawerKey } from '../core/screenTable';
 
-const everyScreen = { hasScreen: () => true };
-const texts = (
-  missingRequestsAllowed: boolean,
-  hasScreen: (key: DrawerKey) => boolean = () => true,
-) => visibleEntries({ missingRequestsAllowed, hasScreen }).map((entry) => entry.text);
+const texts = (missingRequestsAllowed: boolean) =>
+  visibleEntries(missingRequestsAllowed).map((entry) => entry.text);
 
 describe('visible entries', () => {
   it('shows all eleven in order while missing requests are allowed', () => {
@@ -31,13 +27,9 @@ describe('visible entries', () => {
     expect(shown.slice(1, 3)).toEqual(['Approved Requests', 'Banned Users']);
   });
 
-  it('leaves out entries whose screen is not registered, but always keeps Logout', () => {
-    expect(texts(true, (key) => key === 'settings')).toEqual(['Settings', 'Logout']);
-  });
-
   it('keeps every index equal to its place in the full table', () => {
     expect(drawerEntries.map((entry) => entry.index)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    expect(visibleEntries({ missingRequestsAllowed: false, ...everyScreen })[2]?.index).toBe(3);
+    expect(visibleEntries(false)[2]?.index).toBe(3);
   });
 });
 

@@ -75,18 +75,11 @@ export const drawerEntries: readonly DrawerEntry[] = [
   { index: LOGOUT_INDEX, text: 'Logout', icon: asset('ic_logout', 25) },
 ];
 
-export interface DrawerVisibility {
-  missingRequestsAllowed: boolean;
-  /** Whether a screen is registered under the key; entries of screens not built yet stay out. */
-  hasScreen(key: DrawerKey): boolean;
-}
-
-/** The entries the drawer shows now, in order. */
-export function visibleEntries(visibility: DrawerVisibility): DrawerEntry[] {
-  return drawerEntries.filter((entry) => {
-    if (entry.screen === 'missingRequests' && !visibility.missingRequestsAllowed) return false;
-    return entry.screen === undefined || visibility.hasScreen(entry.screen);
-  });
+/** The entries the drawer shows now, in order: "Missing Requests" only while they are allowed. */
+export function visibleEntries(missingRequestsAllowed: boolean): DrawerEntry[] {
+  return drawerEntries.filter(
+    (entry) => entry.screen !== 'missingRequests' || missingRequestsAllowed,
+  );
 }
 
 /** What a tap on an entry does, given the index of the screen the drawer belongs to. */

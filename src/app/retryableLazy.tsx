@@ -11,6 +11,7 @@ export interface RetryableView<P> {
   preload(): Promise<void>;
 }
 
+// Module-wide as the code they fetch is: the browser loads each chunk once for the page.
 const preloads: (() => Promise<void>)[] = [];
 /** How to forget each failed fetch; kept until a "Try again" asks for a fresh one. */
 const failures = new Set<() => void>();

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { retryableLazy, retryableView } from './retryableLazy';
 import type { ScreenArgList } from '../core/navigate';
 import type { ScreenKey } from '../core/screenTable';
-import { globalNavigator, page, type AppPage } from '../ui/globalNavigator';
-import { navigate } from '../core/navigate';
-import type { AppContext } from '../service/AppContext';
+import { page, type AppPage } from '../ui/globalNavigator';
+import type { ScreenContext } from '../ui/AppShell';
 import VenueSignInScreen from '../signin/VenueSignInScreen';
 
 // The two first screens. Signing in is in the start chunk: its code is as much of a cold start as
@@ -12,7 +11,10 @@ import VenueSignInScreen from '../signin/VenueSignInScreen';
 // the start-up, beside its other steps, when a venue is signed in; in the start chunk its styles
 // would weigh on every cold start.
 type NewRequestsModule = typeof import('../requests/NewRequestsScreen');
-/** New Requests' code once it has arrived, so the start can open the screen ahead with it. */
+/**
+ * New Requests' code once it has arrived, so the start can open the screen ahead with it; kept
+ * here because the module loader holds the code once for the page, whatever starts it.
+ */
 let newRequestsModule: NewRequestsModule | undefined;
 const newRequestsCode = retryableView(() =>
   import('../requests/NewRequestsScreen').then((module) => (newRequestsModule = module)),
@@ -38,11 +40,8 @@ const RandomDrawScreen = retryableLazy(() => import('../event/RandomDrawScreen')
 
 type ScreenView<K extends ScreenKey> = (page: AppPage, ...args: ScreenArgList<K>) => ReactNode;
 
-/**
- * The built screens by key; each one's code loads the first time it is shown. A key left out
- * has no screen yet, and the drawer and the shortcuts leave its entry out.
- */
-export const screenViews: { readonly [K in ScreenKey]?: ScreenView<K> } = {
+/** The screens by key; each one's code loads the first time it is shown. */
+export const screenViews: { readonly [K in ScreenKey]: ScreenView<K> } = {
   signIn: (p) => <VenueSignInScreen page={p} />,
   newRequests: (p) => <NewRequestsScreen page={p} />,
   approvedRequests: (p) => <ApprovedRequestsScreen page={p} />,
@@ -88,22 +87,15 @@ const FIRST_ANSWER_WAIT_MS = 100;
  * opened before its first frame, with the code `preloadFirstScreen` fetched; when that fetch
  * failed, the screen opens as it is drawn, where the failure is shown.
  */
-export function openFirstScreen(context: AppContext, signedIn: boolean): Promise<void> {
-  navigate.replaceWith(signedIn ? 'newRequests' : 'signIn');
-  const first = globalNavigator.top;
+export function openFirstScreen(context: ScreenContext, signedIn: boolean): Promise<void> {
+  context.navigate.replaceWith(signedIn ? 'newRequests' : 'signIn');
+  const first = context.shell.navigator.top;
   if (!signedIn || !first || !newRequestsModule) return Promise.resolve();
   return newRequestsModule.openAhead(first, context, FIRST_ANSWER_WAIT_MS);
 }
 
-export function hasScreen(key: ScreenKey): boolean {
-  return screenViews[key] !== undefined;
-}
-
-/** A fresh page showing the screen, or undefined when the key has no screen yet. */
-export function pageFor<K extends ScreenKey>(
-  key: K,
-  ...args: ScreenArgList<K>
-): AppPage | undefined {
-  const view: ScreenView<K> | undefined = screenViews[key];
-  return view && page((made) => view(made, ...args));
+/** A fresh page showing the screen. */
+export function pageFor<K extends ScreenKey>(key: K, ...args: ScreenArgList<K>): AppPage {
+  const view: ScreenView<K> = screenViews[key];
+  return page((made) => view(made, ...args));
 }

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../platform/fakes';
+import { createFakePlatform } from '../platform/Platform.fake';
 import type { StoredValue } from '../platform/PreferenceStore';
 import { failureTexts } from '../testing/failureTexts';
 import { ok, ScriptedService } from '../testing/scriptedService';
-import { appContext } from '../service/AppContext';
+import { AppShell } from '../ui/AppShell';
+import { recordingNavigation } from '../testing/recordingNavigation';
 import { SessionStore } from '../core/SessionStore';
 import { startApp, type AppWiring, type CoreObjects } from './startApp';
 
@@ -13,10 +14,13 @@ function setUp(stored: Record<string, StoredValue> = {}) {
   const http = new ScriptedService().onAny(ok([]));
   const sent = http.requests;
   const wired: CoreObjects[] = [];
+  const shells: AppShell[] = [];
   const pushStarts: string[] = [];
   const wire = (core: CoreObjects): AppWiring => {
     platform.calls.push('wire');
     wired.push(core);
+    const shell = new AppShell(core.settings);
+    shells.push(shell);
     return {
       errors: failureTexts,
       push: {
@@ -25,6 +29,8 @@ function setUp(stored: Record<string, StoredValue> = {}) {
         registerDevice: async () => undefined,
       },
       signOut: () => undefined,
+      shell,
+      navigate: recordingNavigation(),
     };
   };
   const run = (onSignedInKnown?: (signedIn: boolean) => void) =>
@@ -35,7 +41,7 @@ function setUp(stored: Record<string, StoredValue> = {}) {
       http,
       onSignedInKnown,
     });
-  return { platform, sent, wired, pushStarts, run };
+  return { platform, sent, wired, shells, pushStarts, run };
 }
 
 beforeEach(() => SessionStore.resetForTests());
@@ -72,7 +78,7 @@ describe('startApp', () => {
   );
 
   it('sends the read version, never the placeholder, from the first request on', async () => {
-    const { platform, sent, run } = setUp();
+    const { platform, sent, shells, run } = setUp();
     platform.appFacts = { packageName: 'com.encorely.host', version: '2.3.4', buildNumber: '57' };
 
     const outcome = await run();
@@ -81,7 +87,9 @@ describe('startApp', () => {
 
     expect(sent[0]?.headers).toMatchObject({ appVersion: '2.3.4', deviceType: 'Android' });
     expect(sent[0]?.url).toBe('https://service.test/Encorely/api/venue/countryList');
-    expect(appContext()).toBe(outcome.context);
+    // The one shell the composition made is the one the screens are drawn with.
+    expect(shells).toHaveLength(1);
+    expect(outcome.context.shell).toBe(shells[0]);
   });
 
   it('starts a fresh installation signed out, light, with pop-ups and are-you-sure on', async () => {
@@ -179,6 +187,9 @@ describe('startApp', () => {
     const outcome = await run();
     if (!outcome.ok) throw new Error(outcome.message);
     expect(pushStarts).toEqual([]);
+    await outcome.startPush();
+    expect(pushStarts).toEqual(['start']);
+    // Asked again (the root's effect run twice), push is not started a second time.
     await outcome.startPush();
     expect(pushStarts).toEqual(['start']);
   });

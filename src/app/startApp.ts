@@ -3,21 +3,29 @@ import { ApiClient } from '../service/ApiClient';
 import { createFetchTransport, type HttpTransport } from '../service/HttpTransport';
 import type { FailureTexts } from '../core/settle';
 import type { PushTokens } from '../core/PushTokens';
-import { setAppContext, type AppContext } from '../service/AppContext';
+import type { AppContext } from '../service/AppContext';
+import type { Navigation } from '../core/navigate';
+import type { AppShell, ScreenContext } from '../ui/AppShell';
 import { AppSettings } from '../core/AppSettings';
 import { AppVersionInfo } from '../core/AppVersionInfo';
 import { BadgeCounts } from '../service/BadgeCounts';
 import { SessionCache } from '../core/SessionCache';
 import { SessionStore, type WriteFailureListener } from '../core/SessionStore';
+import { signedInStep } from './signedInStep';
 
-/** What the composition wires on top of the loaded objects: error mapping, sign-out and push. */
+/**
+ * What the composition wires on top of the loaded objects: error mapping, sign-out, push, the
+ * screen layer's shell and the navigation over it.
+ */
 export interface AppWiring {
   errors: FailureTexts;
   push: PushTokens & { start(): Promise<void> };
   signOut(): void;
+  shell: AppShell;
+  navigate: Navigation;
 }
 
-export type CoreObjects = Omit<AppContext, 'errors' | 'push' | 'signOut'>;
+export type CoreObjects = Omit<AppContext, 'errors' | 'push' | 'signOut' | 'signedInStep'>;
 
 export interface StartOptions {
   platform: Platform;
@@ -30,7 +38,7 @@ export interface StartOptions {
 }
 
 export type StartOutcome =
-  | { ok: true; context: AppContext; signedIn: boolean; startPush(): Promise<void> }
+  | { ok: true; context: ScreenContext; signedIn: boolean; startPush(): Promise<void> }
   | { ok: false; message: string };
 
 const reportWriteFailure: WriteFailureListener = (key, error) => {
@@ -51,6 +59,12 @@ async function step<T>(what: string, run: () => Promise<T>): Promise<T> {
 }
 
 class StartupFailure extends Error {}
+
+/** Push starts once for the process, however often the root asks (a development double effect). */
+function once(run: () => Promise<void>): () => Promise<void> {
+  let started: Promise<void> | undefined;
+  return () => (started ??= run());
+}
 
 /**
  * The start-up sequence, each step finished before the next; the toolkit is set up before it.
@@ -102,14 +116,17 @@ export async function startApp(options: StartOptions): Promise<StartOutcome> {
       serviceRoot: options.serviceRoot,
     };
     const wiring = options.wire(core);
-    const context: AppContext = {
+    // The one context of the process: every screen is drawn with it, every controller made from it.
+    const context: ScreenContext = {
       ...core,
       errors: wiring.errors,
       push: wiring.push,
       signOut: wiring.signOut,
+      signedInStep: () => signedInStep({ cache, store, push: wiring.push }),
+      shell: wiring.shell,
+      navigate: wiring.navigate,
     };
-    setAppContext(context);
-    return { ok: true, context, signedIn, startPush: () => wiring.push.start() };
+    return { ok: true, context, signedIn, startPush: once(() => wiring.push.start()) };
   } catch (error) {
     if (!(error instanceof StartupFailure)) throw error;
     return { ok: false, message: `Encorely could not start: ${error.message}.` };

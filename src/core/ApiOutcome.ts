@@ -4,8 +4,11 @@ export type ApiOutcome<E> =
   | {
       kind: 'answer';
       envelope: E;
-      /** Rows of the answer's lists that could not be read and were left out. */
-      unreadableRows?: number;
+      /**
+       * Rows of the answer's lists that could not be read and were left out of them, in the
+       * service's order; their count is what the host is told.
+       */
+      unreadable?: readonly UnreadableRow[];
     }
   /** A non-2xx answer or no answer at all. */
   | { kind: 'transport'; failure: TransportFailure }
@@ -21,4 +24,38 @@ export interface TransportFailure {
   description: string;
   /** No answer came within the time limit: the service may still have carried the call out. */
   timedOut?: true;
+}
+
+/** A row of a list in an answer that did not decode: left out of the list, kept as it came. */
+export interface UnreadableRow {
+  /** The list it was left out of: its path in the answer's `data`, e.g. `requestSongs`. */
+  list: string;
+  /** Its place in the list the service sent. */
+  index: number;
+  /** Its `id` in text form, when the row has a readable one (orders name it). */
+  id?: string;
+  raw: unknown;
+}
+
+/** The rows left out of one list of the answer, e.g. `leftOutOf(unreadable, 'requestSongs')`. */
+export function leftOutOf(
+  unreadable: readonly UnreadableRow[],
+  list: string,
+): readonly UnreadableRow[] {
+  return unreadable.filter((row) => row.list === list);
+}
+
+/** The rows of one list of an answer and the rows left out of it. */
+export interface ReadList<T> {
+  rows: T[];
+  unreadable: readonly UnreadableRow[];
+}
+
+/** The list named `list` with its left-out rows; undefined when the answer lacks the list. */
+export function readList<T>(
+  rows: T[] | undefined,
+  unreadable: readonly UnreadableRow[],
+  list: string,
+): ReadList<T> | undefined {
+  return rows && { rows, unreadable: leftOutOf(unreadable, list) };
 }

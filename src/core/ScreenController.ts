@@ -1,5 +1,5 @@
 import type { Envelope } from './Envelope';
-import type { ApiOutcome } from './ApiOutcome';
+import type { ApiOutcome, UnreadableRow } from './ApiOutcome';
 import {
   BROKEN_ANSWER_TEXT,
   UNEXPECTED_FAILURE_TEXT,
@@ -27,8 +27,11 @@ export interface CallOptions {
 }
 
 export interface CallNeeds<E, T> extends CallOptions {
-  /** What the screen needs from a "200"; undefined means the answer lacks it. */
-  need(envelope: E): T | undefined;
+  /**
+   * What the screen needs from a "200"; undefined means the answer lacks it. `unreadable` are
+   * the rows the answer's lists left out, for a command that sends an order back.
+   */
+  need(envelope: E, unreadable: readonly UnreadableRow[]): T | undefined;
   /** The text when a "200" lacks what is needed; the broken-answer text unless given. */
   missing?: string;
   /**
@@ -122,13 +125,14 @@ export abstract class ScreenController<S extends { kind: string }> implements Cl
       this.fail(settled.message);
       return undefined;
     }
-    const needed = needs?.need ? needs.need(settled.envelope) : settled.envelope;
+    const unreadable = settled.unreadable ?? [];
+    const needed = needs?.need ? needs.need(settled.envelope, unreadable) : settled.envelope;
     if (needed === undefined) {
       this.fail(needs?.missing ?? BROKEN_ANSWER_TEXT);
       return undefined;
     }
     // The rows that could be read are shown; the host is told that some could not.
-    if (settled.unreadableRows) this.fail(unreadableRowsText(settled.unreadableRows));
+    if (unreadable.length > 0) this.fail(unreadableRowsText(unreadable.length));
     return needed;
   }
 }

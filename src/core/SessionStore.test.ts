@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  InMemoryPreferenceStore,
-  type PreferenceStore,
-  type StoredValue,
-} from '../platform/PreferenceStore';
+import { InMemoryPreferenceStore } from '../platform/PreferenceStore.fake';
+import type { PreferenceStore, StoredValue } from '../platform/PreferenceStore';
 import { CapacitorPreferenceStore } from '../platform/web/capacitorPreferences';
-import { memoryTextPreferences } from '../platform/web/textPreferencesFake';
+import { memoryTextPreferences } from '../platform/web/capacitorPreferences.fake';
 import { NO_VENUE, SessionKey, SessionStore } from './SessionStore';
 
 function deferred<T>() {

@@ -33,6 +33,8 @@ export class SessionStore {
     private readonly onWriteFailure: WriteFailureListener,
   ) {}
 
+  // Process-wide because the device has one preference store: two loads of it would be two
+  // memories of the same entries, each overwriting the other's writes.
   private static pending: Promise<SessionStore> | undefined;
 
   /**

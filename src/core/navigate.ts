@@ -5,11 +5,9 @@ export type ScreenArgList<K extends ScreenKey> = ScreenArgs<K> extends void ? []
 
 /**
  * Moves between screens by key. Declared here so that screens need nothing from the app; the
- * app installs the one implementation at start-up.
+ * app makes the one implementation and hands it down with the context.
  */
 export interface Navigation {
-  /** Whether a screen is built for the key. */
-  has(key: ScreenKey): boolean;
   /** Closes the top screen and shows this one in its place. */
   replaceWith<K extends ScreenKey>(key: K, ...args: ScreenArgList<K>): void;
   /** Lays this screen over the top one; the back action closes it. */
@@ -19,23 +17,3 @@ export interface Navigation {
   /** Closes the top screen when another lies beneath it. */
   pop(): boolean;
 }
-
-let installed: Navigation | undefined;
-
-export function installNavigation(navigation: Navigation): void {
-  installed = navigation;
-}
-
-function current(): Navigation {
-  if (!installed) throw new Error('A screen moved before the app installed its navigation.');
-  return installed;
-}
-
-/** The navigation the app installed. */
-export const navigate: Navigation = {
-  has: (key) => current().has(key),
-  replaceWith: (key, ...args) => current().replaceWith(key, ...args),
-  push: (key, ...args) => current().push(key, ...args),
-  resetTo: (key, ...args) => current().resetTo(key, ...args),
-  pop: () => current().pop(),
-};

@@ -49,7 +49,7 @@ interface ScreenEntry {
 
 /**
  * Every screen of the app: its key, the argument it is opened with, its drawer index and its
- * origin code. Screens not built yet are here too; the app decides which keys have a screen.
+ * origin code.
  */
 export const screenTable = {
   signIn: { args: none },

@@ -1,5 +1,5 @@
 import { SUCCESS_CODE, type Envelope } from './Envelope';
-import type { ApiOutcome, TransportFailure } from './ApiOutcome';
+import type { ApiOutcome, TransportFailure, UnreadableRow } from './ApiOutcome';
 import { textForm } from './textForm';
 import type { DataChange } from './dataChange';
 
@@ -24,7 +24,7 @@ export function unreadableRowsText(count: number): string {
 }
 
 export type Settled<E> =
-  { ok: true; envelope: E; unreadableRows?: number } | { ok: false; message: string };
+  { ok: true; envelope: E; unreadable?: readonly UnreadableRow[] } | { ok: false; message: string };
 
 /**
  * The common call pattern's decision: a "200" envelope succeeds; any other code fails with the
@@ -41,8 +41,8 @@ export async function settle<E extends Envelope>(
       if (outcome.envelope.code !== SUCCESS_CODE) {
         return { ok: false, message: textForm(outcome.envelope.message) };
       }
-      return outcome.unreadableRows
-        ? { ok: true, envelope: outcome.envelope, unreadableRows: outcome.unreadableRows }
+      return outcome.unreadable?.length
+        ? { ok: true, envelope: outcome.envelope, unreadable: outcome.unreadable }
         : { ok: true, envelope: outcome.envelope };
     case 'transport':
       return { ok: false, message: await errors.textFor(outcome.failure, change) };

@@ -1,17 +1,19 @@
 import type { ScreenProps } from '../ui/globalNavigator';
-import { showMessage } from '../ui/MessagePresenter';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useScreen } from '../ui/useScreen';
 import { CloseOpenController } from './CloseOpenController';
 import { intakeLook } from './intakeLook';
 import './event.css';
+import { useAppContext } from '../ui/appContextReact';
 
 export default function CloseOpenScreen({ page }: ScreenProps) {
+  const { shell } = useAppContext();
   const { controller, state, dark } = useScreen(page, (made) => new CloseOpenController(made), {
     onOpen: (opened) => void opened.open(),
     effects: (next) => {
-      if (next.kind === 'StatusChanged' && next.message !== undefined) showMessage(next.message);
+      if (next.kind === 'StatusChanged' && next.message !== undefined)
+        shell.showMessage(next.message);
     },
   });
   const look = intakeLook(controller.intakeStatus, controller.unread);

@@ -1,10 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import { navigate } from '../core/navigate';
 import type { VenueNotification } from '../service/records/eventRecords';
-import { confirm } from '../ui/ConfirmGuard';
 import type { ConfirmVariant } from '../ui/dialogStack';
 import type { ScreenProps } from '../ui/globalNavigator';
-import { showMessage } from '../ui/MessagePresenter';
 import { WindowedList, type WindowedListSwipe } from '../ui/list/WindowedList';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { AppBarButton, ScreenFrame } from '../ui/ScreenFrame';
@@ -12,6 +9,7 @@ import { useScreen } from '../ui/useScreen';
 import { NotificationRow } from './NotificationRow';
 import { NotificationsController } from './NotificationsController';
 import './event.css';
+import { useAppContext } from '../ui/appContextReact';
 
 const ARE_YOU_SURE: ConfirmVariant = {
   kind: 'titled',
@@ -32,11 +30,12 @@ const notificationLabel = (notification: VenueNotification) =>
 const NOTIFICATION_ROW_ESTIMATE = 72;
 
 export default function NotificationsScreen({ page }: ScreenProps) {
+  const { shell, navigate } = useAppContext();
   const { controller, state, dark } = useScreen(page, (made) => new NotificationsController(made), {
     onOpen: (opened) => void opened.open(),
     effects: (next) => {
       if (next.kind === 'Loaded' && 'message' in next && next.message !== undefined) {
-        showMessage(next.message);
+        shell.showMessage(next.message);
       }
     },
   });
@@ -46,7 +45,7 @@ export default function NotificationsScreen({ page }: ScreenProps) {
       const args = controller.detailFor(notification);
       if (args) navigate.replaceWith('requestDetail', args);
     },
-    [controller],
+    [controller, navigate],
   );
 
   const { notifications } = controller;
@@ -65,18 +64,18 @@ export default function NotificationsScreen({ page }: ScreenProps) {
       label: 'Delete',
       destructive: true,
       run: (notification) =>
-        confirm({
+        shell.confirm({
           question: 'You want to delete this notification.',
           variant: ARE_YOU_SURE,
           onYes: () => void controller.deleteOne(notification),
           onNo: () => controller.cancelDelete(),
         }),
     }),
-    [controller],
+    [controller, shell],
   );
 
   const clearAll = () =>
-    confirm({
+    shell.confirm({
       question: 'You want to delete all notifications.',
       variant: ARE_YOU_SURE,
       onYes: () => void controller.deleteAll(),

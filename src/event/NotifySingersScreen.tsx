@@ -1,17 +1,18 @@
 import { IonTextarea } from '@ionic/react';
 import type { ScreenProps } from '../ui/globalNavigator';
-import { showMessage } from '../ui/MessagePresenter';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useScreen } from '../ui/useScreen';
 import { NotifySingersController } from './NotifySingersController';
 import './event.css';
+import { useAppContext } from '../ui/appContextReact';
 
 export default function NotifySingersScreen({ page }: ScreenProps) {
+  const { shell } = useAppContext();
   const { controller, state, dark } = useScreen(page, (made) => new NotifySingersController(made), {
     onOpen: (opened) => opened.open(),
     effects: (next) => {
-      if (next.kind === 'Sent' && next.message !== undefined) showMessage(next.message);
+      if (next.kind === 'Sent' && next.message !== undefined) shell.showMessage(next.message);
     },
   });
   return (

@@ -1,15 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { confirm } from '../ui/ConfirmGuard';
 import type { ScreenProps } from '../ui/globalNavigator';
 import {
   WindowedList,
   type WindowedListHandle,
   type WindowedListSwipe,
 } from '../ui/list/WindowedList';
-import { showMessage } from '../ui/MessagePresenter';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useScreen } from '../ui/useScreen';
-import { navigate } from '../core/navigate';
 import { QueueShortcuts } from '../ui/QueueShortcuts';
 import {
   NO_VENUE_TEXT,
@@ -22,12 +19,14 @@ import { placeSingersList } from './placeSingersList';
 import { SingerRow } from './SingerRow';
 import { deleteBehind, SINGER_ROW_ESTIMATE, singerKey, singerLabel } from './singerRows';
 import './singers.css';
+import { useAppContext } from '../ui/appContextReact';
 
 const DELETE_GLYPH = 0xe168;
 const DELETE_SINGER = 'Are you sure, you want to delete this singer?';
 const DELETE_REQUEST = 'Are you sure, you want to delete this request?';
 
 export default function SingersScreen({ page }: ScreenProps) {
+  const { shell, navigate } = useAppContext();
   // Set when a `Loaded` state arrives; applied once the rows it draws are on the page.
   const placement = useRef<SingersScroll | undefined>(undefined);
   const { context, controller, state, dark } = useScreen(
@@ -36,7 +35,7 @@ export default function SingersScreen({ page }: ScreenProps) {
     {
       onOpen: (opened) => void opened.open(),
       effects: (next, opened) => {
-        if (next.kind === 'NoVenue') showMessage(NO_VENUE_TEXT);
+        if (next.kind === 'NoVenue') shell.showMessage(NO_VENUE_TEXT);
         if (next.kind === 'Loaded') placement.current = opened.scrollFor(next);
       },
     },
@@ -54,13 +53,13 @@ export default function SingersScreen({ page }: ScreenProps) {
 
   const ask = useCallback(
     (question: string, action: () => Promise<void>) =>
-      confirm({
+      shell.confirm({
         question,
         variant: { kind: 'standard', badgeGlyph: DELETE_GLYPH },
         onYes: () => void action(),
         onNo: () => controller.redraw(),
       }),
-    [controller],
+    [controller, shell],
   );
   const swipe = useMemo(
     (): WindowedListSwipe<Singer> => ({
@@ -82,7 +81,7 @@ export default function SingersScreen({ page }: ScreenProps) {
       const args = controller.requestOpening(index, request);
       if (args) navigate.replaceWith('requestDetail', args);
     },
-    [controller],
+    [controller, navigate],
   );
   const loading = state.kind === 'Loading';
 

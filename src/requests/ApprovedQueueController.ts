@@ -2,7 +2,7 @@ import { ScreenController, type CommonState } from '../core/ScreenController';
 import { SEE_BY_PULLING } from '../core/dataChange';
 import type { SongRequest } from '../service/records/requestRecords';
 import type { QueuedRequest } from '../core/screenTable';
-import { unreadableRowsOf, type UnreadableRow } from '../service/ApiEnvelope';
+import { readList, type UnreadableRow } from '../core/ApiOutcome';
 import { withUnreadable } from '../service/unreadableOrder';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { landingIndex, moved } from '../core/dropIndex';
@@ -77,7 +77,7 @@ export class ApprovedQueueController extends ScreenController<ApprovedQueueState
 
   private async sendQueue(isShuffle: '0' | '1', requestIds: string): Promise<void> {
     const { api, store, timeZone } = this.context;
-    const list = await this.call(
+    const read = await this.call(
       () =>
         api().acceptedRequests(store.venueIdentifier, {
           timeZone: timeZone(),
@@ -85,14 +85,15 @@ export class ApprovedQueueController extends ScreenController<ApprovedQueueState
           requestIds,
         }),
       {
-        need: (answer) => answer.data?.requestSongs,
+        need: (answer, unreadable) =>
+          readList(answer.data?.requestSongs, unreadable, 'requestSongs'),
         // Only a new order changes the queue; isShuffle "0" reads it.
         change: isShuffle === '1' ? SEE_BY_PULLING : undefined,
       },
     );
-    if (!list) return;
-    this.unreadable = unreadableRowsOf(list);
-    this.queue = numbered(list);
+    if (!read) return;
+    this.unreadable = read.unreadable;
+    this.queue = numbered(read.rows);
     this.emit({ kind: 'Loaded' });
   }
 }

@@ -3,7 +3,6 @@ import type { ScreenProps } from '../ui/globalNavigator';
 import { WindowedList } from '../ui/list/WindowedList';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useScreen } from '../ui/useScreen';
-import { navigate } from '../core/navigate';
 import { origin } from '../core/screenTable';
 import type { SongRequest } from '../service/records/requestRecords';
 import { ApprovedQueueController } from './ApprovedQueueController';
@@ -11,8 +10,10 @@ import { QueueRow } from './QueueRow';
 import { QueueShortcuts } from '../ui/QueueShortcuts';
 import { deleteRequestSwipe, QUEUE_ROW_ESTIMATE, requestKey, requestLabel } from './requestRows';
 import './requests.css';
+import { useAppContext } from '../ui/appContextReact';
 
 export default function ApprovedRequestsScreen({ page }: ScreenProps) {
+  const { shell, navigate } = useAppContext();
   const { context, controller, state, dark } = useScreen(
     page,
     (made) => new ApprovedQueueController(made),
@@ -30,16 +31,17 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
         ...controller.orderFor(request),
       });
     },
-    [controller],
+    [controller, navigate],
   );
 
   const swipe = useMemo(
     () =>
       deleteRequestSwipe<SongRequest>(
+        shell.confirm,
         (request) => void controller.delete(request),
         () => controller.redraw(),
       ),
-    [controller],
+    [controller, shell],
   );
 
   const actions = <QueueShortcuts current="approvedRequests" />;

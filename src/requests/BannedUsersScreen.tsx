@@ -5,7 +5,6 @@ import { LoadRetry } from '../ui/LoadRetry';
 import { RefreshableList } from '../ui/RefreshableList';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useScreen } from '../ui/useScreen';
-import { navigate } from '../core/navigate';
 import { origin } from '../core/screenTable';
 import type { BannedRequest } from '../service/records/requestRecords';
 import { BannedRequestRow } from './BannedRequestRow';
@@ -13,6 +12,7 @@ import { BannedUsersController } from './BannedUsersController';
 import { requestKey, requestLabel } from './requestRows';
 import './requests.css';
 import './bannedUsers.css';
+import { useAppContext } from '../ui/appContextReact';
 
 /** Picture beside four lines of text, with padding. */
 const BANNED_ROW_ESTIMATE = 110;
@@ -21,18 +21,22 @@ const opens = (request: BannedRequest): boolean => request.id !== undefined;
 const renderRow = (request: BannedRequest) => <BannedRequestRow request={request} />;
 
 export default function BannedUsersScreen({ page }: ScreenProps) {
+  const { navigate } = useAppContext();
   const { controller, state, dark } = useScreen(page, (made) => new BannedUsersController(made), {
     onOpen: (opened) => void opened.open(),
   });
 
   // The record's own `id`, not its `requestId`, names the request to Request Detail.
-  const open = useCallback((request: BannedRequest) => {
-    if (request.id === undefined) return;
-    navigate.replaceWith('requestDetail', {
-      targetId: request.id,
-      originCode: origin.bannedUsers,
-    });
-  }, []);
+  const open = useCallback(
+    (request: BannedRequest) => {
+      if (request.id === undefined) return;
+      navigate.replaceWith('requestDetail', {
+        targetId: request.id,
+        originCode: origin.bannedUsers,
+      });
+    },
+    [navigate],
+  );
 
   const className = `banned-list${dark ? ' banned-list--dark' : ''}`;
   const loading = state.kind === 'Loading';

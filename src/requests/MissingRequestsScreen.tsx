@@ -44,10 +44,11 @@ export default function MissingRequestsScreen({ page }: ScreenProps) {
   const swipe = useMemo(
     () =>
       deleteRequestSwipe<MissingSongRequest>(
+        context.shell.confirm,
         (request) => void controller.delete(request),
         () => controller.cancelDelete(),
       ),
-    [controller],
+    [controller, context.shell],
   );
 
   return (

@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { BROKEN_ANSWER_TEXT, unreadableRowsText } from '../core/settle';
-import { unusablePushMessaging } from '../platform/fakes';
-import type { PushTokens } from '../core/PushTokens';
-import { PushService } from '../service/PushService';
 import { NewRequestsController } from './NewRequestsController';
 import { newRequest } from '../testing/records';
 import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
@@ -23,16 +20,17 @@ function build(service = new ScriptedService()) {
 const ids = (controller: NewRequestsController) => controller.requests.map((request) => request.id);
 
 describe('open', () => {
-  it('registers the device, refreshes the counts, fills the cache and loads', async () => {
-    const { service, context, controller, states } = build(
-      new ScriptedService().on('GET', LIST, ok(songs('n1'))),
-    );
+  it('runs the signed-in step before any call, then refreshes the counts and loads', async () => {
+    const { service, context } = build(new ScriptedService().on('GET', LIST, ok(songs('n1'))));
+    const callsAtStep: number[] = [];
+    const controller = new NewRequestsController({
+      ...context,
+      signedInStep: () => void callsAtStep.push(service.sent.length),
+    });
+    const opened = statesOf(controller);
     await controller.open();
     await settled();
-    expect(context.push.calls).toEqual(['currentToken', 'registerDevice token-1']);
-    expect([context.cache.companyName, context.cache.venueName, context.cache.companyLogo]).toEqual(
-      ['Acme', 'The Hall', 'null'],
-    );
+    expect(callsAtStep).toEqual([0]);
     expect(service.sent.map((request) => request.path)).toEqual([
       'venue/7/requestsCount',
       LIST,
@@ -40,47 +38,14 @@ describe('open', () => {
       'venue/7/newSongRequestsCount',
       'venue/7/getNotificationCount',
     ]);
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
+    expect(opened).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
   });
 
-  it('loads when push messaging cannot be set up and no token can be read', async () => {
-    const { service, context } = build(new ScriptedService().on('GET', LIST, ok(songs('n1'))));
-    const messaging = unusablePushMessaging();
-    const push = new PushService({ ...context, messaging, showMessage: () => undefined });
-    const controller = new NewRequestsController({ ...context, push });
-    const states = statesOf(controller);
-    await controller.open();
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
-    expect(ids(controller)).toEqual(['n1']);
-    // No device is registered under "null", so the next opening tries the set-up again.
-    expect(service.sentTo('venue/device-token')).toEqual([]);
-    await new NewRequestsController({ ...context, push }).open();
-    expect(messaging.setUpAttempts).toBe(2);
-  });
-
-  it('loads without waiting for the push token, and registers the token once it comes', async () => {
-    const { context } = build(new ScriptedService().on('GET', LIST, ok(songs('n1'))));
-    let giveToken: (token: string) => void = () => undefined;
-    const registered: string[] = [];
-    const push: PushTokens = {
-      currentToken: () => new Promise((resolve) => (giveToken = resolve)),
-      registerDevice: async (token) => void registered.push(token),
-    };
-    const controller = new NewRequestsController({ ...context, push });
-    const states = statesOf(controller);
-    await controller.open();
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
-    expect(registered).toEqual([]);
-    giveToken('token-9');
-    await settled();
-    expect(registered).toEqual(['token-9']);
-  });
-
-  it('skips the registration once the device is registered', async () => {
-    const { context, controller } = build(new ScriptedService().on('GET', LIST, ok(songs())));
-    context.cache.deviceRegistered = true;
-    await controller.open();
-    expect(context.push.calls).toEqual([]);
+  it('runs the step again at each opening', async () => {
+    const { context } = build(new ScriptedService().on('GET', LIST, ok(songs())));
+    await new NewRequestsController(context).open();
+    await new NewRequestsController(context).open();
+    expect(context.signedInSteps).toEqual(['step', 'step']);
   });
 });
 

@@ -4,7 +4,7 @@ import { RequestStatus, type NewRequest } from '../service/records/requestRecord
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { landingIndex, moved } from '../core/dropIndex';
 import type { RequestsContext } from './RequestsContext';
-import { unreadableRowsOf, type UnreadableRow } from '../service/ApiEnvelope';
+import { readList, type UnreadableRow } from '../core/ApiOutcome';
 import { withUnreadable } from '../service/unreadableOrder';
 
 export type NewRequestsState = CommonState;
@@ -19,35 +19,21 @@ export class NewRequestsController extends ScreenController<NewRequestsState> {
     super({ kind: 'Initial' }, context.errors);
   }
 
-  /** The on-open duties of the first signed-in screen, then the first load. */
+  /** The signed-in client's step (this is its home), the counters, then the first load. */
   async open(): Promise<void> {
-    const { cache, store, badgeCounts } = this.context;
-    // The token and its registration run beside the load: nothing here waits for either.
-    if (!cache.deviceRegistered)
-      this.registerWhenTokenKnown().catch((error: unknown) =>
-        console.warn('The device could not be registered', error),
-      );
-    void badgeCounts.refresh();
-    cache.companyName = store.companyNameText;
-    cache.venueName = store.venueNameText;
-    cache.companyLogo = store.companyLogoText;
+    this.context.signedInStep();
+    void this.context.badgeCounts.refresh();
     await this.load();
-  }
-
-  private async registerWhenTokenKnown(): Promise<void> {
-    const { push } = this.context;
-    const token = await push.currentToken();
-    await push.registerDevice(token);
   }
 
   async load(): Promise<void> {
     const { api, store, timeZone } = this.context;
-    const list = await this.call(() => api().newRequests(store.venueIdentifier, timeZone()), {
-      need: (answer) => answer.data?.requestSongs,
+    const read = await this.call(() => api().newRequests(store.venueIdentifier, timeZone()), {
+      need: (answer, unreadable) => readList(answer.data?.requestSongs, unreadable, 'requestSongs'),
     });
-    if (!list) return;
-    this.unreadable = unreadableRowsOf(list);
-    this.requests = [...list];
+    if (!read) return;
+    this.unreadable = read.unreadable;
+    this.requests = [...read.rows];
     this.emit({ kind: 'Loaded' });
   }
 

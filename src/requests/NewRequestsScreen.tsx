@@ -1,10 +1,8 @@
 import { useCallback, useMemo } from 'react';
-import { confirm } from '../ui/ConfirmGuard';
 import type { ScreenProps } from '../ui/globalNavigator';
 import { WindowedList, type WindowedListSwipe } from '../ui/list/WindowedList';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { screenOpening } from '../ui/useScreen';
-import { navigate } from '../core/navigate';
 import { origin } from '../core/screenTable';
 import type { NewRequest } from '../service/records/requestRecords';
 import { NewRequestCard } from './NewRequestCard';
@@ -12,6 +10,7 @@ import { NewRequestsController } from './NewRequestsController';
 import { QueueShortcuts } from '../ui/QueueShortcuts';
 import { acceptBehind, REQUEST_ROW_ESTIMATE, requestKey, requestLabel } from './requestRows';
 import './requests.css';
+import { useAppContext } from '../ui/appContextReact';
 
 const opening = screenOpening((context) => new NewRequestsController(context), {
   onOpen: (opened) => void opened.open(),
@@ -21,15 +20,19 @@ const opening = screenOpening((context) => new NewRequestsController(context), {
 export const openAhead = opening.openAhead;
 
 export default function NewRequestsScreen({ page }: ScreenProps) {
+  const { shell, navigate } = useAppContext();
   const { context, controller, state, dark } = opening.useScreen(page);
 
-  const open = useCallback((request: NewRequest) => {
-    if (request.id === undefined) return;
-    navigate.replaceWith('requestDetail', {
-      targetId: request.id,
-      originCode: origin.newRequests,
-    });
-  }, []);
+  const open = useCallback(
+    (request: NewRequest) => {
+      if (request.id === undefined) return;
+      navigate.replaceWith('requestDetail', {
+        targetId: request.id,
+        originCode: origin.newRequests,
+      });
+    },
+    [navigate],
+  );
 
   const swipe = useMemo(
     (): WindowedListSwipe<NewRequest> => ({
@@ -37,18 +40,18 @@ export default function NewRequestsScreen({ page }: ScreenProps) {
       behind: acceptBehind,
       label: 'Accept',
       run: (request) =>
-        confirm({
+        shell.confirm({
           question: 'Are you sure you want to approve this request?',
           variant: { kind: 'approve' },
           onYes: () => void controller.acceptOne(request),
           onNo: () => controller.redraw(),
         }),
     }),
-    [controller],
+    [controller, shell],
   );
 
   const acceptAll = () =>
-    confirm({
+    shell.confirm({
       question: 'Are you sure you want to approve all requests?',
       variant: { kind: 'approve' },
       onYes: () => void controller.acceptAll(),

@@ -3,17 +3,19 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { globalNavigator, type ScreenProps } from '../ui/globalNavigator';
+import type { ScreenProps } from '../ui/globalNavigator';
 import './requests.css';
+import { useAppContext } from '../ui/appContextReact';
 
 /** The requester's picture, pinch-zoomable, laid over Request Detail. */
 export default function PreviewScreen({ page, url }: ScreenProps & { url: string }) {
+  const { shell } = useAppContext();
   return (
     <div className="ion-page preview-screen">
       <IonHeader>
         <IonToolbar className="request-detail-toolbar">
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => globalNavigator.popPage(page)}>
+            <IonButton aria-label="Back" onClick={() => shell.navigator.popPage(page)}>
               <img src="assets/images/ic_back_chevron.png" alt="" width={24} height={24} />
             </IonButton>
           </IonButtons>

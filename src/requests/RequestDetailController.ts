@@ -10,7 +10,7 @@ import { idsText } from './ApprovedQueueController';
 import { moved } from '../core/dropIndex';
 import type { RequestsContext } from './RequestsContext';
 import type { QueueIndex } from './detailActions';
-import { unreadableRowsOf } from '../service/ApiEnvelope';
+import { readList } from '../core/ApiOutcome';
 import { withUnreadable } from '../service/unreadableOrder';
 
 export type RequestDetailState =
@@ -122,19 +122,23 @@ export class RequestDetailController extends ScreenController<RequestDetailState
   /** Sends the order; the request's place is read from the service's answer, not assumed. */
   async reorder(ids: string): Promise<void> {
     const { api, store, timeZone } = this.context;
-    const list = await this.call(
+    const read = await this.call(
       () =>
         api().acceptedRequests(store.venueIdentifier, {
           timeZone: timeZone(),
           isShuffle: '1',
           requestIds: ids,
         }),
-      { need: (answer) => answer.data?.requestSongs, change: SEE_BY_REOPENING },
+      {
+        need: (answer, unreadable) =>
+          readList(answer.data?.requestSongs, unreadable, 'requestSongs'),
+        change: SEE_BY_REOPENING,
+      },
     );
-    if (!list) return;
-    const queueList = list.map((entry) => ({ ...entry, serial: 0 }));
+    if (!read) return;
+    const queueList = read.rows.map((entry) => ({ ...entry, serial: 0 }));
     // The next move names the rows the service sent but the client could not read, too.
-    const wholeOrder = withUnreadable(queueList, unreadableRowsOf(list));
+    const wholeOrder = withUnreadable(queueList, read.unreadable);
     const placed = wholeOrder.findIndex((entry) => entry.id === this.args.targetId);
     // An answer that does not show the request (its row unreadable, or gone) says nothing of
     // where it stands, so neither end is claimed for it.

@@ -1,11 +1,9 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { onBackAction } from '../ui/backAction';
-import { confirm } from '../ui/ConfirmGuard';
-import { globalNavigator, type ScreenProps } from '../ui/globalNavigator';
+import type { ScreenProps } from '../ui/globalNavigator';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { navigate } from '../core/navigate';
 import { detailActions } from './detailActions';
 import { DeclineReasons, OTHER_REASON, REASON_CHECKS } from './DeclineReason';
 import { hasPicture, pictureAddress } from '../ui/pictureAddress';
@@ -20,6 +18,7 @@ import { tipText } from '../ui/tipText';
 import { useScreen } from '../ui/useScreen';
 import './requests.css';
 import '../ui/textFit.css';
+import { useAppContext } from '../ui/appContextReact';
 
 const BAN_GLYPH = 0xf59e;
 const shown = (value: string | undefined) => (value === undefined || value === 'null' ? '' : value);
@@ -28,13 +27,14 @@ export default function RequestDetailScreen({
   page,
   args,
 }: ScreenProps & { args: RequestDetailArgs }) {
+  const { shell, navigate } = useAppContext();
   const { context, controller, state, dark } = useScreen(
     page,
     (made) => new RequestDetailController(made, args),
     {
       onOpen: (opened) => void opened.load(),
       effects: (next, opened) => {
-        if (next.kind === 'Finished') leaveRequestDetail(opened.args.originCode);
+        if (next.kind === 'Finished') leaveRequestDetail(navigate, opened.args.originCode);
       },
     },
   );
@@ -43,11 +43,14 @@ export default function RequestDetailScreen({
   const [reasonText, setReasonText] = useState('');
   const closeReasons = useCallback(() => setReasonOpen(false), []);
 
-  const leave = useCallback(() => leaveRequestDetail(controller.args.originCode), [controller]);
+  const leave = useCallback(
+    () => leaveRequestDetail(navigate, controller.args.originCode),
+    [navigate, controller],
+  );
 
   useEffect(
-    () => onBackAction(() => globalNavigator.top === page && (leave(), true)),
-    [page, leave],
+    () => onBackAction(() => shell.navigator.top === page && (leave(), true)),
+    [shell, page, leave],
   );
 
   const { detail, loaded } = controller;
@@ -59,7 +62,7 @@ export default function RequestDetailScreen({
   const profile = hasPicture(detail.userProfile) ? detail.userProfile : undefined;
 
   const ask = (question: string, action: () => Promise<void>) =>
-    confirm({
+    shell.confirm({
       question,
       variant: { kind: 'standard', badgeGlyph: BAN_GLYPH },
       onYes: () => void action(),

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installNavigation } from '../core/navigate';
-import { origin, type OriginKey, type ScreenKey } from '../core/screenTable';
+import { origin, type OriginKey } from '../core/screenTable';
 import { recordingNavigation } from '../testing/recordingNavigation';
 import { leaveRequestDetail } from './leaveRequestDetail';
 
@@ -8,25 +7,9 @@ const isOpener = (key: string): key is OriginKey => key in origin;
 const everyOpener = Object.keys(origin).filter(isOpener);
 
 describe('leaving Request Detail', () => {
-  it.each<[OriginKey, readonly ScreenKey[], ScreenKey]>([
-    ['newRequests', ['newRequests', 'approvedRequests'], 'newRequests'],
-    ['approvedRequests', ['newRequests', 'approvedRequests'], 'approvedRequests'],
-    ['bannedUsers', ['newRequests', 'bannedUsers'], 'bannedUsers'],
-    ['notifications', ['newRequests', 'notifications'], 'notifications'],
-    ['singersList', ['newRequests', 'singersList'], 'singersList'],
-    ['bannedUsers', ['newRequests', 'approvedRequests'], 'newRequests'],
-    ['singersList', ['newRequests'], 'newRequests'],
-  ])('opened from %s with %j built goes to %s', (opener, built, expected) => {
-    const navigation = recordingNavigation(built);
-    installNavigation(navigation);
-    leaveRequestDetail(origin[opener]);
-    expect(navigation.moves).toEqual([{ move: 'replaceWith', key: expected, args: undefined }]);
-  });
-
-  it('returns to each opener when every screen is built', () => {
-    const navigation = recordingNavigation(everyOpener);
-    installNavigation(navigation);
-    for (const key of everyOpener) leaveRequestDetail(origin[key]);
-    expect(navigation.moves.map((move) => move.key)).toEqual(everyOpener);
+  it.each(everyOpener)('opened from %s goes back there in its place', (opener) => {
+    const navigation = recordingNavigation();
+    leaveRequestDetail(navigation, origin[opener]);
+    expect(navigation.moves).toEqual([{ move: 'replaceWith', key: opener, args: undefined }]);
   });
 });

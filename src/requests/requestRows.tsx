@@ -1,5 +1,5 @@
 import { AppPalette, css } from '../ui/AppPalette';
-import { confirm } from '../ui/ConfirmGuard';
+import type { ConfirmRequest } from '../ui/ConfirmGuard';
 import type { WindowedListSwipe } from '../ui/list/WindowedList';
 import { MaterialIcon } from '../ui/MaterialIcon';
 
@@ -29,6 +29,7 @@ const DELETE_BADGE = 0xe168;
  * the delete, or the card back on "No".
  */
 export function deleteRequestSwipe<T>(
+  confirm: (request: ConfirmRequest) => void,
   remove: (row: T) => void,
   keep: () => void,
 ): WindowedListSwipe<T> {

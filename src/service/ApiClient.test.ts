@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from './ApiClient';
-import { unreadableRowsOf } from './ApiEnvelope';
 import { settle } from '../core/settle';
 import { failureTexts } from '../testing/failureTexts';
 import type { HttpResult } from './HttpTransport';
@@ -235,7 +234,7 @@ describe('lenient reading', () => {
     );
     const outcome = await api.nearbyVenues(-33.8, 151.2);
     if (outcome.kind !== 'answer') throw new Error(`expected an answer, got ${outcome.kind}`);
-    expect(outcome.unreadableRows).toBe(0);
+    expect(outcome.unreadable).toEqual([]);
     expect(outcome.envelope.data?.venues).toEqual([
       { id: 1, name: 'Harbour', latitude: -33.8, longitude: 151.2, venueTimingList: undefined },
     ]);
@@ -276,10 +275,9 @@ describe('lenient reading', () => {
     if (outcome.kind !== 'answer') throw new Error(`expected an answer, got ${outcome.kind}`);
     const rows = outcome.envelope.data?.requestSongs ?? [];
     expect(rows.map((row) => row.id)).toEqual(['n1', 'n3']);
-    expect(outcome.unreadableRows).toBe(2);
-    expect(unreadableRowsOf(rows)).toEqual([
-      { index: 1, id: 'n2', raw: bad },
-      { index: 2, id: undefined, raw: 'not a row' },
+    expect(outcome.unreadable).toEqual([
+      { list: 'requestSongs', index: 1, id: 'n2', raw: bad },
+      { list: 'requestSongs', index: 2, id: undefined, raw: 'not a row' },
     ]);
   });
 
@@ -296,6 +294,12 @@ describe('lenient reading', () => {
     const outcome = await api.singers(1);
     if (outcome.kind !== 'answer') throw new Error(`expected an answer, got ${outcome.kind}`);
     expect(outcome.envelope.data?.singers?.map((entry) => entry.id)).toEqual(['s1']);
-    expect(outcome.unreadableRows).toBe(2);
+    expect(outcome.envelope.data?.singers?.[0]?.acceptedRequests?.map((entry) => entry.id)).toEqual(
+      ['a1'],
+    );
+    expect(outcome.unreadable?.map(({ list, index }) => ({ list, index }))).toEqual([
+      { list: 'singers.0.acceptedRequests', index: 1 },
+      { list: 'singers', index: 1 },
+    ]);
   });
 });

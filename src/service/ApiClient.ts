@@ -354,6 +354,6 @@ export class ApiClient {
     }
     const reading = reader(json);
     if (!reading.ok) return { kind: 'broken', detail: reading.detail };
-    return { kind: 'answer', envelope: reading.envelope, unreadableRows: reading.unreadableRows };
+    return { kind: 'answer', envelope: reading.envelope, unreadable: reading.unreadable };
   }
 }

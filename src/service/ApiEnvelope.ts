@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { SUCCESS_CODE, type Envelope } from '../core/Envelope';
+import type { UnreadableRow } from '../core/ApiOutcome';
 
 /**
  * A member the service may leave out or send as null; both read as absent (undefined).
@@ -29,29 +30,15 @@ export const int = () => field(v.pipe(v.number(), v.integer()));
 export const real = () => field(v.number());
 export const flag = () => field(v.boolean());
 
-/** A row of a list that did not decode: left out of the list, kept here as it came. */
-export interface UnreadableRow {
-  /** Its place in the list the service sent. */
-  index: number;
-  /** Its `id` in text form, when the row has a readable one (orders name it). */
-  id?: string;
-  raw: unknown;
-}
-
-// The rows each decoded list left out, and how many rows one answer left out in all. Decoding is
-// synchronous, so the answer being read is the only one that can be counting.
-const leftOut = new WeakMap<readonly unknown[], readonly UnreadableRow[]>();
-let counting: { rows: number } | undefined;
-
-function counted<T>(read: () => T): { result: T; rows: number } {
-  const outer = counting;
-  const mine = { rows: 0 };
-  counting = mine;
-  try {
-    return { result: read(), rows: mine.rows };
-  } finally {
-    counting = outer;
-  }
+/**
+ * Stands in a decoded list for a row that did not decode, until the answer is read to its end:
+ * the reading then takes every one out, and knows by its place which list it stood in.
+ */
+class LeftOut {
+  constructor(
+    readonly id: string | undefined,
+    readonly raw: unknown,
+  ) {}
 }
 
 function idOf(raw: unknown): string | undefined {
@@ -60,35 +47,51 @@ function idOf(raw: unknown): string | undefined {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
 }
 
-/** The rows that `list` left out of this decoded list, in the service's order. */
-export function unreadableRowsOf(rows: readonly unknown[]): readonly UnreadableRow[] {
-  return leftOut.get(rows) ?? [];
+/**
+ * Takes the rows left out of the decoded lists in `value` out of them, in the service's order,
+ * each named by the path of its list (`requestSongs`, `singers.0.acceptedRequests`).
+ */
+function takeLeftOut(value: unknown, path: string[] = [], found: UnreadableRow[] = []) {
+  if (Array.isArray(value)) {
+    let kept = 0;
+    value.forEach((entry: unknown, index) => {
+      if (entry instanceof LeftOut) {
+        found.push({ list: path.join('.'), index, id: entry.id, raw: entry.raw });
+        return;
+      }
+      path.push(String(index));
+      takeLeftOut(entry, path, found);
+      path.pop();
+      if (kept !== index) value[kept] = entry;
+      kept += 1;
+    });
+    value.length = kept;
+  } else if (typeof value === 'object' && value !== null) {
+    for (const [key, member] of Object.entries(value)) {
+      path.push(key);
+      takeLeftOut(member, path, found);
+      path.pop();
+    }
+  }
+  return found;
 }
 
 /**
- * A list whose unreadable rows are left out and counted, so one bad row never blanks the rest;
- * the rows it left out stay at hand through `unreadableRowsOf`.
+ * A list whose unreadable rows are left out, so one bad row never blanks the rest; the answer's
+ * outcome carries the rows it left out. A bad row inside a row that is itself left out is not
+ * counted again: the row goes as it came.
  */
 export function list<S extends v.GenericSchema>(item: S) {
   return field(
     v.pipe(
       v.array(v.unknown()),
-      v.transform((raws): Array<v.InferOutput<S>> => {
-        const rows: Array<v.InferOutput<S>> = [];
-        const unreadable: UnreadableRow[] = [];
-        raws.forEach((raw, index) => {
-          const { result, rows: inner } = counted(() => v.safeParse(item, raw));
-          if (result.success) {
-            rows.push(result.output);
-            if (counting) counting.rows += inner;
-            return;
-          }
-          unreadable.push({ index, id: idOf(raw), raw });
-          if (counting) counting.rows += 1;
-        });
-        leftOut.set(rows, unreadable);
-        return rows;
-      }),
+      v.transform((raws): Array<v.InferOutput<S>> =>
+        raws.map((raw): v.InferOutput<S> => {
+          const result = v.safeParse(item, raw);
+          // Typed as a row only until the reading takes it out again (`takeLeftOut`).
+          return result.success ? result.output : (new LeftOut(idOf(raw), raw) as never);
+        }),
+      ),
     ),
   );
 }
@@ -103,8 +106,10 @@ export function carried<S extends v.GenericSchema>(schema: S) {
     v.pipe(
       v.unknown(),
       v.transform((raw): v.InferOutput<typeof member> => {
-        const { result } = counted(() => v.safeParse(member, raw));
-        return result.success ? result.output : undefined;
+        const result = v.safeParse(member, raw);
+        if (!result.success) return undefined;
+        takeLeftOut(result.output);
+        return result.output;
       }),
     ),
   );
@@ -112,7 +117,7 @@ export function carried<S extends v.GenericSchema>(schema: S) {
 
 /** What reading one 2xx body gives: the envelope, or why it could not be read. */
 export type AnswerReading<E> =
-  { ok: true; envelope: E; unreadableRows: number } | { ok: false; detail: string };
+  { ok: true; envelope: E; unreadable: readonly UnreadableRow[] } | { ok: false; detail: string };
 
 /** Reads the parsed JSON of one 2xx answer into the endpoint's envelope. */
 export type AnswerReader<E> = (json: unknown) => AnswerReading<E>;
@@ -167,16 +172,19 @@ export function envelope<
     const head = headOf(json);
     if (!head) return { ok: false, detail: 'the answer is not a JSON object' };
     const { body, ...members } = head;
-    const extra = counted(() => v.safeParse(extraMembers, body)).result;
+    const extra = v.safeParse(extraMembers, body);
     const carriedExtras = extra.success ? extra.output : {};
+    // Rows left out of the extras' lists are not the answer's rows: they go unseen.
+    takeLeftOut(carriedExtras);
     if (members.code !== SUCCESS_CODE) {
-      return { ok: true, envelope: { ...members, ...carriedExtras } as Out, unreadableRows: 0 };
+      return { ok: true, envelope: { ...members, ...carriedExtras } as Out, unreadable: [] };
     }
-    const { result, rows } = counted(() => v.safeParse(dataMember, body.data));
+    const result = v.safeParse(dataMember, body.data);
     if (!result.success) return { ok: false, detail: issueText(result.issues, 'data') };
+    const unreadable = takeLeftOut(result.output);
     const decoded = { ...members, ...carriedExtras, data: result.output } as Out;
     if (decoded.data === undefined) delete decoded.data;
-    return { ok: true, envelope: decoded, unreadableRows: rows };
+    return { ok: true, envelope: decoded, unreadable };
   };
 }
 
@@ -189,5 +197,5 @@ export const plainEnvelope: AnswerReader<PlainEnvelope> = (json) => {
   const { body, ...members } = head;
   const envelope: PlainEnvelope =
     body.data === undefined ? members : { ...members, data: body.data };
-  return { ok: true, envelope, unreadableRows: 0 };
+  return { ok: true, envelope, unreadable: [] };
 };

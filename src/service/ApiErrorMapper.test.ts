@@ -5,7 +5,7 @@ import { ApiErrorMapper, NO_CONNECTION_TEXT } from './ApiErrorMapper';
 import type { ApiOutcome, TransportFailure } from '../core/ApiOutcome';
 import { BROKEN_ANSWER_TEXT, settle } from '../core/settle';
 import { NO_VENUE, SessionStore } from '../core/SessionStore';
-import { InMemoryPreferenceStore } from '../platform/PreferenceStore';
+import { InMemoryPreferenceStore } from '../platform/PreferenceStore.fake';
 import { SEE_BY_PULLING } from '../core/dataChange';
 import { timedOutText } from './HttpTransport';
 

@@ -27,16 +27,9 @@ export interface AppContext {
   serviceRoot: string;
   /** Starts the SignOutFlow (the drawer's "Logout"); its outcome is shown by the flow itself. */
   signOut(): void;
-}
-
-let current: AppContext | undefined;
-
-export function setAppContext(context: AppContext): void {
-  current = context;
-}
-
-/** The context made at start-up; screens read it, controllers are handed it. */
-export function appContext(): AppContext {
-  if (!current) throw new Error('The app context is used before start-up made it.');
-  return current;
+  /**
+   * The signed-in client's duties (push registration, the drawer header's names), which its
+   * home screen runs each time it opens, before its own calls.
+   */
+  signedInStep(): void;
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SessionCache } from '../core/SessionCache';
 import { NO_VENUE, SessionKey, SessionStore } from '../core/SessionStore';
-import { InMemoryPreferenceStore, type StoredValue } from '../platform/PreferenceStore';
+import { InMemoryPreferenceStore } from '../platform/PreferenceStore.fake';
+import type { StoredValue } from '../platform/PreferenceStore';
 import type {
   ForegroundMessage,
   PushMessaging,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SessionCache } from '../core/SessionCache';
 import { NO_VENUE, SessionKey, SessionStore } from '../core/SessionStore';
-import { InMemoryPreferenceStore } from '../platform/PreferenceStore';
+import { InMemoryPreferenceStore } from '../platform/PreferenceStore.fake';
 import { ApiClient } from './ApiClient';
 import { ApiErrorMapper } from './ApiErrorMapper';
 import type { HttpRequest, HttpResult } from './HttpTransport';

@@ -3,7 +3,7 @@ import { runFaultSuite } from '../testing/faultSuite';
 import type { ResilienceWorld } from '../testing/resilienceWorld';
 import type { DrawnFault } from '../testing/answerFaults';
 import { goodRouteFor } from '../testing/goodAnswers';
-import { unusablePushMessaging } from '../platform/fakes';
+import { unusablePushMessaging } from '../platform/PushMessaging.fake';
 import { PushService } from './PushService';
 import type { CountName } from './BadgeCounts';
 

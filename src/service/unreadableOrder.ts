@@ -1,4 +1,4 @@
-import type { UnreadableRow } from './ApiEnvelope';
+import type { UnreadableRow } from '../core/ApiOutcome';
 
 /**
  * The rows in the host's order with the unreadable rows that have an id put back at the places

@@ -2,7 +2,7 @@ import type { AppContext } from '../service/AppContext';
 import { ScreenController, type CommonState } from '../core/ScreenController';
 import type { AttendeeEvent, AttendeesArgs } from '../core/screenTable';
 import { textForm } from '../core/textForm';
-import { unreadableRowsOf } from '../service/ApiEnvelope';
+import { leftOutOf } from '../core/ApiOutcome';
 import { eventLabels, type EventLabels } from './eventLabels';
 
 export type AttendeesState = CommonState;
@@ -55,22 +55,25 @@ export class AttendeesController extends ScreenController<AttendeesState> {
     const page = this.pageIndex;
     // Rows of this page that are already shown (a first page the details screen cut short).
     const alreadyShown = Math.max(0, this.received - page * ATTENDEES_PAGE_SIZE);
-    const answer = await this.call(() =>
-      this.deps
-        .api()
-        .attendees(
-          this.args.venueId,
-          textForm(event.startTimeUTC),
-          textForm(event.endTimeUTC),
-          page,
-          ATTENDEES_PAGE_SIZE,
-        ),
+    const read = await this.call(
+      () =>
+        this.deps
+          .api()
+          .attendees(
+            this.args.venueId,
+            textForm(event.startTimeUTC),
+            textForm(event.endTimeUTC),
+            page,
+            ATTENDEES_PAGE_SIZE,
+          ),
+      { need: (envelope, unreadable) => ({ envelope, unreadable }) },
     );
-    if (!answer) return;
+    if (!read) return;
+    const answer = read.envelope;
     const rows = answer.data?.attendees ?? [];
     event.attendees = [...(event.attendees ?? []), ...rows.slice(alreadyShown)];
     // Rows left out as unreadable were sent all the same: the next page follows them.
-    const sent = rows.length + unreadableRowsOf(rows).length;
+    const sent = rows.length + leftOutOf(read.unreadable, 'attendees').length;
     this.received = Math.max(this.received, page * ATTENDEES_PAGE_SIZE + sent);
     this.knownTotal = answer.data?.totalAttendees ?? this.knownTotal;
     this.labels = this.labelsNow();

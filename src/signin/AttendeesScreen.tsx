@@ -1,5 +1,5 @@
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
-import { globalNavigator, type ScreenProps } from '../ui/globalNavigator';
+import type { ScreenProps } from '../ui/globalNavigator';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { useScreen } from '../ui/useScreen';
 import { textForm } from '../core/textForm';
@@ -10,6 +10,7 @@ import { companyLogoSource } from '../ui/companyLogo';
 import './signin.css';
 import './venueDetail.css';
 import '../ui/textFit.css';
+import { useAppContext } from '../ui/appContextReact';
 
 interface AttendeesScreenProps extends ScreenProps {
   args: AttendeesArgs;
@@ -17,6 +18,7 @@ interface AttendeesScreenProps extends ScreenProps {
 
 /** The people who said they will go to one event, with steps to the venue's other events. */
 export default function AttendeesScreen({ page, args }: AttendeesScreenProps) {
+  const { shell } = useAppContext();
   const { context, controller, state, dark } = useScreen(
     page,
     (made) => new AttendeesController(made, args),
@@ -30,7 +32,7 @@ export default function AttendeesScreen({ page, args }: AttendeesScreenProps) {
           type="button"
           className="attendees-back"
           aria-label="Back"
-          onClick={() => globalNavigator.popPage(page)}
+          onClick={() => shell.navigator.popPage(page)}
         >
           <img src="assets/images/ic_back_chevron.png" alt="" />
         </button>

@@ -1,9 +1,9 @@
 import { IonModal } from '@ionic/react';
 import { useState } from 'react';
-import { showMessage } from '../ui/MessagePresenter';
 import { PasswordField } from './PasswordField';
 import { PrimaryButton } from './PrimaryButton';
 import { passwordProblem } from './venueLogin';
+import { useAppContext } from '../ui/appContextReact';
 
 interface PasswordDialogProps {
   isOpen: boolean;
@@ -18,13 +18,14 @@ interface PasswordDialogProps {
 
 /** The venue password asked for over the map card or the venue's details. */
 export function PasswordDialog(props: PasswordDialogProps) {
+  const { shell } = useAppContext();
   // The modal takes the focus as it opens; the field takes it once the modal is up, so the
   // first typed characters land in it.
   const [focusRequest, setFocusRequest] = useState(0);
   const submit = (text: string) => {
     const problem = passwordProblem(text);
     if (problem) {
-      showMessage(problem);
+      shell.showMessage(problem);
       return;
     }
     props.onDismiss();

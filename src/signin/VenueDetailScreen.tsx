@@ -1,8 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { Suspense, lazy, useState } from 'react';
-import { globalNavigator, type ScreenProps } from '../ui/globalNavigator';
+import type { ScreenProps } from '../ui/globalNavigator';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { navigate } from '../core/navigate';
 import { useScreen } from '../ui/useScreen';
 import { textForm } from '../core/textForm';
 import { PasswordDialog } from './PasswordDialog';
@@ -12,6 +11,7 @@ import { CountryLabel, DirectionsButton, WeekdayCircles } from './VenueFacts';
 import { companyLogoSource } from '../ui/companyLogo';
 import './signin.css';
 import './venueDetail.css';
+import { useAppContext } from '../ui/appContextReact';
 
 const PicturePager = lazy(() => import('./PicturePager'));
 
@@ -21,6 +21,7 @@ interface VenueDetailScreenProps extends ScreenProps {
 
 /** A venue's pictures, days, events and sign-in, pushed over the sign-in screen. */
 export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenProps) {
+  const { shell, navigate } = useAppContext();
   const { context, controller, state, dark } = useScreen(
     page,
     (made) => new VenueDetailController(venueDetailDeps(made), venueId),
@@ -36,7 +37,7 @@ export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenPr
   const [passwordShown, setPasswordShown] = useState(false);
 
   const detail = controller.detail;
-  const back = () => globalNavigator.popPage(page);
+  const back = () => shell.navigator.popPage(page);
 
   if (!detail) {
     return (

@@ -3,7 +3,6 @@ import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
 import { onBackAction } from '../ui/backAction';
 import type { ScreenProps } from '../ui/globalNavigator';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { navigate } from '../core/navigate';
 import { NO_VENUE } from '../core/SessionStore';
 import { useScreen } from '../ui/useScreen';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -19,6 +18,7 @@ import type { VenueGroup } from './venueGroups';
 import { DEVICE_ZOOM, VenueSignInController, venueSignInDeps } from './VenueSignInController';
 import { darkMapStyle } from './darkMapStyle';
 import './signin.css';
+import { useAppContext } from '../ui/appContextReact';
 
 const VenuePager = lazy(() => import('./VenuePager'));
 
@@ -29,6 +29,7 @@ const POPUP_LATITUDE_NUDGE = 0.000001;
 
 /** The first screen of a host who is not signed in: the map, the directory and the password. */
 export default function VenueSignInScreen({ page }: ScreenProps) {
+  const { navigate } = useAppContext();
   const { context, controller, state, dark } = useScreen(
     page,
     (made) => new VenueSignInController(venueSignInDeps(made)),

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { showMessage } from '../ui/MessagePresenter';
+import { useAppContext } from '../ui/appContextReact';
 import { whenIdle } from '../ui/whenIdle';
 import type { MapPadding, MapView } from '../platform/map/MapView';
 import { createMapView } from '../platform/map/createMapView';
@@ -25,6 +25,7 @@ export function useSignInMap(
   panelOpen: boolean,
   jsonDarkStyle: readonly unknown[],
 ): RefObject<MapView | undefined> {
+  const { shell } = useAppContext();
   const view = useRef<MapView | undefined>(undefined);
   const started = useRef(false);
   const initial = useRef({ dark, panelOpen });
@@ -57,7 +58,7 @@ export function useSignInMap(
         view.current = created;
       } catch (error: unknown) {
         if (cancelled) return;
-        showMessage(
+        shell.showMessage(
           `The map could not be shown: ${error instanceof Error ? error.message : String(error)}`,
         );
       }
@@ -69,7 +70,7 @@ export function useSignInMap(
       made?.destroy();
       view.current = undefined;
     };
-  }, [container, controller, jsonDarkStyle]);
+  }, [container, controller, jsonDarkStyle, shell]);
 
   useEffect(() => {
     view.current?.setStyle(dark ? 'dark' : 'light');

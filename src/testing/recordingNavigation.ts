@@ -7,14 +7,11 @@ export interface NavigationMove {
   args?: unknown;
 }
 
-/** A navigation that records every move; only the listed keys count as built screens. */
-export function recordingNavigation(
-  built: readonly ScreenKey[],
-): Navigation & { moves: NavigationMove[] } {
+/** A navigation that records every move. */
+export function recordingNavigation(): Navigation & { moves: NavigationMove[] } {
   const moves: NavigationMove[] = [];
   return {
     moves,
-    has: (key) => built.includes(key),
     replaceWith: (key, ...args) => void moves.push({ move: 'replaceWith', key, args: args[0] }),
     push: (key, ...args) => void moves.push({ move: 'push', key, args: args[0] }),
     resetTo: (key, ...args) => void moves.push({ move: 'resetTo', key, args: args[0] }),

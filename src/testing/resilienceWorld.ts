@@ -4,8 +4,10 @@ import { SessionCache } from '../core/SessionCache';
 import { NO_VENUE, SessionKey, SessionStore } from '../core/SessionStore';
 import { CALL_TIME_LIMIT_MS } from '../core/timeLimit';
 import type { ConnectionKind } from '../platform/DeviceInfo';
-import { FakeLocation, FakeUrls } from '../platform/fakes';
-import { InMemoryPreferenceStore, type StoredValue } from '../platform/PreferenceStore';
+import { FakeLocation } from '../platform/LocationService.fake';
+import { FakeUrls } from '../platform/DeviceInfo.fake';
+import { InMemoryPreferenceStore } from '../platform/PreferenceStore.fake';
+import type { StoredValue } from '../platform/PreferenceStore';
 import { ApiClient } from '../service/ApiClient';
 import { ApiErrorMapper } from '../service/ApiErrorMapper';
 import { BadgeCounts } from '../service/BadgeCounts';
@@ -102,6 +104,8 @@ export function resilienceWorld(stored: Readonly<Record<string, StoredValue>>) {
     location: new FakeLocation(),
     urls: new FakeUrls(),
     signOut: () => void signOutFlow.start(),
+    // The app's own step; the device registration has its own suite among the service's calls.
+    signedInStep: () => undefined,
   };
   return {
     service,

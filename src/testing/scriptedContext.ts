@@ -2,8 +2,10 @@ import { AppSettings } from '../core/AppSettings';
 import { RecordingPushTokens } from '../core/PushTokens.fake';
 import { SessionCache } from '../core/SessionCache';
 import { SessionStore } from '../core/SessionStore';
-import { FakeLocation, FakeUrls } from '../platform/fakes';
-import { InMemoryPreferenceStore, type StoredValue } from '../platform/PreferenceStore';
+import { FakeLocation } from '../platform/LocationService.fake';
+import { FakeUrls } from '../platform/DeviceInfo.fake';
+import { InMemoryPreferenceStore } from '../platform/PreferenceStore.fake';
+import type { StoredValue } from '../platform/PreferenceStore';
 import { ApiClient } from '../service/ApiClient';
 import { BadgeCounts } from '../service/BadgeCounts';
 import { failureTexts } from './failureTexts';
@@ -27,6 +29,7 @@ export function scriptedContext(
   const api = () =>
     new ApiClient({ serviceRoot: SERVICE_ROOT, appVersion: '1.0.0', http: service });
   const timeZone = () => ZONE;
+  const signedInSteps: string[] = [];
   return {
     api,
     store,
@@ -40,6 +43,9 @@ export function scriptedContext(
     serviceRoot: SERVICE_ROOT,
     location: new FakeLocation(),
     urls: new FakeUrls(),
+    /** Each run of the signed-in step, as 'step', so a test sees it beside the calls. */
+    signedInSteps,
+    signedInStep: () => void signedInSteps.push('step'),
   };
 }
 

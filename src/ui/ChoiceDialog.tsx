@@ -2,7 +2,7 @@ import { IonInput, IonModal, IonRadio, IonRadioGroup } from '@ionic/react';
 import type { JSX } from 'react';
 import { useCloseOnBack } from './useCloseOnBack';
 import { choiceAnswer, type ChoiceChecks, type OtherChoice } from './choiceAnswer';
-import { showMessage } from './MessagePresenter';
+import { useAppContext } from './appContextReact';
 import './choiceDialog.css';
 
 export interface ChoiceDialogProps {
@@ -39,11 +39,12 @@ export function ChoiceDialog({
   onClose,
   onSubmit,
 }: ChoiceDialogProps): JSX.Element {
+  const { shell } = useAppContext();
   useCloseOnBack(open, onClose);
 
   const submit = () => {
     const answer = choiceAnswer(selected, typed, other, checks);
-    if (!answer.ok) return showMessage(answer.message);
+    if (!answer.ok) return shell.showMessage(answer.message);
     onClose();
     onSubmit(answer.answer);
   };

@@ -1,6 +1,5 @@
-import { appContext } from '../service/AppContext';
 import type { AppSettings } from '../core/AppSettings';
-import { dialogStack, type ConfirmVariant, type DialogStack } from './dialogStack';
+import type { ConfirmVariant, DialogStack } from './dialogStack';
 
 export interface ConfirmRequest {
   question: string;
@@ -36,9 +35,4 @@ export function askConfirmation(
       request.onNo?.();
     },
   });
-}
-
-/** Runs the action after the host agrees, or at once when are-you-sure protection is off. */
-export function confirm(request: ConfirmRequest): void {
-  askConfirmation(request, appContext().settings, dialogStack);
 }

@@ -1,6 +1,5 @@
-import { appContext } from '../service/AppContext';
 import type { AppSettings } from '../core/AppSettings';
-import { dialogStack, type DialogStack } from './dialogStack';
+import type { DialogStack } from './dialogStack';
 
 export type MessageSettings = Pick<AppSettings, 'popupsEnabled' | 'darkMode'>;
 
@@ -14,9 +13,4 @@ export function presentMessage(
   return stack.open(
     settings.popupsEnabled ? { kind: 'message', text, dark } : { kind: 'toast', text, dark },
   );
-}
-
-/** Tells the host one outcome; every call stacks its own pop-up or toast. */
-export function showMessage(text: string): void {
-  presentMessage(text, appContext().settings, dialogStack);
 }

@@ -1,7 +1,20 @@
 import { useIonToast } from '@ionic/react';
-import { useEffect, useId, useRef, useSyncExternalStore, type JSX, type ReactNode } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useId,
+  useRef,
+  useSyncExternalStore,
+  type JSX,
+  type ReactNode,
+} from 'react';
 import { onBackAction } from './backAction';
-import { backOnTopDialog, dialogStack, type ConfirmVariant, type DialogEntry } from './dialogStack';
+import {
+  backOnTopDialog,
+  type ConfirmVariant,
+  type DialogEntry,
+  type DialogStack,
+} from './dialogStack';
 import { AppPalette, css } from './AppPalette';
 import { MaterialIcon } from './MaterialIcon';
 import { WaitBox } from './ProgressOverlay';
@@ -146,28 +159,41 @@ function ConfirmDialog({
   );
 }
 
+interface ToastProps {
+  entry: DialogEntry;
+  dark: boolean;
+  text: string;
+  onDismissed(): void;
+}
+
 /**
  * Presented through the toolkit's controller, so the toolkit owns the element it removes on
  * dismiss. A toast rendered by React was removed by the toolkit and then again by React, which
  * threw and unmounted the whole app.
  */
-function Toast({ entry, dark, text }: { entry: DialogEntry; dark: boolean; text: string }) {
+function Toast({ entry, dark, text, onDismissed }: ToastProps) {
   const [present, dismiss] = useIonToast();
+  // Heard by the toast presented once: a new closure from a redraw must not present it again.
+  const dismissed = useEffectEvent(onDismissed);
   useEffect(() => {
     void present({
       message: text,
       duration: 3500,
       position: 'bottom',
       cssClass: `encorely-toast${dark ? ' encorely-dark' : ''}`,
-      onDidDismiss: () => dialogStack.close(entry.id),
+      onDidDismiss: () => dismissed(),
     });
     return () => void dismiss();
   }, [present, dismiss, entry.id, dark, text]);
   return null;
 }
 
-function renderEntry(entry: DialogEntry, layer: number, isTop: boolean): ReactNode {
-  const close = () => dialogStack.close(entry.id);
+function renderEntry(
+  entry: DialogEntry,
+  layer: number,
+  isTop: boolean,
+  close: () => void,
+): ReactNode {
   switch (entry.kind) {
     case 'message':
       return (
@@ -176,7 +202,15 @@ function renderEntry(entry: DialogEntry, layer: number, isTop: boolean): ReactNo
         </Backdrop>
       );
     case 'toast':
-      return <Toast key={entry.id} entry={entry} dark={entry.dark} text={entry.text} />;
+      return (
+        <Toast
+          key={entry.id}
+          entry={entry}
+          dark={entry.dark}
+          text={entry.text}
+          onDismissed={close}
+        />
+      );
     case 'confirm':
       return (
         <Backdrop
@@ -219,27 +253,33 @@ function renderEntry(entry: DialogEntry, layer: number, isTop: boolean): ReactNo
 }
 
 /** Draws the dialog stack over every page; mounted once by the AppRoot. */
-export function OverlayHost(): JSX.Element {
+export function OverlayHost({ dialogs }: { dialogs: DialogStack }): JSX.Element {
   const entries = useSyncExternalStore(
-    (listener) => dialogStack.subscribe(listener),
-    () => dialogStack.entries,
+    (listener) => dialogs.subscribe(listener),
+    () => dialogs.entries,
   );
   const dialogOpen = entries.some((entry) => entry.kind !== 'toast');
   // Registered anew whenever the stack changes, so it runs before the handlers of the screens.
   useEffect(() => {
     if (!dialogOpen) return undefined;
-    return onBackAction(() => backOnTopDialog(dialogStack), 'dialog');
-  }, [dialogOpen, entries]);
+    return onBackAction(() => backOnTopDialog(dialogs), 'dialog');
+  }, [dialogOpen, entries, dialogs]);
   useEffect(() => onBackAction(() => closeTopToolkitLayer(), 'toolkit'), []);
   useToolkitLayersInert(dialogOpen);
   const top = entries.findLast((entry) => entry.kind !== 'toast');
-  return <>{entries.map((entry, layer) => renderEntry(entry, layer, entry === top))}</>;
+  return (
+    <>
+      {entries.map((entry, layer) =>
+        renderEntry(entry, layer, entry === top, () => dialogs.close(entry.id)),
+      )}
+    </>
+  );
 }
 
 /** Whether one of the app's dialogs is up; the pages beneath are then inert. */
-export function useAppDialogOpen(): boolean {
+export function useAppDialogOpen(dialogs: DialogStack): boolean {
   return useSyncExternalStore(
-    (listener) => dialogStack.subscribe(listener),
-    () => dialogStack.entries.some((entry) => entry.kind !== 'toast'),
+    (listener) => dialogs.subscribe(listener),
+    () => dialogs.entries.some((entry) => entry.kind !== 'toast'),
   );
 }

@@ -2,8 +2,6 @@ import { useCallback, useEffect, useState, type JSX } from 'react';
 import { createPortal } from 'react-dom';
 import { AppPalette, css } from './AppPalette';
 import { onBackAction } from './backAction';
-import { BlockingWait } from './blockingWait';
-import { dialogStack } from './dialogStack';
 import './overlays.css';
 
 /**
@@ -65,16 +63,4 @@ export function ProgressOverlay({ visible }: { visible: boolean }): JSX.Element 
         )}
     </span>
   );
-}
-
-const blockingWait = new BlockingWait(dialogStack);
-
-/** Opens the process-wide wait dialog on the next turn, unless it is open already. */
-export function showBlocking(): void {
-  blockingWait.show();
-}
-
-/** Closes the wait dialog when it is open; otherwise nothing. */
-export function hideBlocking(): void {
-  blockingWait.hide();
 }

@@ -1,4 +1,4 @@
-import { navigate } from '../core/navigate';
+import { useAppContext } from './appContextReact';
 import type { ScreenKey } from '../core/screenTable';
 import { AppBarButton } from './ScreenFrame';
 
@@ -29,14 +29,15 @@ const SHOWN: { readonly [K in QueueScreen]: readonly QueueScreen[] } = {
 
 /**
  * The app-bar icons that swap the three queue screens for one another: every one but the current
- * screen, and only those whose screen exists.
+ * screen.
  */
 export function QueueShortcuts({ current }: { current: QueueScreen }) {
+  const { navigate } = useAppContext();
   return (
     <>
       {SHOWN[current].map((screen) => {
         const shortcut = SHORTCUTS.find((entry) => entry.screen === screen);
-        if (!shortcut || !navigate.has(screen)) return null;
+        if (!shortcut) return null;
         const { label, icon, size } = shortcut;
         return (
           <AppBarButton key={screen} label={label} onClick={() => navigate.replaceWith(screen)}>

@@ -3,8 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { drawerIndexOf, type DrawerKey } from '../core/screenTable';
 import { useAppContext } from './appContextReact';
 import { onBackAction } from './backAction';
-import { globalNavigator, type AppPage } from './globalNavigator';
-import { drawerHost } from './drawerHost';
+import type { AppPage } from './globalNavigator';
 import { useObservable } from './useObservable';
 import './screenFrame.css';
 
@@ -58,19 +57,20 @@ export function ScreenFrame({
   children,
 }: ScreenFrameProps) {
   const context = useAppContext();
+  const { drawer, navigator } = context.shell;
   useObservable(context.settings);
   const dark = context.settings.darkMode;
   const index = drawerIndexOf(screen);
 
   // The app's one drawer marks this screen's entry while this page is on top.
-  useEffect(() => drawerHost.claim(page, index), [page, index]);
+  useEffect(() => drawer.claim(page, index), [drawer, page, index]);
 
   // Signed-in top-level screens stay put on the system back action: nothing lies beneath them.
-  useEffect(() => onBackAction(() => globalNavigator.top === page), [page]);
+  useEffect(() => onBackAction(() => navigator.top === page), [navigator, page]);
 
   const openDrawer = () => {
     beforeOpenDrawer?.();
-    drawerHost.open();
+    drawer.open();
   };
 
   return (

@@ -10,6 +10,7 @@ export type BackHandler = () => boolean;
 export const BACK_LAYERS = ['dialog', 'wait', 'toolkit', 'screen', 'base'] as const;
 export type BackLayer = (typeof BACK_LAYERS)[number];
 
+// Module-wide because the device has one back button (and the browser one history) for the page.
 const handlers: { handler: BackHandler; layer: BackLayer }[] = [];
 
 export function onBackAction(handler: BackHandler, layer: BackLayer = 'screen'): () => void {

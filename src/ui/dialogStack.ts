@@ -50,8 +50,6 @@ export class DialogStack extends Observable {
   }
 }
 
-export const dialogStack = new DialogStack();
-
 /**
  * The back action while dialogs are open: it answers the top dialog the way a tap outside would,
  * and is swallowed by the wait dialog, so it never reaches the screen beneath. Toasts let it by.

@@ -43,5 +43,3 @@ export class DrawerHost extends Observable {
     open().catch((error: unknown) => console.warn('The drawer did not open', error));
   }
 }
-
-export const drawerHost = new DrawerHost();

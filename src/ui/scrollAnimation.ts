@@ -3,6 +3,8 @@ import bezier from 'bezier-easing';
 /** The standard ease curve, cubic (0.25, 0.1, 0.25, 1.0), as CSS's "ease" draws it. */
 export const ease: (t: number) => number = bezier(0.25, 0.1, 0.25, 1);
 
+// Keyed by the scrolled element, which the DOM shares page-wide: a newer animation of the same
+// element, from whichever list, stops the older one.
 const running = new WeakMap<HTMLElement, symbol>();
 
 /**

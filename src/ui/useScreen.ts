@@ -1,9 +1,8 @@
 import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import type { Page } from '../core/Navigator';
-import type { AppContext } from '../service/AppContext';
+import type { ScreenContext } from './AppShell';
 import { AheadOpening, type ListenedController } from './AheadOpening';
 import { useAppContext } from './appContextReact';
-import { showMessage } from './MessagePresenter';
 import { useObservable } from './useObservable';
 
 type AnyController = ListenedController;
@@ -20,7 +19,7 @@ export interface ScreenSetup<C extends AnyController> {
 }
 
 export interface ScreenParts<C extends AnyController> {
-  context: AppContext;
+  context: ScreenContext;
   controller: C;
   /** The latest state; the screen redraws on each one and on every change of the settings. */
   state: C['state'];
@@ -55,7 +54,7 @@ function failureText(state: { kind: string }): string | undefined {
 export function useScreen<C extends AnyController>(
   // Only `own` is needed; taking the whole Page<unknown> would refuse every Page<ReactNode>.
   page: OwningPage,
-  makeController: (context: AppContext) => C,
+  makeController: (context: ScreenContext) => C,
   setup: ScreenSetup<C> = {},
   ahead?: AheadOpening<C>,
 ): ScreenParts<C> {
@@ -69,7 +68,7 @@ export function useScreen<C extends AnyController>(
 
   const onState = useEffectEvent((next: C['state']) => {
     const message = failureText(next);
-    if (message !== undefined) showMessage(message);
+    if (message !== undefined) context.shell.showMessage(message);
     setup.effects?.(next, controller);
   });
   const onOpen = useEffectEvent(() => {
@@ -92,13 +91,13 @@ export function useScreen<C extends AnyController>(
  * drawn, takes that controller over through `useScreen`.
  */
 export function screenOpening<C extends AnyController>(
-  makeController: (context: AppContext) => C,
+  makeController: (context: ScreenContext) => C,
   setup: ScreenSetup<C>,
 ) {
   const opened = new WeakMap<OwningPage, AheadOpening<C>>();
   return {
     /** Opens the page's screen now; resolves once its first answer is in, or after `waitMs`. */
-    openAhead(page: OwningPage, context: AppContext, waitMs: number): Promise<void> {
+    openAhead(page: OwningPage, context: ScreenContext, waitMs: number): Promise<void> {
       const ahead = new AheadOpening(page.own(makeController(context)));
       opened.set(page, ahead);
       setup.onOpen?.(ahead.controller);

@@ -1,22 +1,24 @@
-import { useSyncExternalStore } from 'react';
-import { drawerHost } from './drawerHost';
-import { globalNavigator } from './globalNavigator';
-
-function subscribe(listener: () => void): () => void {
-  const stopClaims = drawerHost.subscribe(listener);
-  const stopPages = globalNavigator.subscribe(listener);
-  return () => {
-    stopClaims();
-    stopPages();
-  };
-}
-
-const topIndex = () => drawerHost.indexOf(globalNavigator.top);
+import { useCallback, useSyncExternalStore } from 'react';
+import type { AppShell } from './AppShell';
 
 /**
  * The drawer index the page on top claimed, or undefined. Read as an external store, so a claim
  * made in a screen's effect before this component listened is still seen.
  */
-export function useTopDrawerIndex(): number | undefined {
-  return useSyncExternalStore(subscribe, topIndex);
+export function useTopDrawerIndex({
+  drawer,
+  navigator,
+}: Pick<AppShell, 'drawer' | 'navigator'>): number | undefined {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stopClaims = drawer.subscribe(listener);
+      const stopPages = navigator.subscribe(listener);
+      return () => {
+        stopClaims();
+        stopPages();
+      };
+    },
+    [drawer, navigator],
+  );
+  return useSyncExternalStore(subscribe, () => drawer.indexOf(navigator.top));
 }

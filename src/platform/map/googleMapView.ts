@@ -46,6 +46,7 @@ declare global {
   }
 }
 
+// The page holds one Maps script and one global it defines, so the load is shared page-wide.
 let scriptLoad: Promise<GoogleMapsApi> | undefined;
 
 /** Adds the Maps script once; a script that fails in any way lets the next attempt try again. */

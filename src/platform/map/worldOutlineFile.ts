@@ -7,6 +7,7 @@ type Topology = Parameters<typeof feature>[0];
 type GeometryCollection = Extract<Parameters<typeof feature>[1], { type: 'GeometryCollection' }>;
 type Polygons = ReturnType<typeof outlinePolygons>;
 
+// The outline is one static file of the build: fetched once for the page, whoever asks.
 let loading: Promise<Polygons> | undefined;
 
 function isTopology(value: unknown): value is Topology & {

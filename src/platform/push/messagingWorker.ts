@@ -3,6 +3,7 @@ import { MESSAGING_WORKER_FILE } from './PushSetup';
 // Its own scope keeps the worker away from the app's pages: it only receives pushes.
 const SCOPE = './firebase-cloud-messaging-push-scope';
 
+// The browser keeps one registration per scope for the whole origin: it is shared page-wide.
 let registration: Promise<ServiceWorkerRegistration> | undefined;
 
 /** Registers the messaging service worker once; rejects where the browser has none. */
