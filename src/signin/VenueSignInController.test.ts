@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
-import { unusablePushMessaging } from '../platform/fakes';
+import { unusablePushMessaging } from '../platform/PushMessaging.fake';
 import { PushService } from '../service/PushService';
 import { namedOnly } from './directoryEntries';
 import { VenueSignInController, type VenueSignInState } from './VenueSignInController';
