@@ -1,14 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiOutcome } from './ApiOutcome';
-import { ScreenController, type CommonState } from './ScreenController';
+import { ScreenController, type ScreenState } from './ScreenController';
 import { BROKEN_ANSWER_TEXT, UNEXPECTED_FAILURE_TEXT } from './settle';
 
 type Reply = { code?: string; message?: string; data?: { count?: number } };
 
-class Probe extends ScreenController<CommonState> {
+type Drawn = { rows: readonly string[]; total: number };
+
+class Probe extends ScreenController<Drawn> {
   constructor() {
     super(
-      { kind: 'Initial' },
+      { rows: ['a'], total: 1 },
       {
         textFor: async (failure, change) =>
           `mapped: ${failure.description}${change ? ` / ${change.howToSee}` : ''}`,
@@ -21,6 +23,12 @@ class Probe extends ScreenController<CommonState> {
       ? this.call(() => outcome, { need: (reply) => reply.data?.count, change })
       : this.call(() => outcome, { change });
   }
+  showing(rows: readonly string[]) {
+    this.show({ rows });
+  }
+  failing(message: string, rows?: readonly string[]) {
+    this.fail(message, rows ? { rows } : {});
+  }
   plain(outcome: Promise<ApiOutcome<Reply>>) {
     return this.call(() => outcome);
   }
@@ -32,12 +40,14 @@ class Probe extends ScreenController<CommonState> {
   }
 }
 
+const drawn = { rows: ['a'], total: 1 };
+
 const answer = (envelope: Reply): Promise<ApiOutcome<Reply>> =>
   Promise.resolve({ kind: 'answer', envelope });
 
 function probe() {
   const controller = new Probe();
-  const states: Array<CommonState> = [];
+  const states: Array<ScreenState<Drawn>> = [];
   controller.subscribe((state) => states.push(state));
   return { controller, states };
 }
@@ -63,7 +73,10 @@ describe('call', () => {
   ])('%s', async (_, outcome, message) => {
     const { controller, states } = probe();
     await expect(controller.plain(outcome)).resolves.toBeUndefined();
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+    expect(states).toEqual([
+      { kind: 'Loading', ...drawn },
+      { kind: 'Failed', message, ...drawn },
+    ]);
   });
 
   it('an operation that throws ends Loading with a message instead of hanging', async () => {
@@ -71,8 +84,8 @@ describe('call', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(controller.plain(Promise.reject(new Error('bug')))).resolves.toBeUndefined();
     expect(states).toEqual([
-      { kind: 'Loading' },
-      { kind: 'Failed', message: UNEXPECTED_FAILURE_TEXT },
+      { kind: 'Loading', ...drawn },
+      { kind: 'Failed', message: UNEXPECTED_FAILURE_TEXT, ...drawn },
     ]);
     expect(error).toHaveBeenCalledOnce();
     error.mockRestore();
@@ -82,13 +95,13 @@ describe('call', () => {
     const { controller, states } = probe();
     const reply = { code: '200', data: { count: 3 } };
     await expect(controller.plain(answer(reply))).resolves.toEqual(reply);
-    expect(states).toEqual([{ kind: 'Loading' }]);
+    expect(states).toEqual([{ kind: 'Loading', ...drawn }]);
   });
 
   it('hands back what is needed, a zero included', async () => {
     const { controller, states } = probe();
     await expect(controller.needing(answer({ code: '200', data: { count: 0 } }))).resolves.toBe(0);
-    expect(states).toEqual([{ kind: 'Loading' }]);
+    expect(states).toEqual([{ kind: 'Loading', ...drawn }]);
   });
 
   it.each([
@@ -97,7 +110,10 @@ describe('call', () => {
   ])('fails a "200" that lacks what is needed with %s', async (_, missing, message) => {
     const { controller, states } = probe();
     await expect(controller.needing(answer({ code: '200' }), missing)).resolves.toBeUndefined();
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+    expect(states).toEqual([
+      { kind: 'Loading', ...drawn },
+      { kind: 'Failed', message, ...drawn },
+    ]);
   });
 
   it('hands an answer of any code to a command that acts on every answer', async () => {
@@ -105,7 +121,7 @@ describe('call', () => {
     await expect(controller.anyCode(answer({ code: '404', message: 'Gone' }))).resolves.toBe(
       'Gone',
     );
-    expect(states).toEqual([{ kind: 'Loading' }]);
+    expect(states).toEqual([{ kind: 'Loading', ...drawn }]);
   });
 
   it.each<[string, Promise<ApiOutcome<Reply>>, string]>([
@@ -118,7 +134,10 @@ describe('call', () => {
   ])('still fails %s for a command that acts on every answer', async (_, outcome, message) => {
     const { controller, states } = probe();
     await expect(controller.anyCode(outcome)).resolves.toBeUndefined();
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+    expect(states).toEqual([
+      { kind: 'Loading', ...drawn },
+      { kind: 'Failed', message, ...drawn },
+    ]);
   });
 
   it('drops the answer when the controller closed meanwhile', async () => {
@@ -128,8 +147,36 @@ describe('call', () => {
     controller.close();
     arrive({ kind: 'answer', envelope: { code: '200' } });
     await expect(pending).resolves.toBeUndefined();
-    expect(states).toEqual([{ kind: 'Loading' }]);
-    expect(controller.state).toEqual({ kind: 'Loading' });
+    expect(states).toEqual([{ kind: 'Loading', ...drawn }]);
+    expect(controller.state).toEqual({ kind: 'Loading', ...drawn });
+  });
+});
+
+describe('states', () => {
+  it('start with the data the screen draws before its first answer', () => {
+    expect(new Probe().state).toEqual({ kind: 'Initial', rows: ['a'], total: 1 });
+  });
+
+  it('carry the data forward: a failure keeps what is drawn unless told otherwise', () => {
+    const { controller, states } = probe();
+    controller.showing(['a', 'b']);
+    controller.failing('Refused');
+    controller.failing('Gone', []);
+    expect(states).toEqual([
+      { kind: 'Loaded', rows: ['a', 'b'], total: 1 },
+      { kind: 'Failed', message: 'Refused', rows: ['a', 'b'], total: 1 },
+      { kind: 'Failed', message: 'Gone', rows: [], total: 1 },
+    ]);
+  });
+
+  it('are new objects each time, so an emitted state never changes afterwards', () => {
+    const { controller, states } = probe();
+    controller.showing(['x']);
+    const first = states[0];
+    controller.showing(['y']);
+    expect(first).toEqual({ kind: 'Loaded', rows: ['x'], total: 1 });
+    expect(states[1]).not.toBe(first);
+    expect(controller.state).toBe(states[1]);
   });
 });
 
@@ -143,7 +190,7 @@ describe('a call that changes data', () => {
         failure: { description: 'late', timedOut: true },
       });
       expect(await controller.changing(late, needing)).toBeUndefined();
-      expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'mapped: late / pull' });
+      expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'mapped: late / pull', ...drawn });
       expect(
         await controller.changing(answer({ code: '200', data: { count: 3 } }), needing),
       ).toEqual(needing ? 3 : { code: '200', data: { count: 3 } });

@@ -10,12 +10,21 @@ import {
 } from './settle';
 import type { DataChange } from './dataChange';
 
-export type CommonState =
+/** Where a screen stands; every state of a screen is one of these (or one of its own events). */
+export type Phase =
   | { kind: 'Initial' }
   | { kind: 'Loading' }
   | { kind: 'Loaded' }
-  | { kind: 'Failed'; message: string }
-  | { kind: 'ListChanged' };
+  | { kind: 'Failed'; message: string };
+
+/**
+ * One state of a screen: its phase, or one of the screen's own events `E` (a sign-in done, a
+ * place to scroll to), together with everything the screen draws, `D`. States are never changed
+ * once emitted; the next one replaces them.
+ */
+export type ScreenState<D extends object, E extends { kind: string } = never> = Readonly<
+  (Phase | E) & D
+>;
 
 export interface Closable {
   close(): void;
@@ -45,27 +54,38 @@ export interface CallNeeds<E, T> extends CallOptions {
  * Owns one screen's data and emits one state per change. After `close` (the screen was
  * replaced) nothing more is emitted, so answers of calls still in flight are dropped.
  */
-export abstract class ScreenController<S extends { kind: string }> implements Closable {
-  private readonly listeners = new Set<(state: S | CommonState) => void>();
+export abstract class ScreenController<
+  D extends object,
+  E extends { kind: string } = never,
+> implements Closable {
+  private readonly listeners = new Set<(state: ScreenState<D, E>) => void>();
   private closedFlag = false;
-  private current: S | CommonState;
+  private current: ScreenState<D, E>;
+  private currentData: D;
 
+  /** `data` is what the screen draws before its first answer. */
   protected constructor(
-    initial: S,
+    data: D,
     private readonly errors: FailureTexts,
   ) {
-    this.current = initial;
+    this.currentData = data;
+    this.current = { ...data, kind: 'Initial' } as ScreenState<D, E>;
   }
 
-  get state(): S | CommonState {
+  get state(): ScreenState<D, E> {
     return this.current;
+  }
+
+  /** What the latest state carries. */
+  protected get data(): D {
+    return this.currentData;
   }
 
   get closed(): boolean {
     return this.closedFlag;
   }
 
-  subscribe(listener: (state: S | CommonState) => void): () => void {
+  subscribe(listener: (state: ScreenState<D, E>) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -75,15 +95,23 @@ export abstract class ScreenController<S extends { kind: string }> implements Cl
     this.listeners.clear();
   }
 
-  protected emit(next: S | CommonState): void {
+  /** The next state: `next`, carrying the data as `changes` leave it. */
+  protected emit(next: Phase | E, changes: Partial<D> = {}): void {
     if (this.closedFlag) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.currentData = { ...this.currentData, ...changes };
+    const state = { ...this.currentData, ...next } as ScreenState<D, E>;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
   }
 
-  /** Ends a command with the text the host sees. */
-  protected fail(message: string): void {
-    this.emit({ kind: 'Failed', message });
+  /** Ends a command by drawing what it has. */
+  protected show(changes: Partial<D> = {}): void {
+    this.emit({ kind: 'Loaded' }, changes);
+  }
+
+  /** Ends a command with the text the host sees; what is drawn stays unless `changes` say. */
+  protected fail(message: string, changes: Partial<D> = {}): void {
+    this.emit({ kind: 'Failed', message }, changes);
   }
 
   /**
