@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { tap } from './support/gestures';
+import { showVenuePin } from './support/mapPins';
 
 const popup = (app: Page) => app.getByRole('dialog', { name: 'Venues here' });
 
 async function openVelvetRoomDetails(app: Page): Promise<void> {
-  // Nearby pins overlap at the opening zoom; the head of this one stays uncovered.
-  await app.locator('.signin-map img[alt="The Velvet Room"]').tap({ position: { x: 17, y: 8 } });
+  await (await showVenuePin(app, 'The Velvet Room')).tap();
   await tap(app, popup(app).getByRole('button', { name: 'More Details' }));
   await expect(app.getByRole('heading', { name: 'The Velvet Room' })).toBeVisible();
 }
@@ -27,7 +27,7 @@ test.describe('venue details', () => {
     openApp,
   }) => {
     await openApp();
-    await app.locator('.signin-map img[alt="The Velvet Room"]').tap({ position: { x: 17, y: 8 } });
+    await (await showVenuePin(app, 'The Velvet Room')).tap();
     const card = popup(app).locator('.venue-card').first();
     await expect(card.locator('.venue-day')).toHaveText(['Wed', 'Fri']);
     // "Australia" has nine letters: 15 + 8 × 9 on the card, 25 + 8 × 9 on the details.
@@ -151,8 +151,7 @@ test.describe('venue details', () => {
 });
 
 async function pickVenueFromPin(app: Page, name: string): Promise<void> {
-  const marker = app.locator(`.signin-map img[alt="${name}"]`);
-  await tap(app, marker);
+  await tap(app, await showVenuePin(app, name));
   await tap(app, popup(app).getByRole('button', { name: 'More Details' }));
   await expect(app.getByRole('heading', { name })).toBeVisible();
 }
