@@ -11,6 +11,7 @@ import {
 } from './support/screens';
 import { tap } from './support/gestures';
 import type { DevService } from './support/devService';
+import { showVenuePin } from './support/mapPins';
 
 const VENUE = {
   venueId: 1,
@@ -62,7 +63,7 @@ interface Layer {
 const venuePopup = (app: Page) => app.getByRole('dialog', { name: 'Venues here' });
 
 async function openVenuePopup(app: Page): Promise<void> {
-  await app.locator('.signin-map img[alt="The Velvet Room"]').tap({ position: { x: 17, y: 8 } });
+  await (await showVenuePin(app, 'The Velvet Room')).tap();
   await expect(venuePopup(app)).toBeVisible();
 }
 

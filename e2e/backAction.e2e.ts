@@ -8,6 +8,7 @@ import {
   visibleDrawer,
 } from './support/screens';
 import { tap } from './support/gestures';
+import { showVenuePin } from './support/mapPins';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const newRow = (app: Page, id: string) =>
@@ -48,7 +49,7 @@ test.describe('the back action closes the top layer first', () => {
 
   test('the password dialog closes and the venue details stay', async ({ openApp }) => {
     const app = await openApp();
-    await app.locator('.signin-map img[alt="The Velvet Room"]').tap({ position: { x: 17, y: 8 } });
+    await (await showVenuePin(app, 'The Velvet Room')).tap();
     const venues = app.getByRole('dialog', { name: 'Venues here' });
     await tap(app, venues.getByRole('button', { name: 'More Details' }));
     const heading = app.getByRole('heading', { name: 'The Velvet Room' });

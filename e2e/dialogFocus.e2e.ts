@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectScreen, openDrawer, pleaseNote, NEW_REQUESTS_LOAD } from './support/screens';
 import { tap } from './support/gestures';
+import { showVenuePin, venueMarks } from './support/mapPins';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 
@@ -17,7 +18,7 @@ test.describe("the app's own dialogs and the keyboard", () => {
   }) => {
     await openApp();
     const submit = app.getByRole('button', { name: 'Submit' });
-    await expect(app.locator('.signin-map img[alt="The Velvet Room"]')).toBeVisible();
+    await expect(venueMarks(app).first()).toBeVisible();
     await submit.focus();
     await expect(submit).toBeFocused();
     await app.keyboard.press('Enter');
@@ -80,7 +81,7 @@ test.describe("the app's own dialogs and the keyboard", () => {
     openApp,
   }) => {
     await openApp();
-    await app.locator('.signin-map img[alt="The Velvet Room"]').tap({ position: { x: 17, y: 8 } });
+    await (await showVenuePin(app, 'The Velvet Room')).tap();
     await tap(app, app.getByRole('button', { name: 'More Details' }).first());
     await tap(app, app.getByRole('button', { name: 'Log In' }));
     const dialog = app.getByRole('dialog', { name: 'Enter Password' });
@@ -100,7 +101,7 @@ test.describe("the app's own dialogs and the keyboard", () => {
     const panel = app.locator('.signin-panel');
     const toggle = app.getByRole('button', { name: 'Close the panel' });
     await expect(toggle).toHaveAttribute('aria-expanded', 'true');
-    await expect(app.locator('.signin-map img[alt="The Velvet Room"]')).toBeVisible();
+    await expect(venueMarks(app).first()).toBeVisible();
     await toggle.focus();
     await expect(toggle).toBeFocused();
     await app.keyboard.press('Enter');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { tap } from './support/gestures';
+import { showVenuePin } from './support/mapPins';
 
 type Venue = Record<string, unknown>;
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
@@ -16,7 +17,7 @@ async function rewriteNearby(app: Page, change: (venue: Venue) => Venue): Promis
 }
 
 async function openVelvetRoomCard(app: Page): Promise<void> {
-  await app.locator('.signin-map img[alt="The Velvet Room"]').tap({ position: { x: 17, y: 8 } });
+  await (await showVenuePin(app, 'The Velvet Room')).tap();
   await expect(app.getByRole('dialog', { name: 'Venues here' })).toBeVisible();
 }
 
@@ -184,7 +185,7 @@ test.describe('long and odd texts stay in their boxes', () => {
         venue.name === 'The Velvet Room' ? { ...venue, name, companyName: name } : venue,
       );
       await openApp();
-      await app.locator(`.signin-map img[alt="${name}"]`).tap({ position: { x: 17, y: 8 } });
+      await (await showVenuePin(app, name)).tap();
       const card = app.locator('.venue-card').filter({ hasText: name.slice(0, 10) });
       await expect(card.first()).toBeVisible();
       const row = card.first().locator('.venue-card-title-row');
@@ -226,7 +227,7 @@ test.describe('long and odd texts stay in their boxes', () => {
         : data.attendees,
     }));
     await openApp();
-    await app.locator('.signin-map img[alt="The Velvet Room"]').tap({ position: { x: 17, y: 8 } });
+    await (await showVenuePin(app, 'The Velvet Room')).tap();
     await tap(app, app.getByRole('button', { name: 'More Details' }).first());
     await tap(app, app.locator('.venue-detail-event-row').first());
     const first = app.locator('.attendee-row').first();

@@ -2,10 +2,9 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { openDirectoryPicker, pleaseNote } from './support/screens';
 import { tap, touchDrag } from './support/gestures';
+import { showVenuePin, venueMarks, venuePin as pin } from './support/mapPins';
 
 const HARBOUR_PIN = 'Harbour Lights, Harbour Lights Upstairs';
-
-const pin = (app: Page, label: string) => app.locator(`.signin-map img[alt="${label}"]`);
 const popup = (app: Page) => app.getByRole('dialog', { name: 'Venues here' });
 
 /** Swipes the pager one card towards the start, as a thumb would. */
@@ -16,6 +15,37 @@ async function swipeCard(app: Page): Promise<void> {
   await touchDrag(app, { x: box.x + box.width - 30, y }, { x: box.x + 30, y });
 }
 
+/** A venue of a nearby answer, at a spot a test chooses. */
+function venueAt(id: number, name: string, latitude: number, longitude: number) {
+  return {
+    id,
+    name,
+    latitude,
+    longitude,
+    displayLocation: true,
+    isOneOffEvent: false,
+    country: 'Australia',
+    companyName: 'Corner Co',
+    companyLogo: 'null',
+    coverImage: 'null',
+    location: 'George Street',
+    operationalDays: ['Friday'],
+  };
+}
+
+/** Whether the point lies inside the box. */
+function inside(
+  point: { x: number; y: number },
+  box: { x: number; y: number; width: number; height: number },
+) {
+  return (
+    point.x > box.x &&
+    point.x < box.x + box.width &&
+    point.y > box.y &&
+    point.y < box.y + box.height
+  );
+}
+
 test.describe('nearby venues map', () => {
   test('with location granted, the pins appear and the first nearby call asks 0.01 further south', async ({
     app,
@@ -23,8 +53,13 @@ test.describe('nearby venues map', () => {
     service,
   }) => {
     await openApp();
-    await expect(pin(app, HARBOUR_PIN)).toBeVisible();
-    await expect(pin(app, 'The Velvet Room')).toBeVisible();
+    // The three Sydney pins a few streets apart would overlap at this zoom.
+    const group = app.locator('.signin-map .map-pin-group');
+    await expect(group).toHaveAttribute('aria-label', '3 venues here, zoom in');
+    await expect(venueMarks(app)).toHaveCount(1);
+    await showVenuePin(app, HARBOUR_PIN);
+    await showVenuePin(app, 'The Velvet Room');
+    await expect(pin(app, 'Neon Nights Karaoke')).toBeVisible();
     await expect(pin(app, 'The Hidden Mic')).toHaveCount(0);
     const [nearby] = await service.callsTo('GET', 'venue/nearby-venues');
     expect(Number(nearby?.query.latitude)).toBeCloseTo(-33.8788, 6);
@@ -40,7 +75,7 @@ test.describe('nearby venues map', () => {
     service,
   }) => {
     await openApp();
-    await tap(app, pin(app, HARBOUR_PIN));
+    await tap(app, await showVenuePin(app, HARBOUR_PIN));
     await expect(app.locator('.signin-panel')).toHaveAttribute('data-open', 'false');
     const cards = popup(app).locator('.venue-card');
     await expect(cards).toHaveCount(2);
@@ -72,6 +107,79 @@ test.describe('nearby venues map', () => {
     expect(login?.body).toMatchObject({ venueId: 4, password: 'encore-demo' });
   });
 
+  test('pins that overlap at the first zoom are one group; zoomed in, a tap on The Velvet Room opens it', async ({
+    app,
+    openApp,
+  }) => {
+    await openApp();
+    const group = app.locator('.signin-map .map-pin-group');
+    await expect(group).toHaveAttribute('data-pin-count', '3');
+    await expect(pin(app, 'The Velvet Room')).toHaveCount(0);
+
+    // Each tap on a group zooms in to where it splits, until The Velvet Room stands alone.
+    const velvet = await showVenuePin(app, 'The Velvet Room');
+    await expect(group).toHaveCount(0);
+    // Zoomed in, no drawn pin covers another.
+    const boxes = await app
+      .locator('.signin-map img.map-pin')
+      .evaluateAll((pins) =>
+        pins.map((element) => element.getBoundingClientRect().toJSON() as DOMRect),
+      );
+    expect(boxes).toHaveLength(3);
+    for (const [index, a] of boxes.entries())
+      for (const b of boxes.slice(index + 1))
+        expect(Math.abs(a.x - b.x) >= a.width || Math.abs(a.y - b.y) >= a.height).toBe(true);
+
+    const box = await velvet.boundingBox();
+    if (!box) throw new Error('The Velvet Room has no pin on screen.');
+    await app.touchscreen.tap(box.x + box.width / 2, box.y + 22);
+    const card = popup(app).locator('.venue-card');
+    await expect(card).toHaveCount(1);
+    await expect(card).toHaveAttribute('aria-label', 'The Velvet Room');
+    await tap(app, popup(app).getByRole('button', { name: 'More Details' }));
+    await expect(app.getByRole('heading', { name: 'The Velvet Room' })).toBeVisible();
+  });
+
+  test('a tap on the see-through corner of the pin on top opens the pin drawn there beneath it', async ({
+    app,
+    openApp,
+    service,
+  }) => {
+    // At the deepest zoom the Corner Bar's pin stands 16 px west and 10 px north of the Front
+    // Bar's, which is drawn over it; the Front Bar's top left corner is bare image there.
+    const front = venueAt(9001, 'Front Bar', -33.8688, 151.2093);
+    const corner = venueAt(9002, 'Corner Bar', -33.8688 + 10 / 224_498, 151.2093 - 16 / 186_413.5);
+    await service.fault({
+      method: 'GET',
+      path: 'venue/nearby-venues',
+      status: 200,
+      body: { code: '200', message: 'Success', data: { venues: [front, corner] } },
+    });
+    await openApp();
+    const cornerPin = await showVenuePin(app, 'Corner Bar');
+    const frontPin = pin(app, 'Front Bar');
+    const frontBox = await frontPin.boundingBox();
+    const cornerBox = await cornerPin.boundingBox();
+    if (!frontBox || !cornerBox) throw new Error('The two pins are not on screen.');
+    const spot = { x: frontBox.x + 3, y: frontBox.y + 3 };
+    expect(inside(spot, frontBox) && inside(spot, cornerBox)).toBe(true);
+    const drawnOver = await frontPin.evaluate(
+      (element, below) => Number((element as HTMLElement).style.zIndex) > below,
+      await cornerPin.evaluate((element) => Number((element as HTMLElement).style.zIndex)),
+    );
+    expect(drawnOver).toBe(true);
+
+    await app.touchscreen.tap(spot.x, spot.y);
+    await expect(popup(app).locator('.venue-card')).toHaveAttribute('aria-label', 'Corner Bar');
+    // The host closes the popup and taps the pin on top where it is drawn: it opens.
+    await app.getByTestId('venue-popup-layer').tap({ position: { x: 20, y: 20 } });
+    await expect(popup(app)).toHaveCount(0);
+    const box = await frontPin.boundingBox();
+    if (!box) throw new Error('The Front Bar has no pin on screen.');
+    await app.touchscreen.tap(box.x + box.width / 2, box.y + 15);
+    await expect(popup(app).locator('.venue-card')).toHaveAttribute('aria-label', 'Front Bar');
+  });
+
   test('the panel closes to its handle and line, and a tap on the line brings the directory back', async ({
     app,
     openApp,
@@ -99,7 +207,7 @@ test.describe('nearby venues map', () => {
     service,
   }) => {
     await openApp();
-    await expect(pin(app, HARBOUR_PIN)).toBeVisible();
+    await expect(venueMarks(app).first()).toBeVisible();
     await tap(app, app.getByTestId('panel-grip'));
     await expect(app.locator('.signin-panel')).toHaveAttribute('data-open', 'false');
     await app.waitForTimeout(300);
@@ -113,7 +221,7 @@ test.describe('nearby venues map', () => {
     await expect
       .poll(async () => (await service.callsTo('GET', 'venue/nearby-venues')).length)
       .toBe(2);
-    await expect(pin(app, HARBOUR_PIN)).toHaveCount(0);
+    await expect(venueMarks(app)).toHaveCount(0);
   });
 
   test('a refused first nearby call is shown and the directory still loads', async ({
@@ -143,7 +251,7 @@ test.describe('nearby venues map', () => {
     await openApp();
     const dot = app.getByRole('img', { name: 'Your position' });
     await expect(dot).toBeVisible();
-    await expect(pin(app, HARBOUR_PIN)).toBeVisible();
+    await expect(venueMarks(app).first()).toBeVisible();
     await tap(app, app.getByTestId('panel-grip'));
     await expect(app.locator('.signin-panel')).toHaveAttribute('data-open', 'false');
 
@@ -188,7 +296,7 @@ test.describe('nearby venues map', () => {
     await expect
       .poll(async () => (await service.callsTo('GET', 'venue/nearby-venues')).length)
       .toBe(2);
-    await tap(app, pin(app, HARBOUR_PIN));
+    await tap(app, await showVenuePin(app, HARBOUR_PIN));
     await expect(popup(app).locator('.venue-card')).toHaveCount(2);
   });
 
@@ -199,7 +307,7 @@ test.describe('nearby venues map', () => {
     context,
   }) => {
     await openApp();
-    await expect(pin(app, HARBOUR_PIN)).toBeVisible();
+    await expect(venueMarks(app).first()).toBeVisible();
     await context.clearPermissions();
     await service.clearRequests();
     await tap(app, app.getByRole('button', { name: 'My location' }));
@@ -208,7 +316,7 @@ test.describe('nearby venues map', () => {
     await tap(app, message.getByRole('button', { name: 'Ok' }));
     await expect(message).toHaveCount(0);
     expect(await service.callsTo('GET', 'venue/nearby-venues')).toHaveLength(0);
-    await tap(app, pin(app, HARBOUR_PIN));
+    await tap(app, await showVenuePin(app, HARBOUR_PIN));
     await expect(popup(app).locator('.venue-card')).toHaveCount(2);
   });
 });

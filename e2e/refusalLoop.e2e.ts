@@ -3,11 +3,10 @@ import { expect, test } from './support/fixtures';
 import { tap } from './support/gestures';
 import type { DevService } from './support/devService';
 import { expectScreen, pleaseNote } from './support/screens';
+import { showVenuePin } from './support/mapPins';
 
 /** Every API call answers HTTP 503 with a bare `{"status":"503"}`, as a service going down does. */
 const EVERY_CALL_DOWN = { path: '/Encorely/api/', status: 503, body: { status: '503' } };
-
-const pin = (app: Page, label: string) => app.locator(`.signin-map img[alt="${label}"]`);
 
 async function callCounts(service: DevService) {
   const calls = await service.requests();
@@ -36,7 +35,7 @@ async function signInFromTheMap(app: Page, service: DevService): Promise<void> {
   await expect
     .poll(async () => (await service.callsTo('GET', 'venue/nearby-venues')).length)
     .toBe(2);
-  await tap(app, pin(app, 'Harbour Lights, Harbour Lights Upstairs'));
+  await tap(app, await showVenuePin(app, 'Harbour Lights, Harbour Lights Upstairs'));
   await tap(
     app,
     app

@@ -5,6 +5,7 @@ import { pullToRefresh, tap } from './support/gestures';
 import { dismissPleaseNote, expectScreen, pleaseNote } from './support/screens';
 import { openFromDrawer } from './support/eventScreens';
 import { drawScreenFaults, faultSwitch, isStall } from './support/screenFaults';
+import { showVenuePin } from './support/mapPins';
 
 // A few seeded faults per screen, drawn from the node suites' generators and played by the
 // stand-in's fault switch: the host sees a message, no wait layer stays, and once the fault is
@@ -48,8 +49,7 @@ async function pullAndSee(app: Page, list: string): Promise<void> {
 const venuePin = (app: Page) => app.locator('.signin-map img[alt="The Velvet Room"]');
 
 async function openVenueDetails(app: Page): Promise<void> {
-  // Nearby pins overlap at the opening zoom; the head of this one stays uncovered.
-  await venuePin(app).tap({ position: { x: 17, y: 8 } });
+  await tap(app, await showVenuePin(app, 'The Velvet Room'));
   await tap(
     app,
     app.getByRole('dialog', { name: 'Venues here' }).getByRole('button', { name: 'More Details' }),

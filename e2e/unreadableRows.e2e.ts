@@ -3,6 +3,7 @@ import { unreadableRowsText } from '../src/core/settle';
 import { expect, test } from './support/fixtures';
 import { dragHandle, tap } from './support/gestures';
 import { dismissPleaseNote, pleaseNote } from './support/screens';
+import { showVenuePin } from './support/mapPins';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 
@@ -70,9 +71,8 @@ test('the map shows the venues it can read, whatever their carried members hold'
   await openApp();
   await expect(pleaseNote(app)).toContainText(unreadableRowsText(1));
   await dismissPleaseNote(app);
-  await expect(pin(app, 'Harbour Lights, Harbour Lights Upstairs')).toBeVisible();
+  await tap(app, await showVenuePin(app, 'Harbour Lights, Harbour Lights Upstairs'));
   await expect(pin(app, 'The Velvet Room')).toHaveCount(0);
-  await tap(app, pin(app, 'Harbour Lights, Harbour Lights Upstairs'));
   await expect(app.getByRole('dialog', { name: 'Venues here' }).locator('.venue-card')).toHaveCount(
     2,
   );

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { test, expect } from './support/fixtures';
 import { tap } from './support/gestures';
+import { showVenuePin } from './support/mapPins';
 
 const popup = (app: Page) => app.getByRole('dialog', { name: 'Venues here' });
 
 async function openVelvetRoomDetails(app: Page): Promise<void> {
-  // Nearby pins overlap at the opening zoom; the head of this one stays uncovered.
-  await app.locator('.signin-map img[alt="The Velvet Room"]').tap({ position: { x: 17, y: 8 } });
+  await (await showVenuePin(app, 'The Velvet Room')).tap();
   await tap(app, popup(app).getByRole('button', { name: 'More Details' }));
   await expect(app.getByRole('heading', { name: 'The Velvet Room' })).toBeVisible();
 }
@@ -27,7 +28,7 @@ test.describe('venue details', () => {
     openApp,
   }) => {
     await openApp();
-    await app.locator('.signin-map img[alt="The Velvet Room"]').tap({ position: { x: 17, y: 8 } });
+    await (await showVenuePin(app, 'The Velvet Room')).tap();
     const card = popup(app).locator('.venue-card').first();
     await expect(card.locator('.venue-day')).toHaveText(['Wed', 'Fri']);
     // "Australia" has nine letters: 15 + 8 × 9 on the card, 25 + 8 × 9 on the details.
@@ -59,6 +60,61 @@ test.describe('venue details', () => {
     await tap(app, app.getByRole('button', { name: 'Back' }));
     await expect(app.getByRole('heading', { name: 'The Velvet Room' })).toHaveCount(0);
     await expect(app.getByText('Tap on a pin or choose your location below')).toBeVisible();
+  });
+
+  test('a logo and pictures on another https host show; a picture address of another kind shows the placeholder', async ({
+    app,
+    openApp,
+  }) => {
+    const host = 'https://pictures.example';
+    const picture = readFileSync('public/assets/images/img_cover.jpg');
+    await app.route(`${host}/**`, (route) =>
+      route.fulfill({ contentType: 'image/jpeg', body: picture }),
+    );
+    await app.route('**/Encorely/api/venue/1', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Record<string, unknown> };
+      body.data.companyLogo = `${host}/logo.jpg`;
+      body.data.images = [`${host}/room.jpg`, 'javascript:alert(1)'];
+      await route.fulfill({ response, json: body });
+    });
+    await app.addInitScript(() => {
+      const refused: string[] = [];
+      Object.assign(window, { refusedPictures: refused });
+      document.addEventListener('securitypolicyviolation', (event) =>
+        refused.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      );
+    });
+    await openApp();
+    const policy = await app
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    const images = policy?.split('; ').find((part) => part.startsWith('img-src '));
+    expect(images?.split(' ')).toContain('https:');
+
+    await openVelvetRoomDetails(app);
+    const logo = app.locator('.venue-detail-company img');
+    await expect(logo).toHaveAttribute('src', `${host}/logo.jpg`);
+    const drawnWidth = (image: HTMLImageElement) => (image.complete ? image.naturalWidth : 0);
+    await expect.poll(() => logo.evaluate(drawnWidth)).toBeGreaterThan(0);
+    const shown = app.locator(
+      '.venue-detail-pager .swiper-slide-active .venue-detail-picture-image',
+    );
+    await expect(shown).toHaveAttribute('src', `${host}/room.jpg`);
+    await expect.poll(() => shown.evaluate(drawnWidth)).toBeGreaterThan(0);
+    const sources = await app
+      .locator('.venue-detail-pager .venue-detail-picture-image')
+      .evaluateAll((pictures) => pictures.map((element) => element.getAttribute('src')));
+    expect(new Set(sources)).toEqual(
+      new Set([`${host}/room.jpg`, 'assets/images/img_venue_placeholder.jpg']),
+    );
+    expect(
+      await app.evaluate(() => (window as Window & { refusedPictures?: string[] }).refusedPictures),
+    ).toEqual([]);
+
+    // The host goes on: the details sign in as before.
+    await tap(app, app.getByRole('button', { name: 'Log In' }));
+    await expect(app.getByRole('dialog', { name: 'Enter Password' })).toBeVisible();
   });
 
   test('a venue without pictures or description shows the placeholder and no heading', async ({
@@ -151,8 +207,7 @@ test.describe('venue details', () => {
 });
 
 async function pickVenueFromPin(app: Page, name: string): Promise<void> {
-  const marker = app.locator(`.signin-map img[alt="${name}"]`);
-  await tap(app, marker);
+  await tap(app, await showVenuePin(app, name));
   await tap(app, popup(app).getByRole('button', { name: 'More Details' }));
   await expect(app.getByRole('heading', { name })).toBeVisible();
 }

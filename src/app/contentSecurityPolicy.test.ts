@@ -1,5 +1,10 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, type PolicyInputs } from './contentSecurityPolicy';
+import {
+  TOOLKIT_EVENT_CHECK,
+  contentSecurityPolicy,
+  type PolicyInputs,
+} from './contentSecurityPolicy';
 
 function directives(inputs: PolicyInputs): Map<string, string[]> {
   return new Map(
@@ -46,4 +51,24 @@ describe('the content security policy', () => {
     expect(messaging.get('connect-src')).toContain('https://*.googleapis.com');
     expect(messaging.get('script-src')).toEqual(["'self'"]);
   });
+
+  it("allows no inline handler but the toolkit's event check, whose hash it carries", () => {
+    const hash = createHash('sha256').update(TOOLKIT_EVENT_CHECK).digest('base64');
+    for (const inputs of [{}, { googleMaps: true, firebase: true }]) {
+      const policy = directives(inputs);
+      expect(policy.get('script-src-attr')).toEqual(["'unsafe-hashes'", `'sha256-${hash}'`]);
+      expect(policy.get('script-src')).not.toContain("'unsafe-inline'");
+      expect(policy.get('script-src')).not.toContain("'unsafe-hashes'");
+    }
+  });
+
+  it.each([{}, { serviceRoot: 'http://10.0.2.2:8080/Encorely' }, { googleMaps: true }])(
+    'lets pictures come from any https host, and allows no other scheme wholesale (%j)',
+    (inputs) => {
+      const images = directives(inputs).get('img-src') ?? [];
+      expect(images).toContain('https:');
+      expect(images).not.toContain('http:');
+      expect(images).not.toContain('*');
+    },
+  );
 });

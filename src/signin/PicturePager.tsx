@@ -3,6 +3,7 @@ import { Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
+import { pictureOr } from '../ui/pictureAddress';
 
 const PLACEHOLDER = 'assets/images/img_venue_placeholder.jpg';
 
@@ -30,9 +31,11 @@ function FadingPicture({ address, label }: { address: string; label: string }) {
 export default function PicturePager({
   images,
   name,
+  serviceRoot,
 }: {
   images: readonly string[];
   name: string;
+  serviceRoot: string;
 }) {
   return (
     <Swiper
@@ -43,7 +46,10 @@ export default function PicturePager({
     >
       {images.map((address, index) => (
         <SwiperSlide key={`${address}-${index}`}>
-          <FadingPicture address={address} label={`${name}, picture ${index + 1}`} />
+          <FadingPicture
+            address={pictureOr(serviceRoot, address, PLACEHOLDER)}
+            label={`${name}, picture ${index + 1}`}
+          />
         </SwiperSlide>
       ))}
     </Swiper>

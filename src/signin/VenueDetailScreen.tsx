@@ -66,7 +66,11 @@ export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenPr
               />
             }
           >
-            <PicturePager images={images} name={textForm(detail.name)} />
+            <PicturePager
+              images={images}
+              name={textForm(detail.name)}
+              serviceRoot={context.serviceRoot}
+            />
           </Suspense>
         ) : (
           <img

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { useAppContext } from '../ui/appContextReact';
 import { whenIdle } from '../ui/whenIdle';
-import type { MapPadding, MapView } from '../platform/map/MapView';
+import type { MapPadding, MapView, PinOutline } from '../platform/map/MapView';
 import { createMapView } from '../platform/map/createMapView';
 import type { VenueSignInController } from './VenueSignInController';
 import { PANEL_CLOSED_HEIGHT } from './SlideUpPanel';
@@ -12,6 +12,31 @@ export function mapPadding(panelOpen: boolean): MapPadding {
 }
 
 export const PIN_IMAGE = 'assets/images/ic_map_pin.png';
+
+/** The right half of the pin image's opaque drop, from the top of its head down to its tip. */
+const PIN_RIGHT_HALF: PinOutline = [
+  [21, 0],
+  [26, 2],
+  [29, 5],
+  [31, 8],
+  [32, 10],
+  [33, 12],
+  [33, 20],
+  [32, 22],
+  [30, 26],
+  [28, 29],
+  [26, 31],
+  [24, 34],
+  [22, 36],
+  [20, 39],
+  [19, 41],
+  [18, 44],
+];
+/** The drop is even about the middle of the 34-pixel-wide pin. */
+export const PIN_OUTLINE: PinOutline = [
+  ...PIN_RIGHT_HALF,
+  ...PIN_RIGHT_HALF.toReversed().map(([x, y]) => [34 - x, y] as const),
+];
 
 /**
  * Makes the map in the container once the screen has been drawn (the map's code is the largest
@@ -50,6 +75,7 @@ export function useSignInMap(
           style: initial.current.dark ? 'dark' : 'light',
           padding: mapPadding(initial.current.panelOpen),
           pinImage: PIN_IMAGE,
+          pinOutline: PIN_OUTLINE,
           jsonDarkStyle,
           onMapTap: (position) => void controller.mapTapped(position),
         });

@@ -1,4 +1,4 @@
-import { pictureSource } from './pictureAddress';
+import { pictureOr } from './pictureAddress';
 
 export const PLACEHOLDER_LOGO = 'assets/images/ic_company_logo.png';
 
@@ -7,6 +7,5 @@ export const PLACEHOLDER_LOGO = 'assets/images/ic_company_logo.png';
  * a picture may not come from (only http(s) and the service's own relative paths are taken).
  */
 export function companyLogoSource(serviceRoot: string, logo: string): string {
-  if (logo === 'null' || logo.trim() === '') return PLACEHOLDER_LOGO;
-  return pictureSource(serviceRoot, logo) ?? PLACEHOLDER_LOGO;
+  return pictureOr(serviceRoot, logo, PLACEHOLDER_LOGO);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pictureSource } from './pictureAddress';
+import { pictureOr, pictureSource } from './pictureAddress';
 
 const ROOT = 'https://service.example/Encorely';
 
@@ -24,4 +24,19 @@ describe('picture sources', () => {
       expect(pictureSource(ROOT, path)).toBeUndefined();
     },
   );
+});
+
+describe('a picture or its placeholder', () => {
+  const PLACEHOLDER = 'assets/images/placeholder.jpg';
+  it.each([
+    ['https://pictures.example/room.jpg', 'https://pictures.example/room.jpg'],
+    ['media/room.jpg', `${ROOT}/media/room.jpg`],
+    ['javascript:alert(1)', PLACEHOLDER],
+    ['data:image/png;base64,AAAA', PLACEHOLDER],
+    ['null', PLACEHOLDER],
+    ['', PLACEHOLDER],
+    ['   ', PLACEHOLDER],
+  ])('draws %j as %s', (path, expected) => {
+    expect(pictureOr(ROOT, path, PLACEHOLDER)).toBe(expected);
+  });
 });

@@ -21,3 +21,12 @@ export function pictureSource(serviceRoot: string, path: string): string | undef
   const url = new URL(address);
   return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
 }
+
+/**
+ * What to draw for a picture the service names: its checked address, or the placeholder when it
+ * names none or one a picture may not come from.
+ */
+export function pictureOr(serviceRoot: string, path: string, placeholder: string): string {
+  if (!hasPicture(path) || path.trim() === '') return placeholder;
+  return pictureSource(serviceRoot, path) ?? placeholder;
+}

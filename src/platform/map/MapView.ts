@@ -21,6 +21,9 @@ export interface MapPin {
 
 export type MapStyle = 'light' | 'dark';
 
+/** A polygon of [x, y] points, in CSS pixels of the 34 × 44 pin, its top left at 0, 0. */
+export type PinOutline = readonly (readonly [number, number])[];
+
 export interface MapViewOptions {
   target: MapPosition;
   zoom: number;
@@ -28,6 +31,11 @@ export interface MapViewOptions {
   padding: MapPadding;
   /** Address of the pin image; its bottom centre marks the position. */
   pinImage: string;
+  /**
+   * The opaque part of the pin image. Only a tap inside it opens the pin; one on a see-through
+   * corner reaches what is drawn beneath, so a tap opens the pin the host sees at that point.
+   */
+  pinOutline: PinOutline;
   /** The JSON map style of dark mode, for adapters that take one (the outline map has its own). */
   jsonDarkStyle?: readonly unknown[];
   /** A tap on the map itself, away from the pins. */

@@ -1,3 +1,4 @@
+import { PIN_SIZE } from './pinBox';
 import { PinGroups, groupLabel, type PinMark } from './pinGroups';
 import type {
   MapPadding,
@@ -74,7 +75,6 @@ function loadMapsApi(key: string): Promise<GoogleMapsApi> {
   return scriptLoad;
 }
 
-const PIN_SIZE = { width: 34, height: 44 };
 /** The Maps API's built-in circle symbol (google.maps.SymbolPath.CIRCLE). */
 const CIRCLE_SYMBOL = 0;
 const MAX_ZOOM = 21;
@@ -177,6 +177,8 @@ class GoogleMapView implements MapView {
           scaledSize: new this.api.Size(PIN_SIZE.width, PIN_SIZE.height),
           anchor: new this.api.Point(PIN_SIZE.width / 2, PIN_SIZE.height),
         },
+        // Taps on the image's see-through corners reach the pin drawn beneath.
+        shape: { type: 'poly', coords: this.options.pinOutline.flat() },
         zIndex: 0,
         draggable: false,
       });
@@ -199,10 +201,8 @@ class GoogleMapView implements MapView {
       },
       zIndex: 1,
     });
-    marker.addListener('click', () => {
-      this.map.setZoom(mark.expansionZoom);
-      this.map.setCenter(at);
-    });
+    // The group opens up in the part the overlays leave free, zoomed in until its pins part.
+    marker.addListener('click', () => this.moveCamera(mark.position, mark.expansionZoom));
     return marker;
   }
 

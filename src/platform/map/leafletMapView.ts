@@ -2,6 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './mapMarks.css';
 import type { MapPadding, MapPin, MapPosition, MapStyle, MapView, MapViewOptions } from './MapView';
+import { PIN_SIZE, outlinePolygon } from './pinBox';
 import { PinGroups, groupLabel, nearestCopy, type PinMark } from './pinGroups';
 import { worldOutline } from './worldOutlineFile';
 
@@ -13,7 +14,6 @@ const OUTLINE_COLOURS: Record<MapStyle, { sea: string; land: string; border: str
 /** The outline drawn three times side by side, so panning past 180° never shows an empty world. */
 const WORLD_OFFSETS = [-360, 0, 360];
 
-const PIN_SIZE: [number, number] = [34, 44];
 const GROUP_SIZE = 40;
 const POSITION_SIZE = 18;
 const MAX_ZOOM = 18;
@@ -27,6 +27,7 @@ class LeafletMapView implements MapView {
   private readonly groups = new PinGroups(MAX_ZOOM);
   private readonly drawn = new Map<string, L.Marker>();
   private readonly pinIcon: L.Icon;
+  private readonly pinShape: string;
   private position: L.Marker | undefined;
   private padding: MapPadding;
   private style: MapStyle;
@@ -40,10 +41,12 @@ class LeafletMapView implements MapView {
     this.style = options.style;
     this.pinIcon = L.icon({
       iconUrl: options.pinImage,
-      iconSize: PIN_SIZE,
-      iconAnchor: [PIN_SIZE[0] / 2, PIN_SIZE[1]],
-      popupAnchor: [0, -PIN_SIZE[1]],
+      iconSize: [PIN_SIZE.width, PIN_SIZE.height],
+      iconAnchor: [PIN_SIZE.width / 2, PIN_SIZE.height],
+      popupAnchor: [0, -PIN_SIZE.height],
+      className: 'map-pin',
     });
+    this.pinShape = outlinePolygon(options.pinOutline);
     this.map = L.map(container, {
       zoomControl: false,
       attributionControl: false,
@@ -173,7 +176,11 @@ class LeafletMapView implements MapView {
       zIndexOffset: 0,
     });
     marker.on('click', () => pin.onTap());
-    marker.on('add', () => marker.getElement()?.setAttribute('data-pin-id', pin.id));
+    marker.on('add', () => {
+      const element = marker.getElement();
+      element?.setAttribute('data-pin-id', pin.id);
+      element?.style.setProperty('--pin-outline', this.pinShape);
+    });
     return marker;
   }
 
@@ -191,9 +198,10 @@ class LeafletMapView implements MapView {
       keyboard: true,
       zIndexOffset: 0,
     });
-    // A group opens up where it is: the camera zooms in until its pins stand apart.
+    // A group opens up where it is, in the part the padding leaves free: the camera zooms in until
+    // its pins stand apart.
     marker.on('click', () =>
-      this.map.setView([mark.position.latitude, longitude], mark.expansionZoom, { animate: false }),
+      this.moveCamera({ latitude: mark.position.latitude, longitude }, mark.expansionZoom),
     );
     marker.on('add', () => {
       const element = marker.getElement();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MapPin } from './MapView';
+import { PIN_SIZE } from './pinBox';
 import { PinGroups, nearestCopy, type PinMark } from './pinGroups';
 
 const pin = (id: string, latitude: number, longitude: number): MapPin => ({
@@ -8,6 +9,16 @@ const pin = (id: string, latitude: number, longitude: number): MapPin => ({
   label: id,
   onTap: () => undefined,
 });
+
+/** Where a pin's point lies on the 256-pixel-tile world at a zoom, in CSS pixels. */
+function pixelsAt({ position }: MapPin, zoom: number): { x: number; y: number } {
+  const size = 256 * 2 ** zoom;
+  const sin = Math.sin((position.latitude * Math.PI) / 180);
+  return {
+    x: (position.longitude / 360 + 0.5) * size,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
+  };
+}
 
 const WORLD = { west: -180, south: -90, east: 180, north: 90 };
 const counts = (marks: PinMark[]) =>
@@ -68,6 +79,41 @@ describe('PinGroups', () => {
     groups.load(close);
     groups.load([]);
     expect(groups.marksIn(WORLD, 3)).toEqual([]);
+  });
+
+  it('three venues a few streets apart, whose pins overlap at a city zoom, are one group there', () => {
+    const groups = new PinGroups(18);
+    groups.load([
+      pin('velvet', -33.87, 151.21),
+      pin('neon', -33.8793, 151.2165),
+      pin('harbour', -33.8568, 151.2153),
+    ]);
+    const marks = groups.marksIn(WORLD, 11);
+    expect(marks).toEqual([expect.objectContaining({ kind: 'group', count: 3 })]);
+  });
+
+  it('below the deepest zoom, no two pins drawn alone overlap', () => {
+    // A scatter of 400 pins over a town, from a fixed draw so the case repeats.
+    let seed = 7;
+    const next = () => (seed = (seed * 16_807) % 2_147_483_647) / 2_147_483_647;
+    const scatter = Array.from({ length: 400 }, (_, index) =>
+      pin(`p${String(index)}`, -33.95 + next() * 0.2, 151.1 + next() * 0.2),
+    );
+    const groups = new PinGroups(18);
+    groups.load(scatter);
+    for (let zoom = 8; zoom < 18; zoom++) {
+      const alone = groups
+        .marksIn(WORLD, zoom)
+        .flatMap((mark) => (mark.kind === 'pin' ? [pixelsAt(mark.pin, zoom)] : []));
+      const overlapping = alone.filter((a, index) =>
+        alone
+          .slice(index + 1)
+          .some(
+            (b) => Math.abs(a.x - b.x) < PIN_SIZE.width && Math.abs(a.y - b.y) < PIN_SIZE.height,
+          ),
+      );
+      expect({ zoom, overlapping: overlapping.length }).toEqual({ zoom, overlapping: 0 });
+    }
   });
 
   it('20,000 pins are drawn as a small share of marks that still count every pin', () => {

@@ -1,5 +1,6 @@
 import Supercluster from 'supercluster';
 import type { MapPin, MapPosition } from './MapView';
+import { GROUP_RADIUS_PX } from './pinBox';
 
 /** The visible part of the map, in degrees; `west` may exceed `east` across the 180° meridian. */
 export interface MapBounds {
@@ -22,12 +23,6 @@ export type PinMark =
       expansionZoom: number;
     };
 
-/**
- * Pins whose points lie closer than this many CSS pixels at the current zoom are drawn as one
- * group: a 34 × 44 pin that near another mostly hides it. Pins further apart stay single, so a
- * town's few venues remain tappable one by one.
- */
-export const GROUP_RADIUS_PX = 16;
 /** Both maps use 256-pixel tiles, so this makes the radius read in screen pixels. */
 const TILE_SIZE = 256;
 
