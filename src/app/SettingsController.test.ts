@@ -4,7 +4,7 @@ import type { StoredValue } from '../platform/PreferenceStore';
 import { AppSettings } from '../core/AppSettings';
 import { SessionKey, SessionStore } from '../core/SessionStore';
 import { SettingsController } from './SettingsController';
-import { scriptedContext } from '../testing/scriptedContext';
+import { scriptedContext, statesOf } from '../testing/scriptedContext';
 import { ScriptedService } from '../testing/scriptedService';
 
 /** A platform store whose writes finish only when the test lets them, in any order it likes. */
@@ -23,25 +23,27 @@ function setup() {
   const settings = new AppSettings();
   const notified: string[] = [];
   settings.subscribe(() => notified.push('redraw'));
-  return {
-    platform,
-    store,
+  const changes = new SettingsController({
+    ...scriptedContext(new ScriptedService()),
     settings,
-    notified,
-    changes: new SettingsController({ ...scriptedContext(new ScriptedService()), settings, store }),
-  };
+    store,
+  });
+  return { platform, store, settings, notified, changes, states: statesOf(changes) };
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('dark mode', () => {
   it('stores the key in memory before the setting redraws, without waiting for the platform', () => {
-    const { changes, store, settings, platform } = setup();
+    const { changes, store, settings, platform, states } = setup();
     let storedWhenRedrawn: boolean | undefined;
     settings.subscribe(() => (storedWhenRedrawn = store.darkModeEnabled));
     changes.setDarkMode(true);
     expect(storedWhenRedrawn).toBe(true);
     expect(settings.darkMode).toBe(true);
+    expect(states).toEqual([
+      { kind: 'Loaded', darkMode: true, popupsEnabled: true, areYouSureEnabled: true },
+    ]);
     expect(platform.held.map((write) => write.key)).toEqual([SessionKey.darkModeEnabled]);
   });
 });
@@ -59,12 +61,26 @@ describe.each([
   ],
 ])('the %s switch', (_name, flip, expected) => {
   it('redraws at once, then writes protection and, only after it finished, pop-ups', async () => {
-    const { changes, settings, platform, notified } = setup();
+    const { changes, settings, platform, notified, states } = setup();
+    expect(changes.state).toEqual({
+      kind: 'Initial',
+      darkMode: false,
+      popupsEnabled: true,
+      areYouSureEnabled: true,
+    });
     const done = flip(changes);
     expect(notified).toEqual(['redraw']);
     expect({ popups: settings.popupsEnabled, areYouSure: settings.areYouSureEnabled }).toEqual(
       expected,
     );
+    expect(states).toEqual([
+      {
+        kind: 'Loaded',
+        darkMode: false,
+        popupsEnabled: expected.popups,
+        areYouSureEnabled: expected.areYouSure,
+      },
+    ]);
     await tick();
     expect(platform.held.map((write) => [write.key, write.value])).toEqual([
       [SessionKey.displayAreYouSureProtection, expected.areYouSure],

@@ -1,16 +1,26 @@
-import { ScreenController, type CommonState } from '../core/ScreenController';
+import { ScreenController, type ScreenState } from '../core/ScreenController';
 import { SessionKey } from '../core/SessionStore';
 import type { AppContext } from '../service/AppContext';
 
 export type SettingsDeps = Pick<AppContext, 'settings' | 'store' | 'badgeCounts' | 'errors'>;
 
+/** Where the three switches stand. */
+export interface SettingsData {
+  darkMode: boolean;
+  popupsEnabled: boolean;
+  areYouSureEnabled: boolean;
+}
+
+export type SettingsState = ScreenState<SettingsData>;
+
 /** The Settings screen's three switches; the write order is what a restart reads back. */
-export class SettingsController extends ScreenController<CommonState> {
+export class SettingsController extends ScreenController<SettingsData> {
   private readonly settings: SettingsDeps['settings'];
   private readonly store: SettingsDeps['store'];
 
   constructor(private readonly deps: SettingsDeps) {
-    super({ kind: 'Initial' }, deps.errors);
+    const { darkMode, popupsEnabled, areYouSureEnabled } = deps.settings;
+    super({ darkMode, popupsEnabled, areYouSureEnabled }, deps.errors);
     this.settings = deps.settings;
     this.store = deps.store;
   }
@@ -24,15 +34,18 @@ export class SettingsController extends ScreenController<CommonState> {
     // The stored value changes in memory at once; the platform write is not waited for.
     void this.store.writeBool(SessionKey.darkModeEnabled, value);
     this.settings.setDarkMode(value);
+    this.show({ darkMode: value });
   }
 
   setPopups(value: boolean): Promise<void> {
     this.settings.setPopups(value);
+    this.show({ popupsEnabled: value });
     return this.writeMessageSettings();
   }
 
   setAreYouSure(value: boolean): Promise<void> {
     this.settings.setAreYouSure(value);
+    this.show({ areYouSureEnabled: value });
     return this.writeMessageSettings();
   }
 

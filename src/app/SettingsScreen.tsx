@@ -30,17 +30,16 @@ function SettingRow({ title, explanation, checked, onChange }: SettingRowProps) 
 }
 
 export default function SettingsScreen({ page }: ScreenProps) {
-  const { context, controller: changes } = useScreen(page, (made) => new SettingsController(made), {
+  const { controller: changes, state } = useScreen(page, (made) => new SettingsController(made), {
     onOpen: (opened) => opened.open(),
   });
-  const { settings } = context;
 
   return (
     <ScreenFrame page={page} screen="settings" title="Settings">
-      <div className={`settings-body${settings.darkMode ? ' dark' : ''}`}>
+      <div className={`settings-body${state.darkMode ? ' dark' : ''}`}>
         <SettingRow
           title="Dark Mode"
-          checked={settings.darkMode}
+          checked={state.darkMode}
           onChange={(value) => changes.setDarkMode(value)}
         />
         <SettingRow
@@ -48,7 +47,7 @@ export default function SettingsScreen({ page }: ScreenProps) {
           explanation={
             'If "off", all messages and notifications will be displayed as a Toast message.'
           }
-          checked={settings.popupsEnabled}
+          checked={state.popupsEnabled}
           onChange={(value) => void changes.setPopups(value)}
         />
         <SettingRow
@@ -56,7 +55,7 @@ export default function SettingsScreen({ page }: ScreenProps) {
           explanation={
             'If "off", actions performed by you will happen immediately (without asking for confirmation).'
           }
-          checked={settings.areYouSureEnabled}
+          checked={state.areYouSureEnabled}
           onChange={(value) => void changes.setAreYouSure(value)}
         />
       </div>

@@ -31,8 +31,10 @@ describe('load', () => {
       new ScriptedService().on('GET', STATUS, ok({ message: 'open', status: 2 })),
     );
     await controller.load();
-    expect(controller.intakeStatus).toBe(2);
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
+    expect(states).toEqual([
+      { kind: 'Loading', intakeStatus: 0, unread: false },
+      { kind: 'Loaded', intakeStatus: 2, unread: false },
+    ]);
     expect(service.sentTo(STATUS)[0]?.query).toEqual([]);
   });
 
@@ -47,8 +49,10 @@ describe('load', () => {
     );
     await controller.load();
     await controller.load();
-    expect(controller.intakeStatus).toBe(1);
-    expect(states.slice(2)).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+    expect(states.slice(2)).toEqual([
+      { kind: 'Loading', intakeStatus: 1, unread: false },
+      { kind: 'Failed', message, intakeStatus: 1, unread: false },
+    ]);
   });
 });
 
@@ -61,17 +65,14 @@ describe('a read that fails before any status was read', () => {
     const { service, controller } = build(
       new ScriptedService().on('GET', STATUS, reply, ok({ status: 2 })),
     );
-    expect(controller.unread).toBe(false);
+    expect(controller.state.unread).toBe(false);
     await controller.load();
-    expect(controller.unread).toBe(true);
-    expect(controller.intakeStatus).toBe(0);
+    expect(controller.state).toMatchObject({ kind: 'Failed', intakeStatus: 0, unread: true });
 
     const again = controller.load();
-    expect(controller.state).toEqual({ kind: 'Loading' });
-    expect(controller.unread).toBe(true);
+    expect(controller.state).toEqual({ kind: 'Loading', intakeStatus: 0, unread: true });
     await again;
-    expect(controller.unread).toBe(false);
-    expect(controller.intakeStatus).toBe(2);
+    expect(controller.state).toEqual({ kind: 'Loaded', intakeStatus: 2, unread: false });
     expect(service.sent.map((request) => `${request.method} ${request.path}`)).toEqual([
       `GET ${STATUS}`,
       `GET ${STATUS}`,
@@ -84,17 +85,22 @@ describe('a read that fails before any status was read', () => {
     );
     await controller.load();
     await controller.load();
-    expect(controller.unread).toBe(false);
-    expect(controller.intakeStatus).toBe(1);
+    expect(controller.state).toEqual({
+      kind: 'Failed',
+      message: 'Busy',
+      intakeStatus: 1,
+      unread: false,
+    });
   });
 
   it('is not claimed while the first read waits, nor for a status of 0', async () => {
     const { controller } = build(new ScriptedService().on('GET', STATUS, ok({ status: 0 })));
     const first = controller.load();
-    expect(controller.unread).toBe(false);
+    expect(controller.state).toEqual({ kind: 'Loading', intakeStatus: 0, unread: false });
     await first;
-    expect(controller.unread).toBe(false);
-    expect(intakeLook(controller.intakeStatus, controller.unread).button.tone).toBe('idle');
+    expect(controller.state).toEqual({ kind: 'Loaded', intakeStatus: 0, unread: false });
+    const { intakeStatus, unread } = controller.state;
+    expect(intakeLook(intakeStatus, unread).button.tone).toBe('idle');
   });
 });
 
@@ -109,8 +115,10 @@ describe('setStatus', () => {
       expect(service.sent).toHaveLength(1);
       expect(service.sent[0]).toMatchObject({ method: 'PUT', query: [] });
       expect(service.sent[0]?.body).toEqual({ status });
-      expect(controller.intakeStatus).toBe(status);
-      expect(states).toEqual([{ kind: 'Loading' }, { kind: 'StatusChanged', message: 'Changed' }]);
+      expect(states).toEqual([
+        { kind: 'Loading', intakeStatus: 0, unread: false },
+        { kind: 'StatusChanged', message: 'Changed', intakeStatus: status, unread: false },
+      ]);
     },
   );
 
@@ -119,18 +127,27 @@ describe('setStatus', () => {
       new ScriptedService().on('PUT', STATUS, ok(undefined, said)),
     );
     await controller.setStatus(1);
-    expect(controller.intakeStatus).toBe(1);
-    expect(states.at(-1)).toStrictEqual({ kind: 'StatusChanged', message: undefined });
+    expect(states.at(-1)).toStrictEqual({
+      kind: 'StatusChanged',
+      message: undefined,
+      intakeStatus: 1,
+      unread: false,
+    });
   });
 
   it.each([
     ['refused', refused('Event over'), 'Event over'],
     ['without an answer', noAnswer, 'mapped: connection reset'],
   ])('keeps the shown status when %s', async (_, reply, message) => {
-    const { controller, states } = build(new ScriptedService().on('PUT', STATUS, reply));
+    const { controller, states } = build(
+      new ScriptedService().on('GET', STATUS, ok({ status: 2 })).on('PUT', STATUS, reply),
+    );
+    await controller.load();
     await controller.setStatus(1);
-    expect(controller.intakeStatus).toBe(0);
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+    expect(states.slice(2)).toEqual([
+      { kind: 'Loading', intakeStatus: 2, unread: false },
+      { kind: 'Failed', message, intakeStatus: 2, unread: false },
+    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ScreenController, type CommonState } from '../core/ScreenController';
+import { ScreenController, type ScreenState } from '../core/ScreenController';
 import { noticeText } from '../core/noticeText';
 import { type DataChange } from '../core/dataChange';
 import type { AppContext } from '../service/AppContext';
@@ -6,7 +6,18 @@ import type { AppContext } from '../service/AppContext';
 /** 0 nothing known yet, 1 closed, 2 open; any other value reads as closed. */
 export type IntakeStatus = number;
 
-export type CloseOpenState = CommonState | { kind: 'StatusChanged'; message?: string };
+export interface CloseOpenData {
+  intakeStatus: IntakeStatus;
+  /**
+   * A read failed and no status was ever read: the screen then claims no state and offers to
+   * read again (also while that read waits), instead of a grey button that does nothing.
+   */
+  unread: boolean;
+}
+
+export type CloseOpenEvent = { kind: 'StatusChanged'; message?: string };
+
+export type CloseOpenState = ScreenState<CloseOpenData, CloseOpenEvent>;
 
 export type CloseOpenContext = Pick<AppContext, 'api' | 'errors' | 'store' | 'badgeCounts'>;
 
@@ -19,15 +30,12 @@ const SEE_BY_REOPENING: DataChange = {
   howToSee: 'open Close/Open Requests again from the menu to see where things stand',
 };
 
-export class CloseOpenController extends ScreenController<CloseOpenState> {
-  intakeStatus: IntakeStatus = 0;
+export class CloseOpenController extends ScreenController<CloseOpenData, CloseOpenEvent> {
   /** A status has been read since the screen opened. */
   private statusRead = false;
-  /** The read under way follows one that failed before any status was read. */
-  private retrying = false;
 
   constructor(private readonly context: CloseOpenContext) {
-    super({ kind: 'Initial' }, context.errors);
+    super({ intakeStatus: 0, unread: false }, context.errors);
   }
 
   async open(): Promise<void> {
@@ -35,27 +43,15 @@ export class CloseOpenController extends ScreenController<CloseOpenState> {
     await this.load();
   }
 
-  /**
-   * The read failed and no status was ever read: the screen then claims no state and offers to
-   * read again (also while that read waits), instead of a grey button that does nothing.
-   */
-  get unread(): boolean {
-    if (this.statusRead) return false;
-    const { kind } = this.state;
-    return kind === 'Failed' || (kind === 'Loading' && this.retrying);
-  }
-
   async load(): Promise<void> {
     const { api, store } = this.context;
-    this.retrying = this.unread;
     const status = await this.call(() => api().intakeStatus(store.venueIdentifier), {
       need: (answer) => answer.data?.status,
       missing: MISSING_STATUS_TEXT,
     });
     if (status === undefined) return;
-    this.intakeStatus = status;
     this.statusRead = true;
-    this.emit({ kind: 'Loaded' });
+    this.show({ intakeStatus: status, unread: false });
   }
 
   /** 1 closes, 2 opens; the value sent is adopted without reading the status again. */
@@ -65,7 +61,15 @@ export class CloseOpenController extends ScreenController<CloseOpenState> {
       change: SEE_BY_REOPENING,
     });
     if (!answer) return;
-    this.intakeStatus = status;
-    this.emit({ kind: 'StatusChanged', message: noticeText(answer.message) });
+    this.emit(
+      { kind: 'StatusChanged', message: noticeText(answer.message) },
+      { intakeStatus: status },
+    );
+  }
+
+  // Every failure passes here, those of `call` included; the Loading of the read again carries
+  // `unread` on from it.
+  protected override fail(message: string, changes: Partial<CloseOpenData> = {}): void {
+    super.fail(message, { unread: !this.statusRead, ...changes });
   }
 }

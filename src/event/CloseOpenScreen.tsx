@@ -16,7 +16,7 @@ export default function CloseOpenScreen({ page }: ScreenProps) {
         shell.showMessage(next.message);
     },
   });
-  const look = intakeLook(controller.intakeStatus, controller.unread);
+  const look = intakeLook(state.intakeStatus, state.unread);
   const { sends, reads } = look.button;
   return (
     <ScreenFrame page={page} screen="closeOpenRequests" title="Close/Open Requests">

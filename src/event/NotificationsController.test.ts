@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
-import { MISSING_NOTIFICATIONS_TEXT, NotificationsController } from './NotificationsController';
+import {
+  MISSING_NOTIFICATIONS_TEXT,
+  notificationKeys,
+  NotificationsController,
+} from './NotificationsController';
 import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
 import { scriptedContext, settled, statesOf, ZONE } from '../testing/scriptedContext';
 
@@ -14,7 +18,8 @@ function build(service: ScriptedService) {
   return { service, controller, context, states: statesOf(controller) };
 }
 const ids = (controller: NotificationsController) =>
-  controller.notifications.map((notification) => notification.id);
+  controller.state.notifications.map((notification) => notification.id);
+const rows = (...numbers: number[]) => numbers.map((id) => ({ id, message: `n${id}` }));
 const pagesAsked = (service: ScriptedService) =>
   service.sentTo(PAGE).map((request) => Object.fromEntries(request.query));
 
@@ -33,10 +38,13 @@ describe('paging', () => {
       { page: '1', timeZone: ZONE },
       { page: '0', timeZone: ZONE },
     ]);
-    expect(states.filter((state) => state.kind !== 'Loading')).toEqual([
-      { kind: 'Loaded' },
-      { kind: 'Loaded' },
-      { kind: 'Loaded' },
+    expect(states).toEqual([
+      { kind: 'Loading', notifications: [] },
+      { kind: 'Loaded', notifications: rows(1, 2) },
+      { kind: 'Loading', notifications: rows(1, 2) },
+      { kind: 'Loaded', notifications: rows(1, 2, 3) },
+      { kind: 'Loading', notifications: rows(1, 2, 3) },
+      { kind: 'Loaded', notifications: rows(1, 2) },
     ]);
   });
 
@@ -87,28 +95,33 @@ describe('paging', () => {
     await controller.refresh();
     context.badgeCounts.notificationCount = 5;
     await controller.refresh();
-    expect(ids(controller)).toEqual([1]);
     expect(context.badgeCounts.notificationCount).toBe(5);
-    expect(states.slice(2)).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+    expect(states.slice(2)).toEqual([
+      { kind: 'Loading', notifications: rows(1) },
+      { kind: 'Failed', message, notifications: rows(1) },
+    ]);
   });
 
   it('empties the list when a pull is answered "200" without notifications; a later page keeps it', async () => {
-    const { controller, context, states } = build(
+    const { service, controller, context, states } = build(
       new ScriptedService().on('GET', PAGE, page(1), ok({}), page(2), ok({})),
     );
     await controller.refresh();
     context.badgeCounts.notificationCount = 5;
     await controller.refresh();
-    expect(ids(controller)).toEqual([]);
     expect(context.badgeCounts.notificationCount).toBe(5);
     expect(states.slice(2)).toEqual([
-      { kind: 'Loading' },
-      { kind: 'Failed', message: MISSING_NOTIFICATIONS_TEXT },
+      { kind: 'Loading', notifications: rows(1) },
+      { kind: 'Failed', message: MISSING_NOTIFICATIONS_TEXT, notifications: [] },
     ]);
     await controller.refresh();
     await controller.reachedEnd();
-    expect([ids(controller), controller.page]).toEqual([[2], 1]);
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message: MISSING_NOTIFICATIONS_TEXT });
+    expect(pagesAsked(service).at(-1)?.page).toBe('1');
+    expect(states.at(-1)).toEqual({
+      kind: 'Failed',
+      message: MISSING_NOTIFICATIONS_TEXT,
+      notifications: rows(2),
+    });
   });
 
   it('opens with the counters re-read and page 0', async () => {
@@ -120,7 +133,7 @@ describe('paging', () => {
   });
 });
 
-describe('rowKeys', () => {
+describe('notificationKeys', () => {
   it('keys a notification that came on two pages, and rows without an id, apart', async () => {
     const { controller } = build(
       new ScriptedService().on(
@@ -132,7 +145,14 @@ describe('rowKeys', () => {
     );
     await controller.refresh();
     await controller.reachedEnd();
-    expect(controller.rowKeys()).toEqual(['1-0', '2-0', 'none-0', '2-1', 'none-1', '3-0']);
+    expect(notificationKeys(controller.state.notifications)).toEqual([
+      '1-0',
+      '2-0',
+      'none-0',
+      '2-1',
+      'none-1',
+      '3-0',
+    ]);
   });
 });
 
@@ -153,8 +173,10 @@ describe('deleting', () => {
     );
     await controller.deleteOne({ id: 2 });
     expect(service.sentTo('venue/2/deleteSingleNotification')[0]?.body).toEqual({});
-    expect(ids(controller)).toEqual([1, 3]);
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded', message }]);
+    expect(states).toEqual([
+      { kind: 'Loading', notifications: rows(1, 2, 3) },
+      { kind: 'Loaded', message, notifications: rows(1, 3) },
+    ]);
   });
 
   it.each([
@@ -165,8 +187,11 @@ describe('deleting', () => {
       new ScriptedService().on('DELETE', 'venue/2/deleteSingleNotification', reply),
     );
     await controller.deleteOne({ id: 2 });
-    expect(ids(controller)).toEqual([1, 3]);
-    expect(states.at(-1)).toStrictEqual({ kind: 'Loaded', message: undefined });
+    expect(states.at(-1)).toStrictEqual({
+      kind: 'Loaded',
+      message: undefined,
+      notifications: rows(1, 3),
+    });
   });
 
   it('keeps the row when the call fails', async () => {
@@ -174,22 +199,29 @@ describe('deleting', () => {
       new ScriptedService().on('DELETE', 'venue/2/deleteSingleNotification', noAnswer),
     );
     await controller.deleteOne({ id: 2 });
-    expect(ids(controller)).toEqual([1, 2, 3]);
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'mapped: connection reset' });
+    expect(states.at(-1)).toEqual({
+      kind: 'Failed',
+      message: 'mapped: connection reset',
+      notifications: rows(1, 2, 3),
+    });
   });
 
   it('sends nothing for a row without an id', async () => {
     const { service, controller, states } = await loaded(new ScriptedService());
     await controller.deleteOne({ message: 'no id' });
     expect(service.sent.filter((request) => request.method === 'DELETE')).toEqual([]);
-    expect(states).toEqual([{ kind: 'Failed', message: BROKEN_ANSWER_TEXT }]);
+    expect(states).toEqual([
+      { kind: 'Failed', message: BROKEN_ANSWER_TEXT, notifications: rows(1, 2, 3) },
+    ]);
   });
 
   it('"No" to the question only brings the row back', async () => {
     const { controller, states } = await loaded(new ScriptedService());
+    const before = controller.state;
     controller.cancelDelete();
-    expect(ids(controller)).toEqual([1, 2, 3]);
-    expect(states).toEqual([{ kind: 'DeleteCancelled' }]);
+    expect(states).toEqual([{ kind: 'DeleteCancelled', notifications: rows(1, 2, 3) }]);
+    // A new state, so the list draws again and the row comes back.
+    expect(states[0]).not.toBe(before);
   });
 
   it('clears every row without reading again', async () => {
@@ -197,10 +229,12 @@ describe('deleting', () => {
       new ScriptedService().on('DELETE', 'venue/7/deleteAllNotifications', ok()),
     );
     await controller.deleteAll();
-    expect(ids(controller)).toEqual([]);
     expect(service.sentTo(PAGE)).toHaveLength(1);
     expect(service.sentTo('venue/7/deleteAllNotifications')[0]?.body).toEqual({});
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
+    expect(states).toEqual([
+      { kind: 'Loading', notifications: rows(1, 2, 3) },
+      { kind: 'Loaded', notifications: [] },
+    ]);
   });
 
   it.each([
@@ -211,8 +245,10 @@ describe('deleting', () => {
       new ScriptedService().on('DELETE', 'venue/7/deleteAllNotifications', reply),
     );
     await controller.deleteAll();
-    expect(ids(controller)).toEqual([1, 2, 3]);
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+    expect(states).toEqual([
+      { kind: 'Loading', notifications: rows(1, 2, 3) },
+      { kind: 'Failed', message, notifications: rows(1, 2, 3) },
+    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ScreenController, type CommonState } from '../core/ScreenController';
+import { ScreenController, type ScreenState } from '../core/ScreenController';
 import { noticeText } from '../core/noticeText';
 import { SEE_BY_PULLING } from '../core/dataChange';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
@@ -6,13 +6,36 @@ import { origin, type RequestDetailArgs } from '../core/screenTable';
 import type { AppContext } from '../service/AppContext';
 import type { VenueNotification } from '../service/records/eventRecords';
 
-export type NotificationsState =
-  CommonState | { kind: 'Loaded'; message?: string } | { kind: 'DeleteCancelled' };
+export interface NotificationsData {
+  notifications: readonly VenueNotification[];
+}
+
+export type NotificationsEvent =
+  /** A row was deleted; the service's text, if it said one, is shown. */
+  | { kind: 'Loaded'; message?: string }
+  /** "No" to the delete question: the swiped row comes back. */
+  | { kind: 'DeleteCancelled' };
+
+export type NotificationsState = ScreenState<NotificationsData, NotificationsEvent>;
 
 export type NotificationsContext = Pick<
   AppContext,
   'api' | 'errors' | 'store' | 'badgeCounts' | 'timeZone'
 >;
+
+/**
+ * One key per row. Pages are cut by offset on the service, so a notification made while the
+ * host scrolls pushes the last one of a page onto the next, and it comes twice.
+ */
+export function notificationKeys(notifications: readonly VenueNotification[]): string[] {
+  const seen = new Map<string, number>();
+  return notifications.map((notification) => {
+    const id = notification.id === undefined ? 'none' : String(notification.id);
+    const copy = seen.get(id) ?? 0;
+    seen.set(id, copy + 1);
+    return `${id}-${copy}`;
+  });
+}
 
 /** The tag of a notification about a song request, which opens that request. */
 export const REQUEST_SEND_TAG = 'Request send';
@@ -24,12 +47,14 @@ export const MISSING_NOTIFICATIONS_TEXT =
  * asked for: it grows with each scroll to the end, also past an empty or failed page, and goes
  * back to 0 only on a pull.
  */
-export class NotificationsController extends ScreenController<NotificationsState> {
-  notifications: VenueNotification[] = [];
-  page = 0;
+export class NotificationsController extends ScreenController<
+  NotificationsData,
+  NotificationsEvent
+> {
+  private page = 0;
 
   constructor(private readonly context: NotificationsContext) {
-    super({ kind: 'Initial' }, context.errors);
+    super({ notifications: [] }, context.errors);
   }
 
   async open(): Promise<void> {
@@ -51,7 +76,7 @@ export class NotificationsController extends ScreenController<NotificationsState
     await this.loadPage();
   }
 
-  async loadPage(): Promise<void> {
+  private async loadPage(): Promise<void> {
     const { api, store, timeZone, badgeCounts } = this.context;
     const asked = this.page;
     const answer = await this.call(
@@ -62,12 +87,11 @@ export class NotificationsController extends ScreenController<NotificationsState
     const rows = answer.rows;
     if (!rows) {
       // A "200" without its page still starts the list again on page 0, and says so.
-      if (asked === 0) this.notifications = [];
-      return this.fail(MISSING_NOTIFICATIONS_TEXT);
+      return this.fail(MISSING_NOTIFICATIONS_TEXT, asked === 0 ? { notifications: [] } : {});
     }
-    this.notifications = asked === 0 ? [...rows] : [...this.notifications, ...rows];
+    const notifications = asked === 0 ? [...rows] : [...this.data.notifications, ...rows];
     badgeCounts.set('notificationCount', 0);
-    this.emit({ kind: 'Loaded' });
+    this.show({ notifications });
   }
 
   /** The row goes whatever the service answers; only a failed call keeps it. */
@@ -80,8 +104,8 @@ export class NotificationsController extends ScreenController<NotificationsState
       change: SEE_BY_PULLING,
     });
     if (!answer) return;
-    this.notifications = this.notifications.filter((notification) => notification.id !== id);
-    this.emit({ kind: 'Loaded', message: noticeText(answer.message) });
+    const notifications = this.data.notifications.filter((notification) => notification.id !== id);
+    this.emit({ kind: 'Loaded', message: noticeText(answer.message) }, { notifications });
   }
 
   async deleteAll(): Promise<void> {
@@ -90,27 +114,12 @@ export class NotificationsController extends ScreenController<NotificationsState
       change: SEE_BY_PULLING,
     });
     if (!answer) return;
-    this.notifications = [];
-    this.emit({ kind: 'Loaded' });
+    this.show({ notifications: [] });
   }
 
   /** "No" to the delete question: the swiped row comes back. */
   cancelDelete(): void {
     this.emit({ kind: 'DeleteCancelled' });
-  }
-
-  /**
-   * One key per row. Pages are cut by offset on the service, so a notification made while the
-   * host scrolls pushes the last one of a page onto the next, and it comes twice.
-   */
-  rowKeys(): string[] {
-    const seen = new Map<string, number>();
-    return this.notifications.map((notification) => {
-      const id = notification.id === undefined ? 'none' : String(notification.id);
-      const copy = seen.get(id) ?? 0;
-      seen.set(id, copy + 1);
-      return `${id}-${copy}`;
-    });
   }
 
   /** Where a tap on the row leads: the song request of a "Request send" row, nothing otherwise. */

@@ -7,7 +7,7 @@ import { MaterialIcon } from '../ui/MaterialIcon';
 import { AppBarButton, ScreenFrame } from '../ui/ScreenFrame';
 import { useScreen } from '../ui/useScreen';
 import { NotificationRow } from './NotificationRow';
-import { NotificationsController } from './NotificationsController';
+import { notificationKeys, NotificationsController } from './NotificationsController';
 import './event.css';
 import { useAppContext } from '../ui/appContextReact';
 
@@ -48,10 +48,9 @@ export default function NotificationsScreen({ page }: ScreenProps) {
     [controller, navigate],
   );
 
-  const { notifications } = controller;
-  // The controller hands out a new list on every change; the keys follow it.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const keys = useMemo(() => controller.rowKeys(), [controller, notifications]);
+  const { notifications } = state;
+  // Every change of the rows comes as a new list; the keys follow it.
+  const keys = useMemo(() => notificationKeys(notifications), [notifications]);
   const rowKey = useCallback(
     (_: VenueNotification, index: number) => keys[index] ?? `row-${index}`,
     [keys],
@@ -63,13 +62,19 @@ export default function NotificationsScreen({ page }: ScreenProps) {
       behind: deleteBehind,
       label: 'Delete',
       destructive: true,
+      // Settles on "No", or once the delete's call has been answered.
       run: (notification) =>
-        shell.confirm({
-          question: 'You want to delete this notification.',
-          variant: ARE_YOU_SURE,
-          onYes: () => void controller.deleteOne(notification),
-          onNo: () => controller.cancelDelete(),
-        }),
+        new Promise<void>((settle) =>
+          shell.confirm({
+            question: 'You want to delete this notification.',
+            variant: ARE_YOU_SURE,
+            onYes: () => settle(controller.deleteOne(notification)),
+            onNo: () => {
+              controller.cancelDelete();
+              settle();
+            },
+          }),
+        ),
     }),
     [controller, shell],
   );

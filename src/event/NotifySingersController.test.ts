@@ -15,8 +15,7 @@ describe('open', () => {
     const { service, controller, states } = build(new ScriptedService());
     controller.open();
     await settled();
-    expect(controller.draft).toBe(INVITATION);
-    expect(states).toEqual([{ kind: 'Edited' }]);
+    expect(states).toEqual([{ kind: 'Edited', draft: INVITATION }]);
     expect(service.sent.map((request) => request.path)).toContain('venue/7/getNotificationCount');
   });
 });
@@ -38,10 +37,11 @@ describe('notify', () => {
     const [sent] = service.sentTo(NOTIFY);
     expect(sent?.query).toEqual([]);
     expect(sent?.body).toEqual({ message: 'Last songs now!\n\nCome forward', timeZone: ZONE });
-    expect(controller.draft).toBe('');
-    expect(states.slice(1)).toEqual([
-      { kind: 'Loading' },
-      { kind: 'Sent', message: 'Singers have been notified' },
+    const typed = '  \n Last songs now!\n\nCome forward \n';
+    expect(states).toEqual([
+      { kind: 'Edited', draft: typed },
+      { kind: 'Loading', draft: typed },
+      { kind: 'Sent', message: 'Singers have been notified', draft: '' },
     ]);
   });
 
@@ -50,8 +50,7 @@ describe('notify', () => {
       new ScriptedService().on('POST', NOTIFY, ok(undefined, said)),
     );
     await controller.notify();
-    expect(controller.draft).toBe('');
-    expect(states.at(-1)).toStrictEqual({ kind: 'Sent', message: undefined });
+    expect(states.at(-1)).toStrictEqual({ kind: 'Sent', message: undefined, draft: '' });
   });
 
   it.each(['', '   ', ' \n\t\n '])('refuses %j without sending', async (text) => {
@@ -59,8 +58,10 @@ describe('notify', () => {
     controller.edit(text);
     await controller.notify();
     expect(service.sent).toEqual([]);
-    expect(controller.draft).toBe(text);
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message: EMPTY_MESSAGE_TEXT });
+    expect(states).toEqual([
+      { kind: 'Edited', draft: text },
+      { kind: 'Failed', message: EMPTY_MESSAGE_TEXT, draft: text },
+    ]);
   });
 
   it.each([
@@ -70,7 +71,9 @@ describe('notify', () => {
     const { controller, states } = build(new ScriptedService().on('POST', NOTIFY, reply));
     controller.edit(' Typed ');
     await controller.notify();
-    expect(controller.draft).toBe(' Typed ');
-    expect(states.slice(1)).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+    expect(states.slice(1)).toEqual([
+      { kind: 'Loading', draft: ' Typed ' },
+      { kind: 'Failed', message, draft: ' Typed ' },
+    ]);
   });
 });

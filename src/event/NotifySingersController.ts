@@ -1,13 +1,19 @@
-import { ScreenController, type CommonState } from '../core/ScreenController';
+import { ScreenController, type ScreenState } from '../core/ScreenController';
 import { noticeText } from '../core/noticeText';
 import { type DataChange } from '../core/dataChange';
 import type { AppContext } from '../service/AppContext';
 
-export type NotifySingersState =
-  | CommonState
+export interface NotifySingersData {
+  /** The text in the field: the invitation on opening, empty after a send. */
+  draft: string;
+}
+
+export type NotifySingersEvent =
   | { kind: 'Sent'; message?: string }
   /** The host changed the text; nothing was sent. */
   | { kind: 'Edited' };
+
+export type NotifySingersState = ScreenState<NotifySingersData, NotifySingersEvent>;
 
 export type NotifySingersContext = Pick<
   AppContext,
@@ -23,12 +29,12 @@ const SEE_BEFORE_RESENDING: DataChange = {
   howToSee: 'check with a singer before sending it again',
 };
 
-export class NotifySingersController extends ScreenController<NotifySingersState> {
-  /** The text in the field: the invitation on opening, empty after a send. */
-  draft = INVITATION;
-
+export class NotifySingersController extends ScreenController<
+  NotifySingersData,
+  NotifySingersEvent
+> {
   constructor(private readonly context: NotifySingersContext) {
-    super({ kind: 'Initial' }, context.errors);
+    super({ draft: INVITATION }, context.errors);
   }
 
   open(): void {
@@ -37,13 +43,12 @@ export class NotifySingersController extends ScreenController<NotifySingersState
   }
 
   edit(text: string): void {
-    this.draft = text;
-    this.emit({ kind: 'Edited' });
+    this.emit({ kind: 'Edited' }, { draft: text });
   }
 
   /** Sends the text trimmed at both ends; the line breaks inside it go as typed. */
   async notify(): Promise<void> {
-    const message = this.draft.trim();
+    const message = this.data.draft.trim();
     if (message === '') return this.fail(EMPTY_MESSAGE_TEXT);
     const { api, store, timeZone } = this.context;
     const answer = await this.call(
@@ -51,7 +56,6 @@ export class NotifySingersController extends ScreenController<NotifySingersState
       { change: SEE_BEFORE_RESENDING },
     );
     if (!answer) return;
-    this.draft = '';
-    this.emit({ kind: 'Sent', message: noticeText(answer.message) });
+    this.emit({ kind: 'Sent', message: noticeText(answer.message) }, { draft: '' });
   }
 }

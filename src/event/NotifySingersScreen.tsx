@@ -23,7 +23,7 @@ export default function NotifySingersScreen({ page }: ScreenProps) {
           aria-label="Message to singers"
           placeholder="Send a message to singers"
           rows={15}
-          value={controller.draft}
+          value={state.draft}
           onIonInput={(event) => controller.edit(String(event.detail.value ?? ''))}
         />
         <button

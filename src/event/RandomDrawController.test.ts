@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   MISSING_WINNER_TEXT,
   MISSING_WINNERS_TEXT,
+  pictureOf,
   RandomDrawController,
 } from './RandomDrawController';
 import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
@@ -15,8 +16,8 @@ function build(service: ScriptedService) {
   const controller = new RandomDrawController(scriptedContext(service));
   return { service, controller, states: statesOf(controller) };
 }
-const names = (controller: RandomDrawController) =>
-  controller.winners.map((entry) => entry.singerName);
+/** What the screen shows before anyone was drawn. */
+const NONE = { winners: [], hasWinners: false, header: '', newest: undefined };
 
 describe('load', () => {
   it('shows the winners so far under the header', async () => {
@@ -24,16 +25,23 @@ describe('load', () => {
       new ScriptedService().on('GET', WINNERS, ok({ winners: [winner('Olivia'), winner('Liam')] })),
     );
     await controller.load();
-    expect(names(controller)).toEqual(['Olivia', 'Liam']);
-    expect([controller.hasWinners, controller.header]).toEqual([true, 'Winners :']);
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
+    expect(states).toEqual([
+      { kind: 'Loading', ...NONE },
+      {
+        kind: 'Loaded',
+        winners: [winner('Olivia'), winner('Liam')],
+        hasWinners: true,
+        header: 'Winners :',
+        newest: undefined,
+      },
+    ]);
     expect(service.sent.map((request) => [request.path, request.query])).toEqual([[WINNERS, []]]);
   });
 
   it('with no winners yet leaves the header empty', async () => {
     const { controller } = build(new ScriptedService().on('GET', WINNERS, ok({ winners: [] })));
     await controller.load();
-    expect([controller.winners, controller.hasWinners, controller.header]).toEqual([[], false, '']);
+    expect(controller.state).toEqual({ kind: 'Loaded', ...NONE });
   });
 
   it.each([
@@ -45,8 +53,11 @@ describe('load', () => {
     );
     await controller.load();
     await controller.load();
-    expect(names(controller)).toEqual(['Olivia']);
-    expect(states.slice(2)).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+    const shown = { winners: [winner('Olivia')], hasWinners: true, header: 'Winners :' };
+    expect(states.slice(2)).toEqual([
+      { kind: 'Loading', ...shown, newest: undefined },
+      { kind: 'Failed', message, ...shown, newest: undefined },
+    ]);
   });
 });
 
@@ -57,14 +68,10 @@ describe('a "200" without the winners', () => {
     );
     await controller.load();
     await controller.load();
-    expect([controller.winners, controller.hasWinners, controller.header]).toEqual([
-      [],
-      true,
-      'Winners :',
-    ]);
+    const marked = { hasWinners: true, header: 'Winners :', newest: undefined };
     expect(states.slice(2)).toEqual([
-      { kind: 'Loading' },
-      { kind: 'Failed', message: MISSING_WINNERS_TEXT },
+      { kind: 'Loading', winners: [winner('Olivia')], ...marked },
+      { kind: 'Failed', message: MISSING_WINNERS_TEXT, winners: [], ...marked },
     ]);
   });
 });
@@ -78,14 +85,13 @@ describe('draw', () => {
     );
     await controller.load();
     await controller.draw();
-    expect([controller.hasWinners, controller.header]).toEqual([true, 'Winners :']);
     await controller.draw();
-    expect(names(controller)).toEqual(['Ava', 'Ava']);
+    const marked = { hasWinners: true, header: 'Winners :' };
     expect(states.slice(2)).toEqual([
-      { kind: 'Loading' },
-      { kind: 'Loaded' },
-      { kind: 'Loading' },
-      { kind: 'Loaded' },
+      { kind: 'Loading', ...NONE },
+      { kind: 'Loaded', winners: [winner('Ava')], ...marked, newest: 0 },
+      { kind: 'Loading', winners: [winner('Ava')], ...marked, newest: 0 },
+      { kind: 'Loaded', winners: [winner('Ava'), winner('Ava')], ...marked, newest: 1 },
     ]);
     expect(service.sentTo(DRAW).map((request) => request.query)).toEqual([[], []]);
   });
@@ -97,8 +103,10 @@ describe('draw', () => {
   ])('changes nothing when %s', async (_, reply, message) => {
     const { controller, states } = build(new ScriptedService().on('GET', DRAW, reply));
     await controller.draw();
-    expect([controller.winners, controller.hasWinners, controller.header]).toEqual([[], false, '']);
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+    expect(states).toEqual([
+      { kind: 'Loading', ...NONE },
+      { kind: 'Failed', message, ...NONE },
+    ]);
   });
 });
 
@@ -110,13 +118,13 @@ describe('newest', () => {
         .on('GET', DRAW, ok({ winner: winner('Harper') }), refused('Nobody left')),
     );
     await controller.load();
-    expect(controller.newest).toBeUndefined();
+    expect(controller.state.newest).toBeUndefined();
     await controller.draw();
-    expect(controller.newest).toBe(2);
+    expect(controller.state.newest).toBe(2);
     await controller.draw();
-    expect(controller.newest).toBe(2);
+    expect(controller.state.newest).toBe(2);
     await controller.load();
-    expect(controller.newest).toBeUndefined();
+    expect(controller.state.newest).toBeUndefined();
   });
 });
 
@@ -130,7 +138,7 @@ describe('pictureOf', () => {
       new ScriptedService().on('GET', WINNERS, ok({ winners: [winner('Ava', profilePic)] })),
     );
     await controller.load();
-    const [first] = controller.winners;
-    expect(first && controller.pictureOf(first)).toBe(shown);
+    const [first] = controller.state.winners;
+    expect(first && pictureOf(controller.state, first)).toBe(shown);
   });
 });

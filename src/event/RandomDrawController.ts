@@ -1,10 +1,18 @@
-import { ScreenController, type CommonState } from '../core/ScreenController';
+import { ScreenController, type ScreenState } from '../core/ScreenController';
 import { type DataChange } from '../core/dataChange';
 import type { AppContext } from '../service/AppContext';
 import { hasPicture } from '../ui/pictureAddress';
 import type { DrawWinner } from '../service/records/eventRecords';
 
-export type RandomDrawState = CommonState;
+export interface RandomDrawData {
+  winners: readonly DrawWinner[];
+  hasWinners: boolean;
+  header: string;
+  /** The row the latest Draw added, for the screen to bring into view; none after a Load. */
+  newest: number | undefined;
+}
+
+export type RandomDrawState = ScreenState<RandomDrawData>;
 
 export type RandomDrawContext = Pick<AppContext, 'api' | 'errors' | 'store'>;
 
@@ -12,21 +20,26 @@ export const WINNERS_HEADER = 'Winners :';
 export const MISSING_WINNERS_TEXT = 'The service did not send the winners. Please try again.';
 export const MISSING_WINNER_TEXT = 'The service did not say who was drawn. Please try again.';
 
-/** The singers drawn at this event, in draw order; the service does the drawing. */
 /** A draw is a change though it is read with GET; the screen lists the winners when it opens. */
 const SEE_BY_REOPENING: DataChange = {
   howToSee: 'open Random Draw again from the menu to see the winners drawn',
 };
 
-export class RandomDrawController extends ScreenController<RandomDrawState> {
-  winners: DrawWinner[] = [];
-  hasWinners = false;
-  header = '';
-  /** The row the latest Draw added, for the screen to bring into view; none after a Load. */
-  newest: number | undefined;
+/** Once someone was drawn the button reads "Select again" and the header shows. */
+const MARKED = { hasWinners: true, header: WINNERS_HEADER };
 
+/** The picture path a row shows; undefined means the standard image. */
+export function pictureOf(
+  drawn: Pick<RandomDrawData, 'hasWinners'>,
+  winner: DrawWinner,
+): string | undefined {
+  return drawn.hasWinners && hasPicture(winner.profilePic) ? winner.profilePic : undefined;
+}
+
+/** The singers drawn at this event, in draw order; the service does the drawing. */
+export class RandomDrawController extends ScreenController<RandomDrawData> {
   constructor(private readonly context: RandomDrawContext) {
-    super({ kind: 'Initial' }, context.errors);
+    super({ winners: [], hasWinners: false, header: '', newest: undefined }, context.errors);
   }
 
   async load(): Promise<void> {
@@ -36,17 +49,13 @@ export class RandomDrawController extends ScreenController<RandomDrawState> {
     });
     if (!answer) return;
     const winners = answer.winners;
-    if (!winners) {
-      // A "200" without the list is read as none drawn: the rows go, the header and flag stay.
-      this.winners = [];
-      this.newest = undefined;
-      return this.fail(MISSING_WINNERS_TEXT);
-    }
-    this.winners = [...winners];
-    this.newest = undefined;
-    if (winners.length > 0) this.markWinners();
-    else this.hasWinners = false;
-    this.emit({ kind: 'Loaded' });
+    // A "200" without the list is read as none drawn: the rows go, the header and flag stay.
+    if (!winners) return this.fail(MISSING_WINNERS_TEXT, { winners: [], newest: undefined });
+    this.show({
+      winners: [...winners],
+      newest: undefined,
+      ...(winners.length > 0 ? MARKED : { hasWinners: false }),
+    });
   }
 
   /** A singer drawn twice gets a second row: the list only ever grows at its end. */
@@ -58,19 +67,7 @@ export class RandomDrawController extends ScreenController<RandomDrawState> {
       change: SEE_BY_REOPENING,
     });
     if (!winner) return;
-    this.winners = [...this.winners, winner];
-    this.newest = this.winners.length - 1;
-    this.markWinners();
-    this.emit({ kind: 'Loaded' });
-  }
-
-  /** The picture path a row shows; undefined means the standard image. */
-  pictureOf(winner: DrawWinner): string | undefined {
-    return this.hasWinners && hasPicture(winner.profilePic) ? winner.profilePic : undefined;
-  }
-
-  private markWinners(): void {
-    this.hasWinners = true;
-    this.header = WINNERS_HEADER;
+    const winners = [...this.data.winners, winner];
+    this.show({ winners, newest: winners.length - 1, ...MARKED });
   }
 }

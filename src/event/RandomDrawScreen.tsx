@@ -4,7 +4,7 @@ import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SingerPicture } from '../ui/SingerPicture';
 import { useScreen } from '../ui/useScreen';
-import { RandomDrawController } from './RandomDrawController';
+import { pictureOf, RandomDrawController } from './RandomDrawController';
 import './event.css';
 
 export default function RandomDrawScreen({ page }: ScreenProps) {
@@ -14,7 +14,7 @@ export default function RandomDrawScreen({ page }: ScreenProps) {
     { onOpen: (opened) => void opened.load() },
   );
   const list = useRef<HTMLUListElement>(null);
-  const { newest, winners } = controller;
+  const { newest, winners } = state;
   // A new winner at the end of a long list would be drawn out of sight.
   useLayoutEffect(() => {
     if (newest === undefined) return;
@@ -31,15 +31,15 @@ export default function RandomDrawScreen({ page }: ScreenProps) {
           className="event-button event-button--open"
           onClick={() => void controller.draw()}
         >
-          {controller.hasWinners ? 'Select again' : 'Select'}
+          {state.hasWinners ? 'Select again' : 'Select'}
         </button>
-        <h2 className="random-draw__header">{controller.header}</h2>
+        <h2 className="random-draw__header">{state.header}</h2>
         <ul ref={list} className="random-draw__winners" aria-label="Winners" data-testid="winners">
           {winners.map((winner, index) => (
             <li key={`${winner.id ?? 'winner'}-${index}`} className="random-draw__winner">
               <SingerPicture
                 serviceRoot={context.serviceRoot}
-                path={controller.pictureOf(winner)}
+                path={pictureOf(state, winner)}
                 size={35}
               />
               <span className="random-draw__name">{winner.singerName}</span>

@@ -15,7 +15,8 @@ interface SingerRowProps {
   /** The screen's state, so a swiped request comes back when the list is drawn afresh. */
   drawn: unknown;
   onOpenRequest(index: number, request: SingerRequest): void;
-  onSwipedRequest(index: number, request: SingerRequest): void;
+  /** Settles once the swiped request's delete question is answered and acted on. */
+  onSwipedRequest(index: number, request: SingerRequest): Promise<void>;
 }
 
 function Count({ label, value }: { label: string; value: number | undefined }) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredValue } from '../platform/PreferenceStore';
-import { songRequest } from '../testing/records';
+import { RequestStatus } from '../service/records/requestRecords';
 import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
 import { scriptedContext, statesOf } from '../testing/scriptedContext';
 import {
@@ -15,8 +15,14 @@ import { PendingSingerScroll } from './singersScroll';
 const LIST = 'venue/7/singers';
 const REMEMBER = 'venue/7/event/e1';
 
-const request = (id: string, position: number, extra: Partial<SingerRequest> = {}) =>
-  songRequest({ id, position, ...extra });
+/** A singer's request as the service sends it: no place in a drawn queue. */
+const request = (id: string, position: number, extra: Partial<SingerRequest> = {}) => ({
+  id,
+  songName: `Song ${id}`,
+  requestStatus: RequestStatus.Approved,
+  position,
+  ...extra,
+});
 const singer = (id: string, ...acceptedRequests: SingerRequest[]) => ({
   id,
   name: id.toUpperCase(),
@@ -44,7 +50,19 @@ function build(service: ScriptedService, stored: Record<string, StoredValue> = {
   return { service, controller, pending, states: statesOf(controller) };
 }
 const opened = (controller: SingersController) =>
-  controller.singers.filter((entry) => entry.expanded).map((entry) => entry.id);
+  controller.state.singers.filter((entry) => entry.expanded).map((entry) => entry.id);
+/** What the list draws: the singers given, the ones named open, and the highlighted singer. */
+const drawn = (
+  lastExpandedSingerId: string,
+  open: readonly string[] = [],
+  singers: readonly ReturnType<typeof singer>[] = FIVE,
+) => ({
+  singers: singers.map((entry) => ({ ...entry, expanded: open.includes(entry.id) })),
+  lastExpandedSingerId,
+});
+const NOTHING = drawn('-1', [], []);
+const inOrder = (ids: readonly string[]) =>
+  ids.flatMap((id) => FIVE.filter((entry) => entry.id === id));
 
 /** Opens a row and lets its highlight pause run out. */
 async function expand(controller: SingersController, index: number): Promise<void> {
@@ -70,7 +88,7 @@ describe('load', () => {
   it('without a venue says so and calls nothing', async () => {
     const { service, controller, states } = build(new ScriptedService(), {});
     await controller.open();
-    expect(states).toEqual([{ kind: 'NoVenue' }]);
+    expect(states).toEqual([{ kind: 'NoVenue', ...NOTHING }]);
     expect(service.sent.map((sent) => sent.path)).not.toContain(LIST);
   });
 
@@ -79,24 +97,24 @@ describe('load', () => {
     const { controller, states } = build(service);
     const work = controller.open();
     await vi.advanceTimersByTimeAsync(LIST_PAUSE_MS - 1);
-    expect(states).toEqual([{ kind: 'Loading' }]);
+    expect(states).toEqual([{ kind: 'Loading', ...NOTHING }]);
     await settle(work);
     expect(states).toEqual([
-      { kind: 'Loading' },
-      { kind: 'Loaded', singerRow: 3, firstLoad: true },
+      { kind: 'Loading', ...NOTHING },
+      { kind: 'Loaded', singerRow: 3, firstLoad: true, ...drawn('s4', ['s4']) },
     ]);
-    expect(opened(controller)).toEqual(['s4']);
-    expect([controller.lastExpandedSingerId, controller.lastExpandedIndex]).toEqual(['s4', 4]);
 
     const third = new ScriptedService().on('GET', LIST, ok(page('s3', ...FIVE)));
     const again = build(third);
     await settle(again.controller.open());
     // The third singer is the row at index 2: its own start, not three rows of a fixed height.
-    expect(again.controller.scrollFor(again.states.at(-1) ?? { kind: 'Initial' })).toEqual({
-      kind: 'jump',
-      row: 2,
+    expect(again.controller.scrollFor(again.controller.state)).toEqual({ kind: 'jump', row: 2 });
+    expect(again.states.at(-1)).toEqual({
+      kind: 'Loaded',
+      singerRow: 2,
+      firstLoad: true,
+      ...drawn('s3', ['s3']),
     });
-    expect(again.states.at(-1)).toEqual({ kind: 'Loaded', singerRow: 2, firstLoad: true });
   });
 
   it('on a first load without a remembered singer carries no index, and keeps the earlier one', async () => {
@@ -109,12 +127,17 @@ describe('load', () => {
     const { controller, states } = build(service);
     await settle(controller.load());
     await settle(controller.load({ firstLoad: true }));
-    expect(states.at(-1)).toEqual({ kind: 'Loaded', singerRow: 1, firstLoad: true });
+    // The highlight stays on the singer last found; no row is open, as none was opened here.
+    expect(states.at(-1)).toEqual({
+      kind: 'Loaded',
+      singerRow: 1,
+      firstLoad: true,
+      ...drawn('s2'),
+    });
 
     const fresh = build(new ScriptedService().on('GET', LIST, ok(page('-1', ...FIVE))));
     await settle(fresh.controller.open());
-    expect(fresh.states.at(-1)).toEqual({ kind: 'Loaded', firstLoad: true });
-    expect(fresh.controller.lastExpandedIndex).toBe(0);
+    expect(fresh.states.at(-1)).toEqual({ kind: 'Loaded', firstLoad: true, ...drawn('-1') });
   });
 
   it('carries its own singer row on later loads and reopens the rows opened here', async () => {
@@ -123,8 +146,7 @@ describe('load', () => {
     await settle(controller.load());
     await expand(controller, 1);
     await settle(controller.load({ singerRow: 2 }));
-    expect(states.at(-1)).toEqual({ kind: 'Loaded', singerRow: 2 });
-    expect(opened(controller)).toEqual(['s2']);
+    expect(states.at(-1)).toEqual({ kind: 'Loaded', singerRow: 2, ...drawn('s2', ['s2']) });
   });
 
   it.each([
@@ -135,8 +157,7 @@ describe('load', () => {
     const { controller, states } = build(service);
     await settle(controller.load());
     await settle(controller.load());
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message });
-    expect(controller.singers).toHaveLength(5);
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message, ...drawn('-1') });
   });
 
   it.each([
@@ -148,10 +169,9 @@ describe('load', () => {
     await settle(controller.load());
     await settle(controller.load());
     expect(states.slice(-2)).toEqual([
-      { kind: 'Loading' },
-      { kind: 'Failed', message: NO_SINGERS_TEXT },
+      { kind: 'Loading', ...drawn('-1') },
+      { kind: 'Failed', message: NO_SINGERS_TEXT, ...NOTHING },
     ]);
-    expect(controller.singers).toEqual([]);
   });
 
   it('drops an answer whose screen closed during the pause', async () => {
@@ -161,14 +181,19 @@ describe('load', () => {
     await vi.advanceTimersByTimeAsync(10);
     controller.close();
     await settle(work);
-    expect(states).toEqual([{ kind: 'Loading' }]);
-    expect(controller.singers).toEqual([]);
+    expect(states).toEqual([{ kind: 'Loading', ...NOTHING }]);
   });
 });
 
 describe('toggle', () => {
   async function loaded(...more: ConstructorParameters<typeof ScriptedService>) {
-    const service = new ScriptedService(...more).on('GET', LIST, ok(page('s1', ...FIVE)));
+    // A later load, with no remembered singer, shows which rows were opened here.
+    const service = new ScriptedService(...more).on(
+      'GET',
+      LIST,
+      ok(page('s1', ...FIVE)),
+      ok(page('-1', ...FIVE)),
+    );
     const built = build(service);
     await settle(built.controller.open());
     built.states.length = 0;
@@ -180,7 +205,7 @@ describe('toggle', () => {
     await controller.toggle(2);
     await vi.advanceTimersByTimeAsync(EXPAND_PAUSE_MS);
     expect(states).toEqual([]);
-    expect(controller.lastExpandedSingerId).toBe('s1');
+    expect(controller.state.lastExpandedSingerId).toBe('s1');
     expect(service.sentTo(REMEMBER)).toEqual([]);
   });
 
@@ -188,16 +213,21 @@ describe('toggle', () => {
     const { controller, service, states } = await loaded();
     service.on('PATCH', REMEMBER, refused('Not saved'));
     const work = controller.toggle(3);
-    expect(states).toEqual([{ kind: 'ListChanged' }]);
-    expect(controller.lastExpandedSingerId).toBe('s4');
+    expect(states).toEqual([{ kind: 'Loaded', ...drawn('s1', ['s1', 's4']) }]);
     expect(service.sentTo(REMEMBER).map((sent) => sent.body)).toEqual([
       { lastExpandedSingerId: 's4' },
     ]);
-    await vi.advanceTimersByTimeAsync(EXPAND_PAUSE_MS);
+    await vi.advanceTimersByTimeAsync(EXPAND_PAUSE_MS - 1);
+    expect(states).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
     await work;
-    expect(states).toEqual([{ kind: 'ListChanged' }, { kind: 'Loaded' }]);
-    expect(opened(controller)).toEqual(['s1', 's4']);
-    expect([...controller.expandedSingers]).toEqual(['s4']);
+    expect(states).toEqual([
+      { kind: 'Loaded', ...drawn('s1', ['s1', 's4']) },
+      { kind: 'Loaded', ...drawn('s4', ['s1', 's4']) },
+    ]);
+    // Only the row opened here stays open once the service no longer remembers s1.
+    await settle(controller.load());
+    expect(opened(controller)).toEqual(['s4']);
   });
 
   it('closes a row at once, forgetting it, with no call and no highlight move', async () => {
@@ -206,10 +236,10 @@ describe('toggle', () => {
     states.length = 0;
     await controller.toggle(1);
     await vi.advanceTimersByTimeAsync(EXPAND_PAUSE_MS);
-    expect(states).toEqual([{ kind: 'ListChanged' }]);
-    expect(controller.expandedSingers.size).toBe(0);
-    expect(controller.lastExpandedSingerId).toBe('s2');
+    expect(states).toEqual([{ kind: 'Loaded', ...drawn('s2', ['s1']) }]);
     expect(service.sentTo(REMEMBER)).toHaveLength(1);
+    await settle(controller.load());
+    expect(opened(controller)).toEqual([]);
   });
 });
 
@@ -227,15 +257,15 @@ describe('move', () => {
       await settle(controller.load());
       states.length = 0;
       await controller.dropped(from, gap);
-      expect(controller.singers.map((entry) => entry.id)).toEqual(order);
       expect(service.sentTo(`venue/7/singers/${moved}`)[0]?.body).toEqual({
         newPosition: position,
       });
+      const reordered = drawn('-1', [], inOrder(order));
       expect(states).toEqual([
-        { kind: 'ListChanged' },
-        { kind: 'Loading' },
+        { kind: 'Loaded', ...reordered },
+        { kind: 'Loading', ...reordered },
         // The list shows the moved singer where it ended.
-        { kind: 'Loaded', singerRow: position - 1 },
+        { kind: 'Loaded', singerRow: position - 1, ...reordered },
       ]);
     },
   );
@@ -247,8 +277,11 @@ describe('move', () => {
     const { controller, states } = build(service);
     await settle(controller.load());
     await controller.dropped(0, 2);
-    expect(controller.singers.map((entry) => entry.id)).toEqual(['s2', 's1', 's3', 's4', 's5']);
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'Locked' });
+    expect(states.at(-1)).toEqual({
+      kind: 'Failed',
+      message: 'Locked',
+      ...drawn('-1', [], inOrder(['s2', 's1', 's3', 's4', 's5'])),
+    });
   });
 });
 
@@ -262,8 +295,14 @@ describe('delete', () => {
     states.length = 0;
     await settle(controller.deleteSinger(FIVE[1] ?? singer('?')));
     expect(service.sentTo('venue/7/singers/s2')[0]?.body).toEqual({});
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loading' }, { kind: 'Loaded' }]);
-    expect(controller.singers.map((entry) => entry.id)).toEqual(['s3', 's4', 's5']);
+    const withoutS2 = drawn('-1', [], inOrder(['s1', 's3', 's4', 's5']));
+    expect(states).toEqual([
+      { kind: 'Loading', ...drawn('-1') },
+      // The singer leaves the list at once; the reload then draws what the service has.
+      { kind: 'Loading', ...withoutS2 },
+      { kind: 'Loading', ...withoutS2 },
+      { kind: 'Loaded', ...drawn('-1', [], FIVE.slice(2)) },
+    ]);
   });
 
   it("deletes the fifth row's request and animates back to that row", async () => {
@@ -272,10 +311,19 @@ describe('delete', () => {
       .on('DELETE', 'venue/a5/deleteRequest', ok());
     const { controller, states } = build(service);
     await settle(controller.load());
-    await settle(controller.deleteRequest(4, request('a5', 5)));
-    const last = states.at(-1);
-    expect(last).toEqual({ kind: 'Loaded', singerRow: 4 });
-    expect(controller.scrollFor({ kind: 'Loaded', singerRow: 4 })).toEqual({
+    states.length = 0;
+    const work = controller.deleteRequest(4, request('a5', 5));
+    await vi.advanceTimersByTimeAsync(0);
+    // The request leaves its singer at once, under the overlay of the reload.
+    const [s1, s2, s3, s4] = FIVE;
+    const withoutA5 = [s1, s2, s3, s4, { ...singer('s5'), inApprovedCount: 1 }].flatMap((entry) =>
+      entry ? [entry] : [],
+    );
+    const gone = { kind: 'Loading', ...drawn('-1', [], withoutA5) };
+    expect(states.slice(1)).toEqual([gone, gone]);
+    await settle(work);
+    expect(states.at(-1)).toEqual({ kind: 'Loaded', singerRow: 4, ...drawn('-1') });
+    expect(controller.scrollFor(controller.state)).toEqual({
       kind: 'animate',
       row: 4,
       durationMs: 500,
@@ -300,9 +348,8 @@ describe('delete', () => {
     const { controller, states } = build(service);
     await settle(controller.load());
     await settle(act(controller));
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'Not yours' });
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'Not yours', ...drawn('-1') });
     expect(service.sentTo(LIST)).toHaveLength(1);
-    expect(controller.singers[0]?.acceptedRequests).toHaveLength(1);
   });
 });
 
@@ -339,9 +386,8 @@ describe('opening a request', () => {
       scriptedContext(new ScriptedService().on('GET', LIST, ok(page('-1', ...FIVE)))),
       pending,
     );
-    const states = statesOf(back);
     await settle(back.open());
-    expect(back.scrollFor(states.at(-1) ?? { kind: 'Initial' })).toEqual({
+    expect(back.scrollFor(back.state)).toEqual({
       kind: 'jump',
       row: 4,
     });

@@ -1,4 +1,4 @@
-import { ScreenController, type CommonState } from '../core/ScreenController';
+import { ScreenController, type ScreenState } from '../core/ScreenController';
 import { SEE_BY_PULLING } from '../core/dataChange';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { landingIndex, moved } from '../core/dropIndex';
@@ -17,11 +17,19 @@ import {
 
 export type SingersContext = Pick<AppContext, 'api' | 'errors' | 'store' | 'badgeCounts'>;
 
-export type SingersState =
-  CommonState | ({ kind: 'Loaded' } & LoadedPlacement) | { kind: 'NoVenue' };
-
 /** A singer as the list shows it: the service's entry and whether its row is open. */
 export type Singer = SingerEntry & { expanded: boolean };
+
+export interface SingersData {
+  singers: readonly Singer[];
+  /** The singer whose header is highlighted: the one opened last, here or at this event. */
+  lastExpandedSingerId: string;
+}
+
+/** A `Loaded` may say where the list goes; without a venue nothing is asked for. */
+export type SingersEvent = ({ kind: 'Loaded' } & LoadedPlacement) | { kind: 'NoVenue' };
+
+export type SingersState = ScreenState<SingersData, SingersEvent>;
 
 export type SingerRequest = NonNullable<SingerEntry['acceptedRequests']>[number];
 
@@ -40,20 +48,18 @@ const replaced = <T>(list: readonly T[], index: number, entry: T): T[] =>
 const hasRequests = (singer: SingerEntry) => (singer.acceptedRequests ?? []).length > 0;
 
 /** The singers of the current event, their open rows and the one the service remembers. */
-export class SingersController extends ScreenController<SingersState> {
-  singers: Singer[] = [];
-  lastExpandedSingerId = '-1';
+export class SingersController extends ScreenController<SingersData, SingersEvent> {
   /** The singers the host opened while this screen lives. */
-  readonly expandedSingers = new Set<string>();
+  private readonly expandedSingers = new Set<string>();
   /** 1-based row of the service's remembered singer, as the last load that found it saw it. */
-  lastExpandedIndex = 0;
+  private lastExpandedIndex = 0;
   private eventId: string | undefined;
 
   constructor(
     private readonly context: SingersContext,
     private readonly pending: PendingSingerScroll = pendingSingerScroll,
   ) {
-    super({ kind: 'Initial' }, context.errors);
+    super({ singers: [], lastExpandedSingerId: '-1' }, context.errors);
   }
 
   open(): Promise<void> {
@@ -69,39 +75,36 @@ export class SingersController extends ScreenController<SingersState> {
     await pause(LIST_PAUSE_MS);
     if (this.closed) return;
     const page = answer.data;
-    this.apply(page);
-    if (page?.singers === undefined) return this.fail(NO_SINGERS_TEXT);
-    this.emit({ kind: 'Loaded', ...this.placementAfterLoad(placement) });
+    const applied = this.apply(page);
+    if (page?.singers === undefined) return this.fail(NO_SINGERS_TEXT, applied);
+    this.emit({ kind: 'Loaded', ...this.placementAfterLoad(placement) }, applied);
   }
 
   /** The host taps a singer's header: open or close the row; opening moves the highlight. */
   async toggle(index: number): Promise<void> {
-    const singer = this.singers[index];
+    const singer = this.data.singers[index];
     if (!singer || !hasRequests(singer)) return;
     const expanded = !singer.expanded;
-    this.singers = replaced(this.singers, index, { ...singer, expanded });
-    this.redraw();
+    this.show({ singers: replaced(this.data.singers, index, { ...singer, expanded }) });
     const id = singer.id;
     if (!expanded) {
       if (id !== undefined) this.expandedSingers.delete(id);
       return;
     }
     if (id !== undefined) {
-      this.lastExpandedSingerId = id;
       this.expandedSingers.add(id);
       this.remember(id);
     }
     await pause(EXPAND_PAUSE_MS);
-    this.emit({ kind: 'Loaded' });
+    this.show(id === undefined ? {} : { lastExpandedSingerId: id });
   }
 
   /** A drop from the list: the host's order is drawn at once and stays even if the call fails. */
   async dropped(from: number, gap: number): Promise<void> {
-    const singer = this.singers[from];
+    const singer = this.data.singers[from];
     if (!singer) return;
     const to = landingIndex(from, gap);
-    this.singers = moved(this.singers, from, to);
-    this.redraw();
+    this.show({ singers: moved(this.data.singers, from, to) });
     await this.move(singer, to);
   }
 
@@ -124,7 +127,7 @@ export class SingersController extends ScreenController<SingersState> {
       change: SEE_BY_PULLING,
     });
     if (!answer) return;
-    this.singers = this.singers.filter((entry) => entry.id !== id);
+    this.stillLoading({ singers: this.data.singers.filter((entry) => entry.id !== id) });
     await this.load();
   }
 
@@ -135,16 +138,18 @@ export class SingersController extends ScreenController<SingersState> {
       change: SEE_BY_PULLING,
     });
     if (!answer) return;
-    const singer = this.singers[singerIndex];
+    const singer = this.data.singers[singerIndex];
     if (singer) {
       const acceptedRequests = (singer.acceptedRequests ?? []).filter((entry) => entry.id !== id);
-      this.singers = replaced(this.singers, singerIndex, { ...singer, acceptedRequests });
+      const singers = replaced(this.data.singers, singerIndex, { ...singer, acceptedRequests });
+      this.stillLoading({ singers });
     }
     await this.load({ singerRow: singerIndex });
   }
 
+  /** "No" to a delete question: the list draws again, and the swiped row comes back. */
   redraw(): void {
-    this.emit({ kind: 'ListChanged' });
+    this.show();
   }
 
   /**
@@ -153,7 +158,7 @@ export class SingersController extends ScreenController<SingersState> {
    */
   requestOpening(singerIndex: number, request: SingerRequest): RequestDetailArgs | undefined {
     if (request.id === undefined) return undefined;
-    const queueList = queueOfSingers(this.singers);
+    const queueList = queueOfSingers(this.data.singers);
     const queueIndex = indexInQueue(queueList, request);
     this.pending.set(singerIndex);
     return {
@@ -176,18 +181,26 @@ export class SingersController extends ScreenController<SingersState> {
     );
   }
 
-  private apply(page: SingersPage | undefined): void {
+  /** A delete's row is gone from the list the reload after it draws under its overlay. */
+  private stillLoading(changes: Partial<SingersData>): void {
+    this.emit({ kind: 'Loading' }, changes);
+  }
+
+  /** What a list answer draws; the remembered singer found in it is opened and highlighted. */
+  private apply(page: SingersPage | undefined): SingersData {
     this.eventId = page?.eventId;
     const remembered = page?.lastExpandedSingerId;
-    this.singers = (page?.singers ?? []).map((entry, index) => {
+    let { lastExpandedSingerId } = this.data;
+    const singers = (page?.singers ?? []).map((entry, index) => {
       const id = entry.id;
       if (id !== undefined && id === remembered) {
-        this.lastExpandedSingerId = id;
+        lastExpandedSingerId = id;
         this.lastExpandedIndex = index + 1;
         return { ...entry, expanded: true };
       }
       return { ...entry, expanded: id !== undefined && this.expandedSingers.has(id) };
     });
+    return { singers, lastExpandedSingerId };
   }
 
   /**

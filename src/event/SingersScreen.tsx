@@ -51,14 +51,20 @@ export default function SingersScreen({ page }: ScreenProps) {
     void placeSingersList(list, end.current, move);
   }, [state]);
 
+  // Settles on "No", or once the delete and the reload after it are done.
   const ask = useCallback(
     (question: string, action: () => Promise<void>) =>
-      shell.confirm({
-        question,
-        variant: { kind: 'standard', badgeGlyph: DELETE_GLYPH },
-        onYes: () => void action(),
-        onNo: () => controller.redraw(),
-      }),
+      new Promise<void>((settle) =>
+        shell.confirm({
+          question,
+          variant: { kind: 'standard', badgeGlyph: DELETE_GLYPH },
+          onYes: () => settle(action()),
+          onNo: () => {
+            controller.redraw();
+            settle();
+          },
+        }),
+      ),
     [controller, shell],
   );
   const swipe = useMemo(
@@ -95,7 +101,7 @@ export default function SingersScreen({ page }: ScreenProps) {
       <WindowedList<Singer>
         testId="singers-list"
         className={`singers-list${dark ? ' singers-list--dark' : ''}`}
-        rows={controller.singers}
+        rows={state.singers}
         rowKey={singerKey}
         rowLabel={singerLabel}
         estimateSize={SINGER_ROW_ESTIMATE}
@@ -113,7 +119,7 @@ export default function SingersScreen({ page }: ScreenProps) {
           <SingerRow
             singer={singer}
             index={index}
-            remembered={singer.id !== undefined && singer.id === controller.lastExpandedSingerId}
+            remembered={singer.id !== undefined && singer.id === state.lastExpandedSingerId}
             serviceRoot={context.serviceRoot}
             loading={loading}
             drawn={state}

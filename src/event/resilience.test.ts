@@ -152,7 +152,7 @@ const cases: AnyCase[] = [
     make: notifications,
     prepare: (controller) => controller.refresh(),
     command: async (controller) => {
-      const first = controller.notifications[0] ?? { id: 1 };
+      const first = controller.state.notifications[0] ?? { id: 1 };
       await controller.deleteOne(first);
     },
   }),

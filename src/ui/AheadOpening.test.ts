@@ -1,24 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiOutcome } from '../core/ApiOutcome';
-import { ScreenController, type CommonState } from '../core/ScreenController';
+import { ScreenController, type ScreenState } from '../core/ScreenController';
 import { AheadOpening } from './AheadOpening';
 
 type Reply = { code?: string; message?: string; data?: { rows?: string[] } };
 
+type Rows = { rows: readonly string[] };
+
 /** A screen's controller whose one load answers when the test says so. */
-class ListController extends ScreenController<CommonState> {
-  rows: string[] = [];
+class ListController extends ScreenController<Rows> {
   constructor(private readonly reply: () => Promise<ApiOutcome<Reply>>) {
-    super({ kind: 'Initial' }, { textFor: async (failure) => `mapped: ${failure.description}` });
+    super({ rows: [] }, { textFor: async (failure) => `mapped: ${failure.description}` });
   }
   async load(): Promise<void> {
     const rows = await this.call(this.reply, { need: (envelope) => envelope.data?.rows });
     if (!rows) return;
-    this.rows = rows;
-    this.emit({ kind: 'Loaded' });
+    this.show({ rows });
   }
   redraw(): void {
-    this.emit({ kind: 'ListChanged' });
+    this.show();
   }
 }
 
@@ -54,14 +54,21 @@ describe('AheadOpening', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(ready()).toBe(true);
 
-    const seen: string[] = [];
-    ahead.handOver((state) => seen.push(state.kind));
-    expect(seen).toEqual(['Loading', 'Loaded']);
+    const seen: Array<ScreenState<Rows> | string> = [];
+    ahead.handOver((state) => seen.push(state));
+    expect(seen).toEqual([
+      { kind: 'Loading', rows: [] },
+      { kind: 'Loaded', rows: ['one'] },
+    ]);
     // After the hand-over the screen's own listener hears what follows; nothing is kept twice.
-    controller.subscribe((state) => seen.push(state.kind));
+    controller.subscribe((state) => seen.push(state));
     controller.redraw();
     ahead.handOver((state) => seen.push(`again ${state.kind}`));
-    expect(seen).toEqual(['Loading', 'Loaded', 'ListChanged']);
+    expect(seen).toEqual([
+      { kind: 'Loading', rows: [] },
+      { kind: 'Loaded', rows: ['one'] },
+      { kind: 'Loaded', rows: ['one'] },
+    ]);
   });
 
   it('a failed first load is kept for the screen, so its message is shown once drawn', async () => {
@@ -71,10 +78,12 @@ describe('AheadOpening', () => {
     const ahead = new AheadOpening(controller);
     void controller.load();
     await ahead.answer(100);
-    const seen: CommonState[] = [];
-    ahead.handOver((state) => seen.push(state as CommonState));
-    expect(seen.map((state) => state.kind)).toEqual(['Loading', 'Failed']);
-    expect(seen[1]).toMatchObject({ message: 'mapped: offline' });
+    const seen: Array<ScreenState<Rows>> = [];
+    ahead.handOver((state) => seen.push(state));
+    expect(seen).toEqual([
+      { kind: 'Loading', rows: [] },
+      { kind: 'Failed', message: 'mapped: offline', rows: [] },
+    ]);
   });
 
   it('gives up waiting after the wait; the answer still reaches the screen', async () => {
@@ -83,12 +92,15 @@ describe('AheadOpening', () => {
     expect(ready()).toBe(true);
     expect(controller.state.kind).toBe('Loading');
 
-    const seen: string[] = [];
-    ahead.handOver((state) => seen.push(state.kind));
-    controller.subscribe((state) => seen.push(state.kind));
-    settle({ kind: 'answer', envelope: { code: '200', data: { rows: [] } } });
+    const seen: Array<ScreenState<Rows>> = [];
+    ahead.handOver((state) => seen.push(state));
+    controller.subscribe((state) => seen.push(state));
+    settle({ kind: 'answer', envelope: { code: '200', data: { rows: ['late'] } } });
     await vi.advanceTimersByTimeAsync(0);
-    expect(seen).toEqual(['Loading', 'Loaded']);
+    expect(seen).toEqual([
+      { kind: 'Loading', rows: [] },
+      { kind: 'Loaded', rows: ['late'] },
+    ]);
   });
 
   it('an answer already in resolves at once', async () => {

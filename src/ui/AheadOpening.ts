@@ -1,9 +1,12 @@
-import type { Closable } from '../core/ScreenController';
+import type { Closable, ScreenState } from '../core/ScreenController';
+
+/** A state of any screen: its phase or one of its own events, with what the screen draws. */
+export type AnyScreenState = ScreenState<object, { kind: string }>;
 
 /** What a screen needs of its controller; every ScreenController has it. */
 export interface ListenedController extends Closable {
-  readonly state: { kind: string };
-  subscribe(listener: (state: { kind: string }) => void): () => void;
+  readonly state: AnyScreenState;
+  subscribe(listener: (state: AnyScreenState) => void): () => void;
 }
 
 /**

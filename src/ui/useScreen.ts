@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import type { Page } from '../core/Navigator';
 import type { ScreenContext } from './AppShell';
-import { AheadOpening, type ListenedController } from './AheadOpening';
+import { AheadOpening, type AnyScreenState, type ListenedController } from './AheadOpening';
 import { useAppContext } from './appContextReact';
 import { useObservable } from './useObservable';
 
@@ -39,7 +39,7 @@ function useController<C extends AnyController>(
   return controller;
 }
 
-function failureText(state: { kind: string }): string | undefined {
+function failureText(state: AnyScreenState): string | undefined {
   return state.kind === 'Failed' && 'message' in state && typeof state.message === 'string'
     ? state.message
     : undefined;
