@@ -6,7 +6,7 @@ import {
   AttendeesController,
 } from './AttendeesController';
 import { ok, refused } from '../testing/scriptedService';
-import { contextFixture } from '../testing/scriptedContext';
+import { contextFixture, statesOf } from '../testing/scriptedContext';
 import { attendee, eventTiming } from '../testing/records';
 
 const event = (time: string, totalAttendees: number, names: string[] = []): EventTiming =>
@@ -29,7 +29,7 @@ function build(timings: EventTiming[], index = 0) {
     index,
     oneOff: false,
   });
-  return { controller, http: fixture.http };
+  return { controller, states: statesOf(controller), http: fixture.http };
 }
 
 const three = () => [
@@ -46,14 +46,18 @@ describe('arrows', () => {
     ['last of three', three(), 2, [ON, OFF]],
   ])('%s', (_name, timings, index, arrows) => {
     const { controller } = build(timings, index);
-    expect([controller.previousArrow, controller.nextArrow]).toEqual(arrows);
+    expect(controller.state).toMatchObject({
+      kind: 'Initial',
+      previousArrow: arrows[0],
+      nextArrow: arrows[1],
+    });
   });
 
   it('do nothing at the ends', async () => {
-    const { controller, http } = build([event('Friday 8:00 PM to 11:00 PM', 0)]);
+    const { controller, states, http } = build([event('Friday 8:00 PM to 11:00 PM', 0)]);
     await controller.next();
     await controller.previous();
-    expect([controller.index, http.sent.length]).toEqual([0, 0]);
+    expect([controller.state.index, states, http.sent.length]).toEqual([0, [], 0]);
   });
 });
 
@@ -61,17 +65,18 @@ describe('stepping', () => {
   it('opens without a call, with the labels of the tapped event', () => {
     const { controller, http } = build(three());
     expect(http.sent).toEqual([]);
-    expect(controller.labels).toEqual({
+    const { labels, attendees, hasMore } = controller.state;
+    expect(labels).toEqual({
       dateLabel: 'Wednesday',
       startLabel: '7:00 PM',
       endLabel: '11:00 PM',
     });
-    expect(controller.attendees.map((person) => person.name)).toEqual(['Ann', 'Bo']);
+    expect([attendees.map((person) => person.name), hasMore]).toEqual([['Ann', 'Bo'], false]);
   });
 
   it("Next loads the new event's first page into the shared record and relabels", async () => {
     const timings = three();
-    const { controller, http } = build(timings);
+    const { controller, states, http } = build(timings);
     http.replace(
       'venue/1/attendees',
       ok({ attendees: [{ name: 'Cy', id: 9, image: 'c.png' }], totalAttendees: 21 }),
@@ -86,11 +91,15 @@ describe('stepping', () => {
       },
     ]);
     expect(timings[1]?.attendees?.map((person) => person.name)).toEqual(['Cy']);
-    expect(controller.labels.dateLabel).toBe('Friday - Saturday');
-    expect([controller.previousArrow, controller.nextArrow, controller.knownTotal]).toEqual([
-      ON,
-      ON,
-      21,
+    const wednesday = { dateLabel: 'Wednesday', startLabel: '7:00 PM', endLabel: '11:00 PM' };
+    const friday = { dateLabel: 'Friday - Saturday', startLabel: '8:00 PM', endLabel: '1:00 AM' };
+    // The arrows move with the step; the labels wait for the page. The answer's total (21, not
+    // the event's 1) says more remain.
+    const drawn = { index: 1, previousArrow: ON, nextArrow: ON };
+    expect(states).toEqual([
+      { kind: 'Loading', ...drawn, attendees: [], labels: wednesday, hasMore: true },
+      { kind: 'Loading', ...drawn, attendees: [], labels: wednesday, hasMore: true },
+      { kind: 'Loaded', ...drawn, attendees: timings[1]?.attendees, labels: friday, hasMore: true },
     ]);
   });
 
@@ -98,9 +107,15 @@ describe('stepping', () => {
     const { controller, http } = build(three());
     http.replace('venue/1/attendees', refused('Try later'));
     await controller.next();
-    expect(controller.state).toEqual({ kind: 'Failed', message: 'Try later' });
-    expect(controller.attendees).toEqual([]);
-    expect(controller.labels.dateLabel).toBe('Wednesday');
+    expect(controller.state).toMatchObject({
+      kind: 'Failed',
+      message: 'Try later',
+      index: 1,
+      attendees: [],
+      labels: { dateLabel: 'Wednesday' },
+      // The refused page is asked for again on the next scroll.
+      hasMore: true,
+    });
   });
 });
 
@@ -108,7 +123,7 @@ describe('paging', () => {
   const people = (from: number, count: number) =>
     Array.from({ length: count }, (_, at) => ({ name: `P${from + at}`, id: from + at }));
   const names = (controller: AttendeesController) =>
-    controller.attendees.map((person) => person.name);
+    controller.state.attendees.map((person) => person.name);
 
   it('a refused page is asked for again on the next scroll, and the rest follow', async () => {
     const first = people(0, 20).map((person) => person.name);
@@ -119,12 +134,12 @@ describe('paging', () => {
       ok({ attendees: people(20, 7), totalAttendees: 27 }),
     );
     await controller.loadMore();
-    expect(controller.state).toEqual({ kind: 'Failed', message: 'Try later' });
+    expect(controller.state).toMatchObject({ kind: 'Failed', message: 'Try later', hasMore: true });
     await controller.loadMore();
     await controller.loadMore();
     expect(http.queries('venue/1/attendees').map((query) => query.start)).toEqual(['1', '1']);
     expect(names(controller)).toEqual(people(0, 27).map((person) => person.name));
-    expect(controller.hasMore).toBe(false);
+    expect(controller.state.hasMore).toBe(false);
   });
 
   it('a first page cut short is completed without repeating the rows shown', async () => {
@@ -153,8 +168,8 @@ describe('paging', () => {
     await controller.loadMore();
     await controller.loadMore();
     expect(http.queries('venue/1/attendees').map((query) => query.start)).toEqual(['1', '2']);
-    expect(controller.attendees).toHaveLength(44);
-    expect(controller.hasMore).toBe(false);
+    expect(controller.state.attendees).toHaveLength(44);
+    expect(controller.state.hasMore).toBe(false);
   });
 
   it('asks for nothing once every attendee is shown', async () => {

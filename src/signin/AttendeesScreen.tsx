@@ -24,7 +24,7 @@ export default function AttendeesScreen({ page, args }: AttendeesScreenProps) {
     (made) => new AttendeesController(made, args),
   );
 
-  const { labels } = controller;
+  const { labels } = state;
   return (
     <div className={`attendees-screen ${dark ? 'signin-dark' : ''}`}>
       <div className="attendees-top">
@@ -52,7 +52,7 @@ export default function AttendeesScreen({ page, args }: AttendeesScreenProps) {
             type="button"
             className="attendees-arrow"
             aria-label="Previous event"
-            style={{ background: controller.previousArrow }}
+            style={{ background: state.previousArrow }}
             onClick={() => void controller.previous()}
           >
             <span className="material-icons" aria-hidden="true">
@@ -66,7 +66,7 @@ export default function AttendeesScreen({ page, args }: AttendeesScreenProps) {
             type="button"
             className="attendees-arrow"
             aria-label="Next event"
-            style={{ background: controller.nextArrow }}
+            style={{ background: state.nextArrow }}
             onClick={() => void controller.next()}
           >
             <span className="material-icons" aria-hidden="true">
@@ -86,7 +86,7 @@ export default function AttendeesScreen({ page, args }: AttendeesScreenProps) {
         </p>
         {/* Focusable, so a keyboard host can scroll the list with the arrow keys. */}
         <ul className="attendees-list" aria-label="Attendees" tabIndex={0}>
-          {controller.attendees.map((attendee, index) => (
+          {state.attendees.map((attendee, index) => (
             <li
               key={`${textForm(attendee.id)}-${index}`}
               className={index % 2 === 1 ? 'attendee-row is-shaded' : 'attendee-row'}
@@ -104,7 +104,7 @@ export default function AttendeesScreen({ page, args }: AttendeesScreenProps) {
           ))}
         </ul>
         <IonInfiniteScroll
-          disabled={!controller.hasMore}
+          disabled={!state.hasMore}
           onIonInfinite={(event) => {
             void controller.loadMore().finally(() => void event.target.complete());
           }}

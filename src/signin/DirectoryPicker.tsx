@@ -11,7 +11,7 @@ interface DirectoryPickerProps {
 }
 
 /**
- * The toolkit lays the picker's radio group inside a list, which screen readers then announce as
+ * Ionic lays the picker's radio group inside a list, which screen readers then announce as
  * a list holding no items; the group alone says what the options are.
  */
 function unlistPickerOptions(event: Event): void {

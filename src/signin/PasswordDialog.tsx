@@ -36,7 +36,7 @@ export function PasswordDialog(props: PasswordDialogProps) {
       isOpen={props.isOpen}
       onDidDismiss={props.onDismiss}
       onDidPresent={() => setFocusRequest((request) => request + 1)}
-      // The toolkit's own dialog box around the form; the form itself is "Enter Password".
+      // Ionic's own dialog box around the form; the form itself is "Enter Password".
       aria-label="Password"
       className="signin-password-dialog"
     >

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { VenueDetailController } from './VenueDetailController';
 import type { HttpResult } from '../service/HttpTransport';
 import { ok, refused } from '../testing/scriptedService';
-import { contextFixture } from '../testing/scriptedContext';
+import { contextFixture, statesOf } from '../testing/scriptedContext';
 
 function build(detail: HttpResult) {
   const fixture = contextFixture({
@@ -11,7 +11,7 @@ function build(detail: HttpResult) {
   });
   fixture.http.replace('venue/7', detail);
   const controller = new VenueDetailController({ ...fixture.deps, urls: fixture.urls }, 7);
-  return { controller, ...fixture };
+  return { controller, states: statesOf(controller), ...fixture };
 }
 
 describe('load', () => {
@@ -36,17 +36,20 @@ describe('load', () => {
       'Fri 12 Dec 8:00 PM to 11:30 PM',
     ],
   ])('%s shows "%s"', async (_name, data, label) => {
-    const { controller } = build(ok({ name: 'Summer Sing-Off', ...data }));
+    const { controller, states } = build(ok({ name: 'Summer Sing-Off', ...data }));
     await controller.load();
-    expect(controller.oneOffLabel).toBe(label);
+    expect(states.map((state) => [state.kind, state.oneOffLabel, state.detail?.name])).toEqual([
+      ['Loading', 'Ended', undefined],
+      ['Loaded', label, 'Summer Sing-Off'],
+    ]);
   });
 
   it('a refused load holds nothing', async () => {
-    const { controller } = build(refused('No such venue'));
+    const { controller, states } = build(refused('No such venue'));
     await controller.load();
-    expect([controller.state, controller.detail]).toEqual([
-      { kind: 'Failed', message: 'No such venue' },
-      undefined,
+    expect(states).toEqual([
+      { kind: 'Loading', detail: undefined, oneOffLabel: 'Ended' },
+      { kind: 'Failed', message: 'No such venue', detail: undefined, oneOffLabel: 'Ended' },
     ]);
   });
 });
@@ -71,6 +74,10 @@ describe('sign-in', () => {
       ['companyLogo', 'null'],
     ]);
     expect(cache.missingRequestsAllowed).toBe(false);
-    expect(controller.state).toEqual({ kind: 'SignedIn' });
+    expect(controller.state).toEqual({
+      kind: 'SignedIn',
+      detail: expect.objectContaining({ name: 'Summer Sing-Off' }),
+      oneOffLabel: 'Ended',
+    });
   });
 });

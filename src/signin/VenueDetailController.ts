@@ -1,15 +1,23 @@
 import type { AppContext } from '../service/AppContext';
-import { ScreenController, type CommonState } from '../core/ScreenController';
+import { ScreenController, type ScreenState } from '../core/ScreenController';
 import type { VenueDetail } from '../service/records/venueRecords';
 import { textForm } from '../core/textForm';
 import type { UrlOpener } from '../platform/DeviceInfo';
+import type { SignedIn } from './LoginController';
+import { openAddress } from './openAddress';
 import { completeLogin, storeDetailSignIn } from './signInSession';
 import { loginCall } from './venueLogin';
 import { mapsSearchAddress } from './venueGroups';
 
 export const NO_DETAILS_TEXT = 'The service sent no details for this venue.';
 
-export type VenueDetailState = CommonState | { kind: 'SignedIn' };
+/** The venue once its details have come, and the label of a one-off venue. */
+export interface VenueDetailData {
+  detail: VenueDetail | undefined;
+  oneOffLabel: string;
+}
+
+export type VenueDetailState = ScreenState<VenueDetailData, SignedIn>;
 
 export type VenueDetailDeps = Pick<AppContext, 'store' | 'push' | 'errors' | 'api' | 'timeZone'> & {
   urls: UrlOpener;
@@ -20,15 +28,12 @@ export function venueDetailDeps(context: AppContext): VenueDetailDeps {
 }
 
 /** A venue looked at before signing in: its pictures, days, events, and a sign-in of its own. */
-export class VenueDetailController extends ScreenController<VenueDetailState> {
-  detail: VenueDetail | undefined;
-  oneOffLabel = 'Ended';
-
+export class VenueDetailController extends ScreenController<VenueDetailData, SignedIn> {
   constructor(
     private readonly deps: VenueDetailDeps,
     readonly venueId: number,
   ) {
-    super({ kind: 'Initial' }, deps.errors);
+    super({ detail: undefined, oneOffLabel: 'Ended' }, deps.errors);
   }
 
   async load(): Promise<void> {
@@ -37,7 +42,7 @@ export class VenueDetailController extends ScreenController<VenueDetailState> {
       missing: NO_DETAILS_TEXT,
     });
     if (!data) return;
-    this.detail = {
+    const detail: VenueDetail = {
       ...data,
       images: [...(data.images ?? [])],
       operationalDays: [...(data.operationalDays ?? [])],
@@ -46,27 +51,24 @@ export class VenueDetailController extends ScreenController<VenueDetailState> {
         attendees: [...(timing.attendees ?? [])],
       })),
     };
-    const firstTime = this.detail.timings?.[0];
+    const firstTime = detail.timings?.[0];
     // A time the service sends as the text "null" is no time either.
-    if (firstTime && textForm(firstTime.time) !== 'null')
-      this.oneOffLabel = textForm(firstTime.time);
-    this.emit({ kind: 'Loaded' });
+    const timed = firstTime && textForm(firstTime.time) !== 'null';
+    this.show({ detail, ...(timed ? { oneOffLabel: textForm(firstTime.time) } : {}) });
   }
 
   /** Directions to the venue; resolves to the error text when the map cannot be opened. */
-  async openDirections(): Promise<string | undefined> {
-    const address = mapsSearchAddress(this.detail?.latitude, this.detail?.longitude);
-    try {
-      if (!(await this.deps.urls.canOpen(address))) return 'Could not open the map.';
-      await this.deps.urls.open(address);
-      return undefined;
-    } catch (error: unknown) {
-      return `Could not open the map. (${error instanceof Error ? error.message : String(error)})`;
-    }
+  openDirections(): Promise<string | undefined> {
+    const { detail } = this.data;
+    return openAddress(
+      this.deps.urls,
+      mapsSearchAddress(detail?.latitude, detail?.longitude),
+      () => 'Could not open the map.',
+    );
   }
 
   async signIn(password: string): Promise<void> {
-    const detail = this.detail;
+    const { detail } = this.data;
     if (!detail) return;
     const login = await this.call(() => loginCall(this.deps, this.venueId, password), {
       need: completeLogin,

@@ -36,7 +36,7 @@ export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenPr
   const [dialogText, setDialogText] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
 
-  const detail = controller.detail;
+  const { detail } = state;
   const back = () => shell.navigator.popPage(page);
 
   if (!detail) {
@@ -92,7 +92,7 @@ export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenPr
         <h1 className="venue-detail-name">{textForm(detail.name)}</h1>
         {shows && <p className="venue-detail-location">{textForm(detail.location)}</p>}
         {detail.isOneOffEvent === true ? (
-          <span className="venue-detail-one-off">{controller.oneOffLabel}</span>
+          <span className="venue-detail-one-off">{state.oneOffLabel}</span>
         ) : (
           <WeekdayCircles days={detail.operationalDays} className="venue-detail-days" />
         )}
@@ -155,7 +155,7 @@ export default function VenueDetailScreen({ page, venueId }: VenueDetailScreenPr
           height={45}
           className="venue-detail-login"
           onClick={() => {
-            if (controller.detail) setDialogOpen(true);
+            if (state.detail) setDialogOpen(true);
           }}
         >
           Log In

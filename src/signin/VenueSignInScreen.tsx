@@ -15,7 +15,10 @@ import { PrimaryButton } from './PrimaryButton';
 import { SlideUpPanel, afterSlide } from './SlideUpPanel';
 import { useSignInMap } from './useSignInMap';
 import type { VenueGroup } from './venueGroups';
-import { DEVICE_ZOOM, VenueSignInController, venueSignInDeps } from './VenueSignInController';
+import { DirectoryController, directoryDeps } from './DirectoryController';
+import { DEVICE_ZOOM, NearbyVenuesController, nearbyVenuesDeps } from './NearbyVenuesController';
+import { LoginController } from './LoginController';
+import { startSignIn } from './signInStart';
 import { darkMapStyle } from './darkMapStyle';
 import './signin.css';
 import { useAppContext } from '../ui/appContextReact';
@@ -27,21 +30,31 @@ const MY_LOCATION_GLYPH = 0xe55c;
 /** The popup's camera target sits a hair south of the pin, as the map expects. */
 const POPUP_LATITUDE_NUDGE = 0.000001;
 
+/** A load under way hides the on-screen keyboard. */
+function blurOnLoading(state: { kind: string }): void {
+  if (state.kind === 'Loading' && document.activeElement instanceof HTMLElement) {
+    document.activeElement.blur();
+  }
+}
+
 /** The first screen of a host who is not signed in: the map, the directory and the password. */
 export default function VenueSignInScreen({ page }: ScreenProps) {
   const { navigate } = useAppContext();
-  const { context, controller, state, dark } = useScreen(
+  const {
+    context,
+    controller: directory,
+    state: directoryState,
+    dark,
+  } = useScreen(page, (made) => new DirectoryController(directoryDeps(made)), {
+    effects: blurOnLoading,
+  });
+  const { controller: nearby, state: nearbyState } = useScreen(
     page,
-    (made) => new VenueSignInController(venueSignInDeps(made)),
+    (made) => new NearbyVenuesController(nearbyVenuesDeps(made)),
     {
       effects: (next) => {
+        blurOnLoading(next);
         switch (next.kind) {
-          case 'Loading':
-            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-            break;
-          case 'SignedIn':
-            navigate.replaceWith('newRequests');
-            break;
           case 'CenterOnDevice':
             map.current?.showDevicePosition(next.position);
             map.current?.moveCamera(next.position, DEVICE_ZOOM);
@@ -64,6 +77,16 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
       },
     },
   );
+  const { controller: login, state: loginState } = useScreen(
+    page,
+    (made) => new LoginController(made, directory),
+    {
+      effects: (next) => {
+        blurOnLoading(next);
+        if (next.kind === 'SignedIn') navigate.replaceWith('newRequests');
+      },
+    },
+  );
 
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
@@ -73,22 +96,29 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
   const [dialogText, setDialogText] = useState('');
 
   const mapBox = useRef<HTMLDivElement>(null);
-  const map = useSignInMap(mapBox, controller, dark, panelOpen, darkMapStyle);
+  const map = useSignInMap(
+    mapBox,
+    nearby,
+    () => void startSignIn(directory, nearby),
+    dark,
+    panelOpen,
+    darkMapStyle,
+  );
 
   useEffect(() => context.cache.resetForSignIn(), [context]);
 
   // Each nearby answer brings a new pin list; other states (the directory's loads) leave the
   // map alone, so thousands of pins are grouped and drawn once per answer.
-  const pins = controller.pins;
+  const pins = nearbyState.pins;
   const mapPins = useMemo(
     () =>
       pins.map((pin) => ({
         id: pin.id,
         position: pin.position,
         label: pin.group.venues.map((venue) => venue.name ?? 'Venue').join(', '),
-        onTap: () => controller.pinTapped(pin.id),
+        onTap: () => nearby.pinTapped(pin.id),
       })),
-    [controller, pins],
+    [nearby, pins],
   );
   useEffect(() => {
     map.current?.setPins(mapPins);
@@ -102,14 +132,14 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
     });
   }, [popupGroup]);
 
-  const { chosen } = controller;
+  const { chosen } = directoryState;
   const nextPicker = directoryNextStep(chosen);
   const [passwordFocusRequest, setPasswordFocusRequest] = useState(0);
   const closePopup = () => setPopupGroup(undefined);
   const chooseVenue = (name: string) => {
-    controller.chooseVenue(name);
+    directory.chooseVenue(name);
     // With the venue named, the password is all that is left: take the host there.
-    if (name !== VENUE_PLACEHOLDER && name === controller.chosen.venueName)
+    if (name !== VENUE_PLACEHOLDER && name === directory.state.chosen.venueName)
       setPasswordFocusRequest((count) => count + 1);
   };
   const pickers: ReadonlyArray<{
@@ -121,25 +151,25 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
     {
       label: 'Country',
       choice: 'country',
-      entries: controller.countries,
-      onChoose: (text) => void controller.chooseCountry(text),
+      entries: directoryState.countries,
+      onChoose: (text) => void directory.chooseCountry(text),
     },
     {
       label: 'State/County',
       choice: 'state',
-      entries: controller.states,
-      onChoose: (text) => void controller.chooseState(text),
+      entries: directoryState.states,
+      onChoose: (text) => void directory.chooseState(text),
     },
     {
       label: 'City/Town/Suburb',
       choice: 'city',
-      entries: controller.cities,
-      onChoose: (text) => void controller.chooseCity(text),
+      entries: directoryState.cities,
+      onChoose: (text) => void directory.chooseCity(text),
     },
     {
       label: 'Venue',
       choice: 'venueName',
-      entries: controller.venues.map((venue) => venue.name ?? 'null'),
+      entries: directoryState.venues.map((venue) => venue.name ?? 'null'),
       onChoose: chooseVenue,
     },
   ];
@@ -158,7 +188,7 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
           className="signin-my-location"
           aria-label="My location"
           title="My location"
-          onClick={() => void controller.locateDevice()}
+          onClick={() => void nearby.locateDevice()}
         >
           <MaterialIcon codePoint={MY_LOCATION_GLYPH} size={24} />
         </button>
@@ -172,7 +202,7 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
             <button
               type="button"
               className="signin-admin-link"
-              onClick={() => void controller.openAdminPanel()}
+              onClick={() => void directory.openAdminPanel()}
             >
               {' here'}
             </button>
@@ -199,12 +229,12 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
             focusRequest={passwordFocusRequest}
             onChange={setPassword}
             onToggleShown={() => setPasswordShown((shown) => !shown)}
-            onEnter={(text) => void controller.submit(text)}
+            onEnter={(text) => void login.submit(text)}
           />
           <PrimaryButton
             height={45}
             className="signin-submit"
-            onClick={() => void controller.submit(password)}
+            onClick={() => void login.submit(password)}
           >
             Submit
           </PrimaryButton>
@@ -235,7 +265,7 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
                 }}
                 onDirections={(venue) => {
                   closePopup();
-                  void controller.openDirections(venue);
+                  void nearby.openDirections(venue);
                 }}
               />
             </Suspense>
@@ -251,10 +281,14 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
         onToggleShown={() => setPasswordShown((shown) => !shown)}
         onDismiss={() => setDialogVenue(undefined)}
         onSubmit={(typed) => {
-          if (dialogVenue) void controller.signInToCardVenue(dialogVenue, typed);
+          if (dialogVenue) void login.signInToCardVenue(dialogVenue, typed);
         }}
       />
-      <ProgressOverlay visible={state.kind === 'Loading'} />
+      <ProgressOverlay
+        visible={[directoryState, nearbyState, loginState].some(
+          (state) => state.kind === 'Loading',
+        )}
+      />
     </div>
   );
 }

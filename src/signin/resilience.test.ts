@@ -1,22 +1,36 @@
 import { screenCase, type AnyCase } from '../testing/resilienceRun';
 import { runFaultSuite } from '../testing/faultSuite';
 import { SIGNED_OUT, type ResilienceWorld } from '../testing/resilienceWorld';
-import { VenueSignInController } from './VenueSignInController';
+import { DirectoryController } from './DirectoryController';
+import { NearbyVenuesController } from './NearbyVenuesController';
+import { LoginController } from './LoginController';
 import { VenueDetailController } from './VenueDetailController';
 import { AttendeesController } from './AttendeesController';
 import { attendee, eventTiming } from '../testing/records';
 
 // Generated answers for every endpoint the sign-in screens call, through the real controllers,
 // ApiClient, transport, error mapper and sign-out.
-const directory = (world: ResilienceWorld) => new VenueSignInController(world.context);
+const directory = (world: ResilienceWorld) => new DirectoryController(world.context);
 
-/** A directory with a country, state and city chosen, as the host leaves it before Submit. */
-async function choseCity(controller: VenueSignInController): Promise<void> {
-  await controller.loadCountries();
-  await controller.chooseCountry('Australia');
-  await controller.chooseState('New South Wales');
-  await controller.chooseCity('Sydney');
-  controller.chooseVenue('The Hall');
+/** Each sign-in's directory, which the case drills down before the fault. */
+const directories = new WeakMap<LoginController, DirectoryController>();
+
+function login(world: ResilienceWorld): LoginController {
+  const chosen = directory(world);
+  const controller = new LoginController(world.context, chosen);
+  directories.set(controller, chosen);
+  return controller;
+}
+
+/** A directory with every picker chosen, as the host leaves it before Submit. */
+async function choseVenue(controller: LoginController): Promise<void> {
+  const chosen = directories.get(controller);
+  if (!chosen) throw new Error('a sign-in made without its directory');
+  await chosen.loadCountries();
+  await chosen.chooseCountry('Australia');
+  await chosen.chooseState('New South Wales');
+  await chosen.chooseCity('Sydney');
+  chosen.chooseVenue('The Hall');
 }
 
 const cases: AnyCase[] = [
@@ -72,7 +86,7 @@ const cases: AnyCase[] = [
     path: /^venue\/nearby-venues$/,
     stored: SIGNED_OUT,
     success: 'Loaded',
-    make: directory,
+    make: (world) => new NearbyVenuesController(world.context),
     command: (controller) => controller.mapTapped({ latitude: -33.8, longitude: 151.2 }),
   }),
   screenCase({
@@ -81,8 +95,8 @@ const cases: AnyCase[] = [
     path: /^venue\/login$/,
     stored: SIGNED_OUT,
     success: 'SignedIn',
-    make: directory,
-    prepare: choseCity,
+    make: login,
+    prepare: choseVenue,
     command: (controller) => controller.submit('secret'),
   }),
   screenCase({

@@ -1,9 +1,9 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import { useAppContext } from '../ui/appContextReact';
 import { whenIdle } from '../ui/whenIdle';
 import type { MapPadding, MapView, PinOutline } from '../platform/map/MapView';
 import { createMapView } from '../platform/map/createMapView';
-import type { VenueSignInController } from './VenueSignInController';
+import type { NearbyVenuesController } from './NearbyVenuesController';
 import { PANEL_CLOSED_HEIGHT } from './SlideUpPanel';
 
 /** Room the panel and the title leave for camera targets. */
@@ -40,12 +40,13 @@ export const PIN_OUTLINE: PinOutline = [
 
 /**
  * Makes the map in the container once the screen has been drawn (the map's code is the largest
- * part of the sign-in screen and the panel does not need it), then starts the controller; a map
- * that cannot be made is reported and the directory starts all the same.
+ * part of the sign-in screen and the panel does not need it), then runs `start` once; a map
+ * that cannot be made is reported and `start` runs all the same.
  */
 export function useSignInMap(
   container: RefObject<HTMLDivElement | null>,
-  controller: VenueSignInController,
+  nearby: NearbyVenuesController,
+  start: () => void,
   dark: boolean,
   panelOpen: boolean,
   jsonDarkStyle: readonly unknown[],
@@ -54,30 +55,30 @@ export function useSignInMap(
   const view = useRef<MapView | undefined>(undefined);
   const started = useRef(false);
   const initial = useRef({ dark, panelOpen });
+  const startOnce = useEffectEvent(() => {
+    if (started.current) return;
+    started.current = true;
+    start();
+  });
 
   useEffect(() => {
     const element = container.current;
     if (!element) return;
     let cancelled = false;
     let made: MapView | undefined;
-    const start = () => {
-      if (started.current) return;
-      started.current = true;
-      void controller.start();
-    };
     const make = async () => {
       await whenIdle();
       if (cancelled) return;
       try {
         const created = await createMapView(element, {
-          target: controller.devicePosition,
+          target: nearby.state.devicePosition,
           zoom: 0,
           style: initial.current.dark ? 'dark' : 'light',
           padding: mapPadding(initial.current.panelOpen),
           pinImage: PIN_IMAGE,
           pinOutline: PIN_OUTLINE,
           jsonDarkStyle,
-          onMapTap: (position) => void controller.mapTapped(position),
+          onMapTap: (position) => void nearby.mapTapped(position),
         });
         if (cancelled) return created.destroy();
         made = created;
@@ -88,7 +89,7 @@ export function useSignInMap(
           `The map could not be shown: ${error instanceof Error ? error.message : String(error)}`,
         );
       }
-      start();
+      startOnce();
     };
     void make();
     return () => {
@@ -96,7 +97,7 @@ export function useSignInMap(
       made?.destroy();
       view.current = undefined;
     };
-  }, [container, controller, jsonDarkStyle, shell]);
+  }, [container, nearby, jsonDarkStyle, shell]);
 
   useEffect(() => {
     view.current?.setStyle(dark ? 'dark' : 'light');

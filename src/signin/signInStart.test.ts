@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { BROKEN_ANSWER_TEXT } from '../core/settle';
+import { DirectoryController } from './DirectoryController';
+import { NearbyVenuesController } from './NearbyVenuesController';
+import { startSignIn } from './signInStart';
+import { noAnswer, ok, refused } from '../testing/scriptedService';
+import { contextFixture } from '../testing/scriptedContext';
+
+function build(fixture = contextFixture()) {
+  fixture.http
+    .on('venue/countryList', ok({ countryList: ['Australia', 'New Zealand'] }))
+    .on('venue/nearby-venues', ok({ venues: [] }));
+  const directory = new DirectoryController(fixture.deps);
+  const nearby = new NearbyVenuesController(fixture.deps);
+  /** Both controllers' states in the order they came, each with what it is about. */
+  const log: Array<{ kind: string; message?: string; from: 'directory' | 'nearby' }> = [];
+  directory.subscribe((state) =>
+    log.push({ from: 'directory', kind: state.kind, ...messageOf(state) }),
+  );
+  nearby.subscribe((state) => log.push({ from: 'nearby', kind: state.kind, ...messageOf(state) }));
+  return { directory, nearby, log, start: () => startSignIn(directory, nearby), ...fixture };
+}
+
+const messageOf = (state: { kind: string; message?: string }) =>
+  state.kind === 'Failed' ? { message: state.message } : {};
+
+const COUNTRIES = ['Select Country', 'Add Country', 'Australia', 'New Zealand'];
+
+describe('start sequence', () => {
+  it.each([
+    ['location service off and refused', { enabled: false }, false],
+    ['location service switched on when asked', { enabled: false, enableOnRequest: true }, true],
+    ['permission denied, then refused', { permission: 'denied', answerToRequest: 'denied' }, false],
+    [
+      'permission denied, then limited',
+      { permission: 'denied', answerToRequest: 'grantedLimited' },
+      false,
+    ],
+    ['permission denied, then granted', { permission: 'denied', answerToRequest: 'granted' }, true],
+    ['permission granted limited', { permission: 'grantedLimited' }, true],
+    ['position cannot be read', { position: undefined }, false],
+  ] as const)('%s: nearby call made = %s', async (_name, setup, nearbyCall) => {
+    const built = build();
+    Object.assign(built.location, setup);
+    await built.start();
+    expect(built.http.sent.map((request) => request.path)).toEqual(
+      nearbyCall ? ['venue/nearby-venues', 'venue/countryList'] : ['venue/countryList'],
+    );
+    expect(built.directory.state.countries).toEqual(COUNTRIES);
+  });
+
+  it('shows the placeholders, centres on the device, loads the venues near it, then the countries', async () => {
+    const built = build();
+    built.location.position = { latitude: -33.87, longitude: 191.21 };
+    await built.start();
+    expect(built.log).toEqual([
+      { from: 'directory', kind: 'Loaded' },
+      { from: 'nearby', kind: 'CenterOnDevice' },
+      { from: 'nearby', kind: 'Loading' },
+      { from: 'nearby', kind: 'Loaded' },
+      { from: 'directory', kind: 'Loading' },
+      { from: 'directory', kind: 'Loaded' },
+    ]);
+    const [query] = built.http.queries('venue/nearby-venues');
+    expect(Number(query?.latitude)).toBeCloseTo(-33.88, 10);
+    expect(query).toMatchObject({ longitude: '191.21', type: '0' });
+  });
+
+  it.each([
+    ['is refused', refused('Nearby is down'), 'Nearby is down'],
+    ['gets no answer', noAnswer, 'mapped: connection reset'],
+    ['answers "200" without data', ok(undefined), BROKEN_ANSWER_TEXT],
+  ])(
+    'still loads the countries when the first nearby call %s, after showing why',
+    async (_name, answer, message) => {
+      const built = build();
+      built.http.replace('venue/nearby-venues', answer);
+      await built.start();
+      expect(built.log.slice(3)).toEqual([
+        { from: 'nearby', kind: 'Failed', message },
+        { from: 'directory', kind: 'Loading' },
+        { from: 'directory', kind: 'Loaded' },
+      ]);
+      expect(built.directory.state.countries).toEqual(COUNTRIES);
+    },
+  );
+
+  it('asks nothing more once the screen has closed while the position is read', async () => {
+    const built = build();
+    const starting = built.start();
+    built.nearby.close();
+    built.directory.close();
+    await starting;
+    expect([built.http.sent, built.log]).toEqual([[], [{ from: 'directory', kind: 'Loaded' }]]);
+  });
+});
