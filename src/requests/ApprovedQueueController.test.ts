@@ -11,13 +11,16 @@ const queueOf = (...entries: Array<Partial<SongRequest>>) => ({
   requestSongs: entries.map((entry) => songRequest(entry)),
 });
 const abc = queueOf({ id: 'a' }, { id: 'b', isWithdrawn: true }, { id: 'c' });
+/** A queue entry as drawn, with its number. */
+const at = (id: string, serial: number, more: Partial<SongRequest> = {}) =>
+  songRequest({ id, serial, ...more });
+const withdrawn = (id: string) => at(id, 0, { isWithdrawn: true });
+const abcDrawn = [at('a', 1), withdrawn('b'), at('c', 2)];
 
 function build(service: ScriptedService) {
   const controller = new ApprovedQueueController(scriptedContext(service));
   return { service, controller, states: statesOf(controller) };
 }
-const shown = (controller: ApprovedQueueController) =>
-  controller.queue.map((entry) => `${entry.id}${entry.serial}`);
 
 describe('load', () => {
   it('reads the queue with isShuffle "0" and numbers it', async () => {
@@ -28,8 +31,10 @@ describe('load', () => {
       isShuffle: '0',
       requestIds: '',
     });
-    expect(shown(controller)).toEqual(['a1', 'b0', 'c2']);
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
+    expect(states).toEqual([
+      { kind: 'Loading', queue: [] },
+      { kind: 'Loaded', queue: abcDrawn },
+    ]);
   });
 
   it('keeps the queue and its numbers when refused', async () => {
@@ -38,8 +43,7 @@ describe('load', () => {
     );
     await controller.load();
     await controller.load();
-    expect(shown(controller)).toEqual(['a1', 'b0', 'c2']);
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'Event over' });
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'Event over', queue: abcDrawn });
   });
 });
 
@@ -54,6 +58,7 @@ describe('dropping a row', () => {
     );
     const { controller, states } = build(service);
     await controller.load();
+    const before = controller.state;
     states.length = 0;
     await controller.dropped(0, 3);
     expect(service.sentTo(QUEUE)[1]?.body).toEqual({
@@ -61,8 +66,14 @@ describe('dropping a row', () => {
       isShuffle: '1',
       requestIds: 'b,c,a',
     });
-    expect(shown(controller)).toEqual(['c1', 'b0', 'a2']);
-    expect(states.map((state) => state.kind)).toEqual(['ListChanged', 'Loading', 'Loaded']);
+    // The drag is drawn with its old numbers until the service answers with the new order.
+    const dragged = [at('b', 2), at('c', 3), at('a', 1)];
+    expect(states).toEqual([
+      { kind: 'Loaded', queue: dragged },
+      { kind: 'Loading', queue: dragged },
+      { kind: 'Loaded', queue: [at('c', 1), withdrawn('b'), at('a', 2)] },
+    ]);
+    expect(before.queue).toEqual([at('a', 1), at('b', 2), at('c', 3)]);
   });
 
   it('has the reorder call on its way before the drop returns, after the redraw', async () => {
@@ -73,9 +84,13 @@ describe('dropping a row', () => {
     states.length = 0;
     const dropping = controller.dropped(0, 2);
     expect(service.sentTo(QUEUE)[1]?.body).toMatchObject({ isShuffle: '1', requestIds: 'b,a,c' });
-    expect(states.map((state) => state.kind)).toEqual(['ListChanged', 'Loading']);
+    const dragged = [withdrawn('b'), at('a', 1), at('c', 2)];
+    expect(states).toEqual([
+      { kind: 'Loaded', queue: dragged },
+      { kind: 'Loading', queue: dragged },
+    ]);
     await dropping;
-    expect(states.at(-1)).toEqual({ kind: 'Loaded' });
+    expect(states.at(-1)).toEqual({ kind: 'Loaded', queue: abcDrawn });
   });
 
   it('keeps the drag and the old numbers after a failed reorder', async () => {
@@ -84,8 +99,11 @@ describe('dropping a row', () => {
     await controller.load();
     await controller.dropped(2, 0);
     expect(service.sentTo(QUEUE)[1]?.body).toMatchObject({ requestIds: 'c,a,b' });
-    expect(shown(controller)).toEqual(['c2', 'a1', 'b0']);
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'mapped: connection reset' });
+    expect(states.at(-1)).toEqual({
+      kind: 'Failed',
+      message: 'mapped: connection reset',
+      queue: [at('c', 2), at('a', 1), withdrawn('b')],
+    });
   });
 });
 
@@ -94,9 +112,9 @@ describe('delete', () => {
     const service = new ScriptedService()
       .on('PUT', QUEUE, ok(abc), ok(queueOf({ id: 'b', isWithdrawn: true }, { id: 'c' })))
       .on('DELETE', 'venue/a/deleteRequest', ok());
-    const { controller } = build(service);
+    const { controller, states } = build(service);
     await controller.load();
-    const first = controller.queue[0];
+    const first = controller.state.queue[0];
     if (!first) throw new Error('fixture has a first entry');
     await controller.delete(first);
     expect(service.sent.map((request) => `${request.method} ${request.path}`)).toEqual([
@@ -104,7 +122,11 @@ describe('delete', () => {
       'DELETE venue/a/deleteRequest',
       `PUT ${QUEUE}`,
     ]);
-    expect(shown(controller)).toEqual(['b0', 'c1']);
+    expect(states.slice(2)).toEqual([
+      { kind: 'Loading', queue: abcDrawn },
+      { kind: 'Loading', queue: abcDrawn },
+      { kind: 'Loaded', queue: [withdrawn('b'), at('c', 1)] },
+    ]);
   });
 
   it('leaves the queue untouched when refused', async () => {
@@ -114,9 +136,8 @@ describe('delete', () => {
     const { controller, states } = build(service);
     await controller.load();
     await controller.delete({ id: 'a', serial: 1 });
-    expect(shown(controller)).toEqual(['a1', 'b0', 'c2']);
     expect(service.sentTo(QUEUE)).toHaveLength(1);
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'Locked' });
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'Locked', queue: abcDrawn });
   });
 });
 
@@ -135,11 +156,10 @@ describe('a queue with a row that cannot be read', () => {
       new ScriptedService().on('PUT', QUEUE, ok(withUnreadable)),
     );
     await controller.load();
-    expect(shown(controller)).toEqual(['a1', 'b2']);
     expect(states).toEqual([
-      { kind: 'Loading' },
-      { kind: 'Failed', message: unreadableRowsText(1) },
-      { kind: 'Loaded' },
+      { kind: 'Loading', queue: [] },
+      { kind: 'Failed', message: unreadableRowsText(1), queue: [] },
+      { kind: 'Loaded', queue: [at('a', 1), at('b', 2)] },
     ]);
     await controller.dropped(0, 2);
     expect(service.sentTo(QUEUE)[1]?.body).toMatchObject({ isShuffle: '1', requestIds: 'b,x,a' });
@@ -148,7 +168,7 @@ describe('a queue with a row that cannot be read', () => {
   it('hands Request Detail the whole order with the row at its place', async () => {
     const { controller } = build(new ScriptedService().on('PUT', QUEUE, ok(withUnreadable)));
     await controller.load();
-    const second = controller.queue[1];
+    const second = controller.state.queue[1];
     if (!second) throw new Error('fixture has a second readable row');
     const { queueList, queueIndex } = controller.orderFor(second);
     expect(queueList.map((entry) => entry.id)).toEqual(['a', 'x', 'b']);
@@ -183,6 +203,6 @@ describe('a call that runs out of time', () => {
   ])('%s', async (_label, act, service, message) => {
     const { controller, states } = build(service);
     await act(controller);
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message });
+    expect(states.at(-1)).toMatchObject({ kind: 'Failed', message });
   });
 });

@@ -1,4 +1,4 @@
-import { ScreenController, type CommonState } from '../core/ScreenController';
+import { ScreenController, type ScreenState } from '../core/ScreenController';
 import { SEE_BY_PULLING } from '../core/dataChange';
 import type { SongRequest } from '../service/records/requestRecords';
 import type { QueuedRequest } from '../core/screenTable';
@@ -9,7 +9,12 @@ import { landingIndex, moved } from '../core/dropIndex';
 import { numbered } from './numbering';
 import type { RequestsContext } from './RequestsContext';
 
-export type ApprovedQueueState = CommonState;
+/** What the queue screen draws: the queue, numbered, in the order the service last gave. */
+export interface ApprovedQueueData {
+  queue: readonly SongRequest[];
+}
+
+export type ApprovedQueueState = ScreenState<ApprovedQueueData>;
 
 /** The ids of a queue in its order, as the queue endpoint takes them. */
 export function idsText(queue: readonly { id?: string }[]): string {
@@ -17,13 +22,12 @@ export function idsText(queue: readonly { id?: string }[]): string {
 }
 
 /** The running queue; its order is always the one the service last answered with. */
-export class ApprovedQueueController extends ScreenController<ApprovedQueueState> {
-  queue: SongRequest[] = [];
+export class ApprovedQueueController extends ScreenController<ApprovedQueueData> {
   /** Rows of the last answer that could not be read; every order sent keeps them in place. */
-  unreadable: readonly UnreadableRow[] = [];
+  private unreadable: readonly UnreadableRow[] = [];
 
   constructor(private readonly context: RequestsContext) {
-    super({ kind: 'Initial' }, context.errors);
+    super({ queue: [] }, context.errors);
   }
 
   async open(): Promise<void> {
@@ -55,9 +59,9 @@ export class ApprovedQueueController extends ScreenController<ApprovedQueueState
 
   /** A drop from the list: the whole new order goes to the service, withdrawn entries included. */
   async dropped(from: number, gap: number): Promise<void> {
-    if (this.queue[from] === undefined) return;
-    this.queue = moved(this.queue, from, landingIndex(from, gap));
-    this.redraw();
+    const { queue } = this.data;
+    if (queue[from] === undefined) return;
+    this.show({ queue: moved(queue, from, landingIndex(from, gap)) });
     await this.reorder(idsText(this.wholeOrder()));
   }
 
@@ -68,11 +72,12 @@ export class ApprovedQueueController extends ScreenController<ApprovedQueueState
   }
 
   private wholeOrder(): QueuedRequest[] {
-    return withUnreadable(this.queue, this.unreadable);
+    return withUnreadable(this.data.queue, this.unreadable);
   }
 
-  redraw(): void {
-    this.emit({ kind: 'ListChanged' });
+  /** Draws the queue as it stands, without a call: a row swiped away comes back after "No". */
+  showAgain(): void {
+    this.show();
   }
 
   private async sendQueue(isShuffle: '0' | '1', requestIds: string): Promise<void> {
@@ -93,7 +98,6 @@ export class ApprovedQueueController extends ScreenController<ApprovedQueueState
     );
     if (!read) return;
     this.unreadable = read.unreadable;
-    this.queue = numbered(read.rows);
-    this.emit({ kind: 'Loaded' });
+    this.show({ queue: numbered(read.rows) });
   }
 }

@@ -38,8 +38,8 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
     () =>
       deleteRequestSwipe<SongRequest>(
         shell.confirm,
-        (request) => void controller.delete(request),
-        () => controller.redraw(),
+        (request) => controller.delete(request),
+        () => controller.showAgain(),
       ),
     [controller, shell],
   );
@@ -57,7 +57,7 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
       <WindowedList<SongRequest>
         testId="approved-requests"
         className={`request-list${dark ? ' request-list--dark' : ''}`}
-        rows={controller.queue}
+        rows={state.queue}
         rowKey={requestKey}
         rowLabel={requestLabel}
         estimateSize={QUEUE_ROW_ESTIMATE}

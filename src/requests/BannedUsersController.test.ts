@@ -6,9 +6,9 @@ import { scriptedContext, settled, statesOf } from '../testing/scriptedContext';
 import { BannedUsersController } from './BannedUsersController';
 
 const LIST = 'venue/7/banned-requests';
-const banned = (...ids: string[]) => ({
-  bannedRequests: ids.map((id) => bannedRequest({ id, requestId: `r-${id}` })),
-});
+const rows = (...ids: string[]) => ids.map((id) => bannedRequest({ id, requestId: `r-${id}` }));
+const banned = (...ids: string[]) => ({ bannedRequests: rows(...ids) });
+const unread = { requests: [], loaded: false };
 
 function build(service: ScriptedService) {
   const controller = new BannedUsersController(scriptedContext(service));
@@ -26,11 +26,10 @@ describe('open', () => {
       { method: 'GET', path: LIST, query: [], body: undefined },
     ]);
     expect(service.sent.filter((request) => request.path.endsWith('Count'))).toHaveLength(4);
-    expect(controller.requests.map((request) => [request.id, request.requestId])).toEqual([
-      ['z1', 'r-z1'],
-      ['z2', 'r-z2'],
+    expect(states).toEqual([
+      { kind: 'Loading', ...unread },
+      { kind: 'Loaded', requests: rows('z1', 'z2'), loaded: true },
     ]);
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
   });
 });
 
@@ -38,9 +37,7 @@ describe('load', () => {
   it('ends with an empty list when nobody is banned', async () => {
     const { controller, states } = build(new ScriptedService().on('GET', LIST, ok(banned())));
     await controller.load();
-    expect(controller.requests).toEqual([]);
-    expect(controller.loaded).toBe(true);
-    expect(states.at(-1)).toEqual({ kind: 'Loaded' });
+    expect(states.at(-1)).toEqual({ kind: 'Loaded', requests: [], loaded: true });
   });
 
   it.each([
@@ -52,21 +49,21 @@ describe('load', () => {
   ])('fails with a text after %s and the list stays empty', async (_label, reply, message) => {
     const { controller, states } = build(new ScriptedService().on('GET', LIST, reply));
     await controller.load();
-    expect(controller.requests).toEqual([]);
     // Never read: the screen offers "Try again" rather than "No Data Found".
-    expect(controller.loaded).toBe(false);
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+    expect(states).toEqual([
+      { kind: 'Loading', ...unread },
+      { kind: 'Failed', message, ...unread },
+    ]);
   });
 
   it('a load again after a failure reads the list alone and counts as loaded', async () => {
     const service = new ScriptedService().on('GET', LIST, noAnswer, ok(banned('z1')));
-    const { controller } = build(service);
+    const { controller, states } = build(service);
     await controller.open();
     await settled();
     const before = service.sent.length;
     await controller.load();
     expect(service.sent.slice(before).map((request) => request.path)).toEqual([LIST]);
-    expect(controller.loaded).toBe(true);
-    expect(controller.requests.map((request) => request.id)).toEqual(['z1']);
+    expect(states.at(-1)).toEqual({ kind: 'Loaded', requests: rows('z1'), loaded: true });
   });
 });

@@ -1,17 +1,20 @@
-import { ScreenController, type CommonState } from '../core/ScreenController';
+import { ScreenController, type ScreenState } from '../core/ScreenController';
 import type { BannedRequest } from '../service/records/requestRecords';
 import type { RequestsContext } from './RequestsContext';
 
-export type BannedUsersState = CommonState;
+/** What the screen draws. */
+export interface BannedUsersData {
+  requests: readonly BannedRequest[];
+  /** False until a load succeeds: an empty list means nobody is banned only once it is true. */
+  loaded: boolean;
+}
+
+export type BannedUsersState = ScreenState<BannedUsersData>;
 
 /** The requests of the users banned at the venue, read once per opening. */
-export class BannedUsersController extends ScreenController<BannedUsersState> {
-  requests: BannedRequest[] = [];
-  /** False until a load succeeds: an empty list means nobody is banned only once it is true. */
-  loaded = false;
-
+export class BannedUsersController extends ScreenController<BannedUsersData> {
   constructor(private readonly context: RequestsContext) {
-    super({ kind: 'Initial' }, context.errors);
+    super({ requests: [], loaded: false }, context.errors);
   }
 
   /** The on-open step: the drawer's counts are re-read beside the first load. */
@@ -26,8 +29,6 @@ export class BannedUsersController extends ScreenController<BannedUsersState> {
       need: (answer) => answer.data?.bannedRequests,
     });
     if (!list) return;
-    this.requests = [...this.requests, ...list];
-    this.loaded = true;
-    this.emit({ kind: 'Loaded' });
+    this.show({ requests: [...this.data.requests, ...list], loaded: true });
   }
 }

@@ -42,13 +42,13 @@ export default function BannedUsersScreen({ page }: ScreenProps) {
   const loading = state.kind === 'Loading';
   return (
     <ScreenFrame page={page} screen="bannedUsers" title="Banned Users">
-      {controller.loaded ? (
+      {state.loaded ? (
         // Read once per opening: no pull.
         <WindowedList<BannedRequest>
           testId="banned-users"
           className={className}
           look="flat"
-          rows={controller.requests}
+          rows={state.requests}
           rowKey={requestKey}
           rowLabel={requestLabel}
           estimateSize={BANNED_ROW_ESTIMATE}

@@ -7,9 +7,8 @@ import { MissingRequestsController } from './MissingRequestsController';
 
 const LIST = 'venue/7/newSongRequests';
 const COUNT = 'venue/7/newSongRequestsCount';
-const songs = (...ids: string[]) => ({
-  requestSongs: ids.map((id) => missingSongRequest({ id, requestStatus: 1 })),
-});
+const rows = (...ids: string[]) => ids.map((id) => missingSongRequest({ id, requestStatus: 1 }));
+const songs = (...ids: string[]) => ({ requestSongs: rows(...ids) });
 const counted = (requestCount: number) => ok({ requestCount });
 
 function build(service = new ScriptedService()) {
@@ -17,8 +16,6 @@ function build(service = new ScriptedService()) {
   const controller = new MissingRequestsController(context);
   return { service, context, controller, states: statesOf(controller) };
 }
-const ids = (controller: MissingRequestsController) =>
-  controller.requests.map((request) => request.id);
 
 async function loaded(service: ScriptedService) {
   const built = build(service);
@@ -42,19 +39,21 @@ describe('open', () => {
       'venue/7/getNotificationCount',
     ]);
     expect(service.sentTo(LIST)[0]?.query).toEqual([['timeZone', ZONE]]);
-    expect(ids(controller)).toEqual(['m1', 'm2']);
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
+    expect(states).toEqual([
+      { kind: 'Loading', requests: [] },
+      { kind: 'Loaded', requests: rows('m1', 'm2') },
+    ]);
   });
 });
 
 describe('load', () => {
   it('replaces the list with the answer, in its order', async () => {
-    const { controller } = build(
+    const { controller, states } = build(
       new ScriptedService().on('GET', LIST, ok(songs('m1', 'm2')), ok(songs('m3', 'm1'))),
     );
     await controller.load();
     await controller.load();
-    expect(ids(controller)).toEqual(['m3', 'm1']);
+    expect(states.at(-1)).toEqual({ kind: 'Loaded', requests: rows('m3', 'm1') });
   });
 
   it.each([
@@ -67,8 +66,7 @@ describe('load', () => {
     );
     await controller.load();
     await controller.load();
-    expect(ids(controller)).toEqual(['m1']);
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message });
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message, requests: rows('m1') });
   });
 
   it.each([
@@ -80,10 +78,9 @@ describe('load', () => {
     );
     await controller.load();
     await controller.load();
-    expect(ids(controller)).toEqual([]);
     expect(states.slice(2)).toEqual([
-      { kind: 'Loading' },
-      { kind: 'Failed', message: BROKEN_ANSWER_TEXT },
+      { kind: 'Loading', requests: rows('m1') },
+      { kind: 'Failed', message: BROKEN_ANSWER_TEXT, requests: [] },
     ]);
   });
 });
@@ -103,13 +100,18 @@ describe('answer', () => {
     ]);
     expect(sent?.body).toEqual({});
     expect(service.sentTo(COUNT)[0]?.query).toEqual([['timeZone', ZONE]]);
-    expect(ids(controller)).toEqual(['m2']);
-    expect(states.slice(0, 2)).toEqual([{ kind: 'Loading' }, { kind: 'Loading' }]);
-    // Whichever answers first emits first.
+    const before = rows('m1', 'm2');
+    expect(states.slice(0, 2)).toEqual([
+      { kind: 'Loading', requests: before },
+      { kind: 'Loading', requests: before },
+    ]);
+    // Whichever answers first emits first; the reload's list stays once it is in.
     expect(states.slice(2)).toHaveLength(2);
-    expect(states.slice(2)).toEqual(
-      expect.arrayContaining([{ kind: 'Loaded' }, { kind: 'MissingCountUpdated', count: 1 }]),
+    expect(states.slice(2)).toContainEqual({ kind: 'Loaded', requests: rows('m2') });
+    expect(states.slice(2)).toContainEqual(
+      expect.objectContaining({ kind: 'MissingCountUpdated', count: 1 }),
     );
+    expect(controller.state.requests).toEqual(rows('m2'));
   });
 
   it('sends the reload and the count before either has answered', async () => {
@@ -124,13 +126,18 @@ describe('answer', () => {
     service.release();
     await settled();
     expect(service.sent.slice(-2).map((request) => request.path)).toEqual([LIST, COUNT]);
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loading' }]);
+    expect(states).toEqual([
+      { kind: 'Loading', requests: rows('m1') },
+      { kind: 'Loading', requests: rows('m1') },
+    ]);
     service.release();
     await answering;
     expect(states.slice(2)).toHaveLength(2);
-    expect(states.slice(2)).toEqual(
-      expect.arrayContaining([{ kind: 'Loaded' }, { kind: 'MissingCountUpdated', count: 0 }]),
+    expect(states.slice(2)).toContainEqual({ kind: 'Loaded', requests: [] });
+    expect(states.slice(2)).toContainEqual(
+      expect.objectContaining({ kind: 'MissingCountUpdated', count: 0 }),
     );
+    expect(controller.state.requests).toEqual([]);
   });
 
   it.each([
@@ -144,9 +151,8 @@ describe('answer', () => {
     await controller.answer('m1', 'Soon');
     expect(service.sentTo(LIST)).toHaveLength(1);
     expect(service.sentTo(COUNT)).toEqual([]);
-    expect(ids(controller)).toEqual(['m1']);
     expect(states).toHaveLength(2);
-    expect(states[1]?.kind).toBe('Failed');
+    expect(states[1]).toMatchObject({ kind: 'Failed', requests: rows('m1') });
   });
 });
 
@@ -157,11 +163,32 @@ describe('delete', () => {
       .on('DELETE', 'venue/m2/deleteNewSongRequest', ok())
       .on('GET', COUNT, counted(2));
     const { controller, states } = await loaded(service);
-    await controller.delete(controller.requests[1] ?? {});
+    await controller.delete(controller.state.requests[1] ?? {});
     expect(service.sentTo('venue/m2/deleteNewSongRequest')[0]?.body).toEqual({});
-    expect(ids(controller)).toEqual(['m1', 'm3']);
     expect(service.sentTo(LIST)).toHaveLength(1);
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'MissingCountUpdated', count: 2 }]);
+    expect(states).toEqual([
+      { kind: 'Loading', requests: rows('m1', 'm2', 'm3') },
+      { kind: 'MissingCountUpdated', count: 2, requests: rows('m1', 'm3') },
+    ]);
+  });
+
+  it('takes the row out of a list reloaded while the count was on its way, not an older one', async () => {
+    const service = new ScriptedService()
+      .on('GET', LIST, ok(songs('m1', 'm2')), ok(songs('m3')))
+      .on('DELETE', 'venue/m2/deleteNewSongRequest', ok())
+      .on('GET', COUNT, counted(1));
+    const { controller, states } = await loaded(service);
+    service.holdAnswers = true;
+    const deleting = controller.delete(controller.state.requests[1] ?? {});
+    await settled();
+    service.release();
+    await settled();
+    expect(service.sent.at(-1)?.path).toBe(COUNT);
+    service.holdAnswers = false;
+    await controller.load();
+    service.release();
+    await deleting;
+    expect(states.at(-1)).toEqual({ kind: 'MissingCountUpdated', count: 1, requests: rows('m3') });
   });
 
   it.each([
@@ -174,9 +201,11 @@ describe('delete', () => {
       .on('DELETE', 'venue/m1/deleteNewSongRequest', ok())
       .on('GET', COUNT, reply);
     const { controller, states } = await loaded(service);
-    await controller.delete(controller.requests[0] ?? {});
-    expect(ids(controller)).toEqual([]);
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
+    await controller.delete(controller.state.requests[0] ?? {});
+    expect(states).toEqual([
+      { kind: 'Loading', requests: rows('m1') },
+      { kind: 'Loaded', requests: [] },
+    ]);
   });
 
   it.each([
@@ -191,24 +220,28 @@ describe('delete', () => {
       .on('GET', LIST, ok(songs('m1')))
       .on('DELETE', 'venue/m1/deleteNewSongRequest', reply);
     const { controller, states } = await loaded(service);
-    await controller.delete(controller.requests[0] ?? {});
-    expect(ids(controller)).toEqual(['m1']);
+    await controller.delete(controller.state.requests[0] ?? {});
     expect(service.sentTo(COUNT)).toEqual([]);
-    expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Failed', message }]);
+    expect(states).toEqual([
+      { kind: 'Loading', requests: rows('m1') },
+      { kind: 'Failed', message, requests: rows('m1') },
+    ]);
   });
 
   it('refuses a request without an id and sends nothing', async () => {
     const { service, controller, states } = build();
     await controller.delete({ title: 'No id' });
     expect(service.sent).toEqual([]);
-    expect(states).toEqual([{ kind: 'Failed', message: BROKEN_ANSWER_TEXT }]);
+    expect(states).toEqual([{ kind: 'Failed', message: BROKEN_ANSWER_TEXT, requests: [] }]);
   });
 
-  it('"No" brings the row back without a call', () => {
-    const { service, controller, states } = build();
+  it('"No" brings the row back without a call: the same rows in a new state', async () => {
+    const { service, controller, states } = await loaded(
+      new ScriptedService().on('GET', LIST, ok(songs('m1'))),
+    );
     controller.cancelDelete();
-    expect(states).toEqual([{ kind: 'DeleteCancelled' }]);
-    expect(service.sent).toEqual([]);
+    expect(states).toEqual([{ kind: 'DeleteCancelled', requests: rows('m1') }]);
+    expect(service.sent).toHaveLength(1);
   });
 });
 
@@ -221,7 +254,7 @@ describe('after the screen is replaced', () => {
     controller.close();
     service.release();
     await answering;
-    expect(states).toEqual([{ kind: 'Loading' }]);
+    expect(states).toEqual([{ kind: 'Loading', requests: [] }]);
     expect(service.sent.map((request) => request.path)).toEqual(['venue/m1/newSongResponse']);
   });
 });

@@ -1,18 +1,26 @@
-import { ScreenController, type CommonState } from '../core/ScreenController';
+import { ScreenController, type ScreenState } from '../core/ScreenController';
 import { SEE_BY_PULLING } from '../core/dataChange';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import type { MissingSongRequest } from '../service/records/requestRecords';
 import type { RequestsContext } from './RequestsContext';
 
-export type MissingRequestsState =
-  CommonState | { kind: 'DeleteCancelled' } | { kind: 'MissingCountUpdated'; count: number };
+/** What the screen draws. */
+export interface MissingRequestsData {
+  requests: readonly MissingSongRequest[];
+}
+
+export type MissingRequestsEvent =
+  { kind: 'DeleteCancelled' } | { kind: 'MissingCountUpdated'; count: number };
+
+export type MissingRequestsState = ScreenState<MissingRequestsData, MissingRequestsEvent>;
 
 /** The requests for songs outside the venue's songbook, answered or deleted by the host. */
-export class MissingRequestsController extends ScreenController<MissingRequestsState> {
-  requests: MissingSongRequest[] = [];
-
+export class MissingRequestsController extends ScreenController<
+  MissingRequestsData,
+  MissingRequestsEvent
+> {
   constructor(private readonly context: RequestsContext) {
-    super({ kind: 'Initial' }, context.errors);
+    super({ requests: [] }, context.errors);
   }
 
   /** The on-open step: the drawer's counts are re-read beside the first load. */
@@ -27,9 +35,8 @@ export class MissingRequestsController extends ScreenController<MissingRequestsS
     if (!answer) return;
     const list = answer.data?.requestSongs;
     // A "200" without its list empties the list, and still ends the wait with a message.
-    this.requests = [...(list ?? [])];
-    if (list) this.emit({ kind: 'Loaded' });
-    else this.fail(BROKEN_ANSWER_TEXT);
+    if (list) this.show({ requests: [...list] });
+    else this.fail(BROKEN_ANSWER_TEXT, { requests: [] });
   }
 
   async answer(id: string, response: string): Promise<void> {
@@ -49,17 +56,25 @@ export class MissingRequestsController extends ScreenController<MissingRequestsS
       change: SEE_BY_PULLING,
     });
     if (!deleted) return;
-    this.requests = this.requests.filter((entry) => entry !== request);
-    await this.refreshCount();
+    // The row goes with the state that ends the wait, the count's.
+    await this.refreshCount(request);
   }
 
+  /** "No" to the delete: the same rows drawn again, so the swiped one comes back. */
   cancelDelete(): void {
     this.emit({ kind: 'DeleteCancelled' });
   }
 
   /** The count's own call; a failure of it is silent and only ends the wait. */
-  private async refreshCount(): Promise<void> {
+  private async refreshCount(deleted?: MissingSongRequest): Promise<void> {
     const count = await this.context.badgeCounts.fetchOne('missingRequestsCount');
-    this.emit(count === undefined ? { kind: 'Loaded' } : { kind: 'MissingCountUpdated', count });
+    // Taken from the rows drawn now, so a load answered meanwhile is not undone.
+    const changes = deleted
+      ? { requests: this.data.requests.filter((entry) => entry !== deleted) }
+      : {};
+    this.emit(
+      count === undefined ? { kind: 'Loaded' } : { kind: 'MissingCountUpdated', count },
+      changes,
+    );
   }
 }

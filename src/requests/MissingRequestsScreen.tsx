@@ -45,7 +45,7 @@ export default function MissingRequestsScreen({ page }: ScreenProps) {
     () =>
       deleteRequestSwipe<MissingSongRequest>(
         context.shell.confirm,
-        (request) => void controller.delete(request),
+        (request) => controller.delete(request),
         () => controller.cancelDelete(),
       ),
     [controller, context.shell],
@@ -57,7 +57,7 @@ export default function MissingRequestsScreen({ page }: ScreenProps) {
         testId="missing-requests"
         className={`missing-list${dark ? ' missing-list--dark' : ''}`}
         look="flat"
-        rows={controller.requests}
+        rows={state.requests}
         rowKey={requestKey}
         rowLabel={missingLabel}
         estimateSize={MISSING_ROW_ESTIMATE}

@@ -6,7 +6,8 @@ import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedServi
 import { scriptedContext, settled, statesOf, ZONE } from '../testing/scriptedContext';
 
 const LIST = 'venue/7/requests';
-const songs = (...ids: string[]) => ({ requestSongs: ids.map((id) => newRequest({ id })) });
+const rows = (...ids: string[]) => ids.map((id) => newRequest({ id }));
+const songs = (...ids: string[]) => ({ requestSongs: rows(...ids) });
 
 function build(service = new ScriptedService()) {
   const context = scriptedContext(service, {
@@ -17,7 +18,6 @@ function build(service = new ScriptedService()) {
   const controller = new NewRequestsController(context);
   return { service, context, controller, states: statesOf(controller) };
 }
-const ids = (controller: NewRequestsController) => controller.requests.map((request) => request.id);
 
 describe('open', () => {
   it('runs the signed-in step before any call, then refreshes the counts and loads', async () => {
@@ -38,7 +38,10 @@ describe('open', () => {
       'venue/7/newSongRequestsCount',
       'venue/7/getNotificationCount',
     ]);
-    expect(opened).toEqual([{ kind: 'Loading' }, { kind: 'Loaded' }]);
+    expect(opened).toEqual([
+      { kind: 'Loading', requests: [] },
+      { kind: 'Loaded', requests: rows('n1') },
+    ]);
   });
 
   it('runs the step again at each opening', async () => {
@@ -56,9 +59,13 @@ describe('load', () => {
     );
     await controller.load();
     await controller.load();
-    expect(ids(controller)).toEqual(['c']);
     expect(service.sentTo(LIST)[0]?.query).toEqual([['timeZone', ZONE]]);
-    expect(states.map((state) => state.kind)).toEqual(['Loading', 'Loaded', 'Loading', 'Loaded']);
+    expect(states).toEqual([
+      { kind: 'Loading', requests: [] },
+      { kind: 'Loaded', requests: rows('a', 'b') },
+      { kind: 'Loading', requests: rows('a', 'b') },
+      { kind: 'Loaded', requests: rows('c') },
+    ]);
   });
 
   it.each([
@@ -73,8 +80,7 @@ describe('load', () => {
     );
     await controller.load();
     await controller.load();
-    expect(ids(controller)).toEqual(['a']);
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message });
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message, requests: rows('a') });
   });
 });
 
@@ -85,7 +91,7 @@ describe('acceptOne', () => {
       .on('PUT', 'venue/a/requestResponse', ok());
     const { controller, states } = build(service);
     await controller.load();
-    const first = controller.requests[0];
+    const first = controller.state.requests[0];
     if (!first) throw new Error('fixture has a first request');
     await controller.acceptOne(first);
     expect(service.sentTo('venue/a/requestResponse')[0]?.query).toEqual([
@@ -93,13 +99,12 @@ describe('acceptOne', () => {
       ['reason', 'null'],
       ['timeZone', ZONE],
     ]);
-    expect(ids(controller)).toEqual(['b']);
-    expect(states.map((state) => state.kind)).toEqual([
-      'Loading',
-      'Loaded',
-      'Loading',
-      'Loading',
-      'Loaded',
+    expect(states).toEqual([
+      { kind: 'Loading', requests: [] },
+      { kind: 'Loaded', requests: rows('a', 'b') },
+      { kind: 'Loading', requests: rows('a', 'b') },
+      { kind: 'Loading', requests: rows('a', 'b') },
+      { kind: 'Loaded', requests: rows('b') },
     ]);
   });
 
@@ -111,8 +116,7 @@ describe('acceptOne', () => {
     await controller.load();
     await controller.acceptOne({ id: 'a' });
     expect(service.sentTo(LIST)).toHaveLength(1);
-    expect(ids(controller)).toEqual(['a']);
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'Too late' });
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'Too late', requests: rows('a') });
   });
 });
 
@@ -125,10 +129,17 @@ describe('dropping and accepting all', () => {
       .on('POST', 'venue/7/approve-requests', ok({ requestIds: [] }));
     const { controller, states } = build(service);
     await controller.load();
+    const before = controller.state;
     states.length = 0;
     await controller.dropped(0, 3);
-    expect(ids(controller)).toEqual(['n2', 'n3', 'n1', 'n4', 'n5']);
-    expect(states).toEqual([{ kind: 'ListChanged' }, { kind: 'Loading' }, { kind: 'Loaded' }]);
+    const dropped = rows('n2', 'n3', 'n1', 'n4', 'n5');
+    // The state drawn before the drop is left as it was.
+    expect(before.requests).toEqual(rows('n1', 'n2', 'n3', 'n4', 'n5'));
+    expect(states).toEqual([
+      { kind: 'Loaded', requests: dropped },
+      { kind: 'Loading', requests: dropped },
+      { kind: 'Loaded', requests: dropped },
+    ]);
     await controller.dropped(4, 0);
     expect(
       service.sent
@@ -154,9 +165,13 @@ describe('dropping and accepting all', () => {
     states.length = 0;
     const dropping = controller.dropped(2, 0);
     expect(service.sentTo('venue/7/requests/c')[0]?.body).toEqual({ newPosition: 1 });
-    expect(states).toEqual([{ kind: 'ListChanged' }, { kind: 'Loading' }]);
+    const dropped = rows('c', 'a', 'b');
+    expect(states).toEqual([
+      { kind: 'Loaded', requests: dropped },
+      { kind: 'Loading', requests: dropped },
+    ]);
     await dropping;
-    expect(states.at(-1)).toEqual({ kind: 'Loaded' });
+    expect(states.at(-1)).toEqual({ kind: 'Loaded', requests: dropped });
   });
 
   it("keeps the host's order after a failed move", async () => {
@@ -166,8 +181,11 @@ describe('dropping and accepting all', () => {
     const { controller, states } = build(service);
     await controller.load();
     await controller.dropped(0, 3);
-    expect(ids(controller)).toEqual(['b', 'c', 'a']);
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'mapped: connection reset' });
+    expect(states.at(-1)).toEqual({
+      kind: 'Failed',
+      message: 'mapped: connection reset',
+      requests: rows('b', 'c', 'a'),
+    });
   });
 
   describe('with a row that cannot be read', () => {
@@ -183,11 +201,10 @@ describe('dropping and accepting all', () => {
     it('shows the others and says one entry could not be read', async () => {
       const { controller, states } = build(new ScriptedService().on('GET', LIST, ok(list)));
       await controller.load();
-      expect(ids(controller)).toEqual(['a', 'b', 'c']);
       expect(states).toEqual([
-        { kind: 'Loading' },
-        { kind: 'Failed', message: unreadableRowsText(1) },
-        { kind: 'Loaded' },
+        { kind: 'Loading', requests: [] },
+        { kind: 'Failed', message: unreadableRowsText(1), requests: [] },
+        { kind: 'Loaded', requests: rows('a', 'b', 'c') },
       ]);
     });
 
@@ -208,11 +225,17 @@ describe('dropping and accepting all', () => {
     });
   });
 
-  it('redraws without a call', () => {
-    const { service, controller, states } = build();
-    controller.redraw();
-    expect(states).toEqual([{ kind: 'ListChanged' }]);
-    expect(service.sent).toEqual([]);
+  it('draws the same rows again without a call, as a new state', async () => {
+    const { service, controller, states } = build(
+      new ScriptedService().on('GET', LIST, ok(songs('a'))),
+    );
+    await controller.load();
+    const before = controller.state;
+    controller.showAgain();
+    expect(states.slice(2)).toEqual([{ kind: 'Loaded', requests: rows('a') }]);
+    expect(controller.state).not.toBe(before);
+    expect(controller.state.requests).toBe(before.requests);
+    expect(service.sent).toHaveLength(1);
   });
 });
 
@@ -227,7 +250,7 @@ describe('after the screen is replaced', () => {
     controller.close();
     service.release();
     await accepting;
-    expect(states).toEqual([{ kind: 'Loading' }]);
+    expect(states).toEqual([{ kind: 'Loading', requests: [] }]);
     expect(service.sentTo(LIST)).toEqual([]);
   });
 });

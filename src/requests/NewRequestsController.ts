@@ -1,4 +1,4 @@
-import { ScreenController, type CommonState } from '../core/ScreenController';
+import { ScreenController, type ScreenState } from '../core/ScreenController';
 import { SEE_BY_PULLING } from '../core/dataChange';
 import { RequestStatus, type NewRequest } from '../service/records/requestRecords';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
@@ -7,16 +7,20 @@ import type { RequestsContext } from './RequestsContext';
 import { readList, type UnreadableRow } from '../core/ApiOutcome';
 import { withUnreadable } from '../service/unreadableOrder';
 
-export type NewRequestsState = CommonState;
+/** What the inbox draws. */
+export interface NewRequestsData {
+  requests: readonly NewRequest[];
+}
+
+export type NewRequestsState = ScreenState<NewRequestsData>;
 
 /** The host's inbox of requests waiting for an answer. */
-export class NewRequestsController extends ScreenController<NewRequestsState> {
-  requests: NewRequest[] = [];
+export class NewRequestsController extends ScreenController<NewRequestsData> {
   /** Rows of the last answer that could not be read; a move's position counts them in place. */
-  unreadable: readonly UnreadableRow[] = [];
+  private unreadable: readonly UnreadableRow[] = [];
 
   constructor(private readonly context: RequestsContext) {
-    super({ kind: 'Initial' }, context.errors);
+    super({ requests: [] }, context.errors);
   }
 
   /** The signed-in client's step (this is its home), the counters, then the first load. */
@@ -33,8 +37,7 @@ export class NewRequestsController extends ScreenController<NewRequestsState> {
     });
     if (!read) return;
     this.unreadable = read.unreadable;
-    this.requests = [...read.rows];
-    this.emit({ kind: 'Loaded' });
+    this.show({ requests: [...read.rows] });
   }
 
   async acceptOne(request: NewRequest): Promise<void> {
@@ -49,7 +52,9 @@ export class NewRequestsController extends ScreenController<NewRequestsState> {
   }
 
   async acceptAll(): Promise<void> {
-    const ids = this.requests.flatMap((request) => (request.id === undefined ? [] : [request.id]));
+    const ids = this.data.requests.flatMap((request) =>
+      request.id === undefined ? [] : [request.id],
+    );
     const { api, store, timeZone } = this.context;
     const answer = await this.call(
       () => api().approveRequests(store.venueIdentifier, ids, timeZone()),
@@ -64,27 +69,28 @@ export class NewRequestsController extends ScreenController<NewRequestsState> {
     if (id === undefined) return this.fail(BROKEN_ANSWER_TEXT);
     const { api, store } = this.context;
     // The service counts the rows the client could not read, so the position does too.
-    const shownAt = this.requests.indexOf(request);
-    const wholeOrder = withUnreadable(this.requests, this.unreadable);
+    const { requests } = this.data;
+    const shownAt = requests.indexOf(request);
+    const wholeOrder = withUnreadable(requests, this.unreadable);
     const position = shownAt === newIndex ? wholeOrder.indexOf(request) : newIndex;
     const answer = await this.call(
       () => api().moveNewRequest(store.venueIdentifier, id, position + 1),
       { change: SEE_BY_PULLING },
     );
-    if (answer) this.emit({ kind: 'Loaded' });
+    if (answer) this.show();
   }
 
   /** A drop from the list: the local order follows the host at once, then the service hears of it. */
   async dropped(from: number, gap: number): Promise<void> {
-    const request = this.requests[from];
+    const request = this.data.requests[from];
     if (request === undefined) return;
     const to = landingIndex(from, gap);
-    this.requests = moved(this.requests, from, to);
-    this.redraw();
+    this.show({ requests: moved(this.data.requests, from, to) });
     await this.move(request, to);
   }
 
-  redraw(): void {
-    this.emit({ kind: 'ListChanged' });
+  /** Draws the rows as they stand, without a call: a row swiped away comes back after "No". */
+  showAgain(): void {
+    this.show();
   }
 }

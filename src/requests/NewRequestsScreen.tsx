@@ -11,6 +11,7 @@ import { QueueShortcuts } from '../ui/QueueShortcuts';
 import { acceptBehind, REQUEST_ROW_ESTIMATE, requestKey, requestLabel } from './requestRows';
 import './requests.css';
 import { useAppContext } from '../ui/appContextReact';
+import { askFirst } from './askFirst';
 
 const opening = screenOpening((context) => new NewRequestsController(context), {
   onOpen: (opened) => void opened.open(),
@@ -40,12 +41,15 @@ export default function NewRequestsScreen({ page }: ScreenProps) {
       behind: acceptBehind,
       label: 'Accept',
       run: (request) =>
-        shell.confirm({
-          question: 'Are you sure you want to approve this request?',
-          variant: { kind: 'approve' },
-          onYes: () => void controller.acceptOne(request),
-          onNo: () => controller.redraw(),
-        }),
+        askFirst(
+          shell.confirm,
+          {
+            question: 'Are you sure you want to approve this request?',
+            variant: { kind: 'approve' },
+          },
+          () => controller.acceptOne(request),
+          () => controller.showAgain(),
+        ),
     }),
     [controller, shell],
   );
@@ -55,7 +59,7 @@ export default function NewRequestsScreen({ page }: ScreenProps) {
       question: 'Are you sure you want to approve all requests?',
       variant: { kind: 'approve' },
       onYes: () => void controller.acceptAll(),
-      onNo: () => controller.redraw(),
+      onNo: () => controller.showAgain(),
     });
 
   const actions = <QueueShortcuts current="newRequests" />;
@@ -65,7 +69,7 @@ export default function NewRequestsScreen({ page }: ScreenProps) {
       <WindowedList<NewRequest>
         testId="new-requests"
         className={`request-list${dark ? ' request-list--dark' : ''}`}
-        rows={controller.requests}
+        rows={state.requests}
         rowKey={requestKey}
         rowLabel={requestLabel}
         estimateSize={REQUEST_ROW_ESTIMATE}

@@ -11,6 +11,8 @@ const QUEUE = 'venue/7/acceptedRequests';
 const COUNT = 'venue/7/requestsCount';
 const detail = requestDetail();
 const queue = (...ids: string[]): SongRequest[] => ids.map((id) => songRequest({ id }));
+const unread = { detail: { isWithdrawn: false }, loaded: false };
+const ids = (list: readonly { id?: string }[] | undefined) => list?.map((entry) => entry.id);
 
 function build(service: ScriptedService, args: Partial<RequestDetailArgs> = {}) {
   const context = scriptedContext(service);
@@ -27,19 +29,21 @@ describe('load', () => {
     const { controller, states } = build(
       new ScriptedService().on('GET', DETAIL, ok(detail), refused('Gone')),
     );
-    expect([controller.detail, controller.loaded]).toEqual([{ isWithdrawn: false }, false]);
+    expect(controller.state).toEqual({ kind: 'Initial', ...unread });
     await controller.load();
     await controller.load();
-    expect(controller.detail).toEqual(detail);
-    expect(controller.loaded).toBe(true);
-    expect(states.map((state) => state.kind)).toEqual(['Loading', 'Loaded', 'Loading', 'Failed']);
+    expect(states).toEqual([
+      { kind: 'Loading', ...unread },
+      { kind: 'Loaded', detail, loaded: true },
+      { kind: 'Loading', detail, loaded: true },
+      { kind: 'Failed', message: 'Gone', detail, loaded: true },
+    ]);
   });
 
   it('fails with a text on a "200" without data, staying unloaded', async () => {
     const { controller, states } = build(new ScriptedService().on('GET', DETAIL, ok()));
     await controller.load();
-    expect(controller.loaded).toBe(false);
-    expect(states.at(-1)?.kind).toBe('Failed');
+    expect(states.at(-1)).toMatchObject({ kind: 'Failed', ...unread });
   });
 });
 
@@ -63,7 +67,10 @@ describe('respond', () => {
         ['reason', reason],
         ['timeZone', ZONE],
       ]);
-      expect(states).toEqual([{ kind: 'Loading' }, { kind: 'Finished' }]);
+      expect(states).toEqual([
+        { kind: 'Loading', ...unread },
+        { kind: 'Finished', ...unread },
+      ]);
       expect(context.badgeCounts.newRequestsCount).toBe(12);
     },
   );
@@ -78,7 +85,7 @@ describe('respond', () => {
     context.badgeCounts.newRequestsCount = 4;
     await controller.accept();
     await settled();
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'No longer new' });
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'No longer new', ...unread });
     expect(service.sentTo(COUNT)).toEqual([]);
     expect(context.badgeCounts.newRequestsCount).toBe(4);
   });
@@ -106,7 +113,11 @@ describe('clear next, ban and unban', () => {
     const { controller, states } = build(service);
     await controller.clearNext();
     expect(service.sentTo('venue/r3/clear-next')[0]?.query).toEqual([['timeZone', ZONE]]);
-    expect(states.map((state) => state.kind)).toEqual(['Loading', 'Loading', 'Loaded']);
+    expect(states).toEqual([
+      { kind: 'Loading', ...unread },
+      { kind: 'Loading', ...unread },
+      { kind: 'Loaded', detail, loaded: true },
+    ]);
   });
 
   it.each([
@@ -141,7 +152,12 @@ describe('clear next, ban and unban', () => {
     await controller.load();
     await controller.ban();
     expect(service.sentTo('venue/7/ban-user')).toEqual([]);
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message: NO_USER_TEXT });
+    expect(states.at(-1)).toEqual({
+      kind: 'Failed',
+      message: NO_USER_TEXT,
+      detail: { songName: 'x', requestStatus: 1 },
+      loaded: true,
+    });
   });
 });
 
@@ -165,10 +181,11 @@ describe('move to top and end', () => {
       isShuffle: '1',
       requestIds: 'a,b,d,e,c',
     });
-    expect(controller.queueIndex).toBe(4);
-    expect(controller.queueList?.map((entry) => entry.id)).toEqual(['a', 'b', 'd', 'e', 'c']);
-    expect(states.at(-1)).toMatchObject({ kind: 'PositionChanged', queueIndex: 4 });
-    expect(list.map((entry) => entry.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(states).toEqual([
+      { kind: 'Loading', ...unread, queueList: list, queueIndex: 2 },
+      { kind: 'PositionChanged', ...unread, queueList: answer.requestSongs, queueIndex: 4 },
+    ]);
+    expect(ids(list)).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 
   it('takes the index from where the answer places the request, not from the old list', async () => {
@@ -179,7 +196,7 @@ describe('move to top and end', () => {
     );
     const { controller } = build(service, { targetId: 'b', queueList: five(), queueIndex: 1 });
     await controller.moveToEnd();
-    expect(controller.queueIndex).toBe(1);
+    expect(controller.state).toMatchObject({ kind: 'PositionChanged', queueIndex: 1 });
   });
 
   it('moves to the top with index 0', async () => {
@@ -191,7 +208,7 @@ describe('move to top and end', () => {
     const { controller } = build(service, { targetId: 'd', queueList: five(), queueIndex: 3 });
     await controller.moveToTop();
     expect(service.sentTo(QUEUE)[0]?.body).toMatchObject({ requestIds: 'd,a,b,c,e' });
-    expect(controller.queueIndex).toBe(0);
+    expect(controller.state).toMatchObject({ kind: 'PositionChanged', queueIndex: 0 });
   });
 
   it.each([
@@ -204,8 +221,8 @@ describe('move to top and end', () => {
         'PUT',
         QUEUE,
         ok({ requestSongs: rows }),
+        ok({ requestSongs: rows }),
         ok({ requestSongs: [{ id: 'c' }, { id: 'a' }, { id: 'b' }] }),
-        ok({ requestSongs: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] }),
       );
       const { controller, states } = build(service, {
         targetId: 'c',
@@ -213,14 +230,13 @@ describe('move to top and end', () => {
         queueIndex: 2,
       });
       await controller.moveToTop();
-      expect(controller.queueIndex).toBe('unknown');
+      expect(states.at(-1)).toMatchObject({ kind: 'PositionChanged', queueIndex: 'unknown' });
+      await controller.moveToEnd();
+      expect(service.sentTo(QUEUE)[1]?.body).toMatchObject({ requestIds: 'a,b,c' });
       expect(states.at(-1)).toMatchObject({ kind: 'PositionChanged', queueIndex: 'unknown' });
       await controller.moveToTop();
-      expect(service.sentTo(QUEUE)[1]?.body).toMatchObject({ requestIds: 'c,a,b' });
-      expect(controller.queueIndex).toBe(0);
-      controller.queueIndex = 'unknown';
-      await controller.moveToEnd();
-      expect(service.sentTo(QUEUE)[2]?.body).toMatchObject({ requestIds: 'c,a,b,c' });
+      expect(service.sentTo(QUEUE)[2]?.body).toMatchObject({ requestIds: 'c,a,b' });
+      expect(states.at(-1)).toMatchObject({ kind: 'PositionChanged', queueIndex: 0 });
     },
   );
 
@@ -233,7 +249,7 @@ describe('move to top and end', () => {
     );
     const { controller } = build(service, { targetId: 'd', queueList: five(), queueIndex: 3 });
     await controller.moveToTop();
-    expect(controller.queueList?.map((entry) => entry.id)).toEqual(['d', 'x', 'a']);
+    expect(ids(controller.state.queueList)).toEqual(['d', 'x', 'a']);
     await controller.moveToEnd();
     expect(service.sentTo(QUEUE)[1]?.body).toMatchObject({ requestIds: 'x,a,d' });
   });
@@ -242,9 +258,13 @@ describe('move to top and end', () => {
     const service = new ScriptedService().on('PUT', QUEUE, noAnswer);
     const { controller, states } = build(service, { queueList: five(), queueIndex: 2 });
     await controller.moveToTop();
-    expect(controller.queueList?.map((entry) => entry.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
-    expect(controller.queueIndex).toBe(2);
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'mapped: connection reset' });
+    expect(states.at(-1)).toEqual({
+      kind: 'Failed',
+      message: 'mapped: connection reset',
+      ...unread,
+      queueList: five(),
+      queueIndex: 2,
+    });
   });
 
   it.each([
@@ -307,6 +327,6 @@ describe('a call that runs out of time', () => {
       queueIndex: 1,
     });
     await act(controller);
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message });
+    expect(states.at(-1)).toMatchObject({ kind: 'Failed', message });
   });
 });

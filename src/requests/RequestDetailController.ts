@@ -1,11 +1,7 @@
-import { ScreenController, type CommonState } from '../core/ScreenController';
+import { ScreenController, type ScreenState } from '../core/ScreenController';
 import type { DataChange } from '../core/dataChange';
 import type { QueuedRequest, RequestDetailArgs } from '../core/screenTable';
-import {
-  RequestStatus,
-  type RequestDetail,
-  type SongRequest,
-} from '../service/records/requestRecords';
+import { RequestStatus, type RequestDetail } from '../service/records/requestRecords';
 import { idsText } from './ApprovedQueueController';
 import { moved } from '../core/dropIndex';
 import type { RequestsContext } from './RequestsContext';
@@ -13,10 +9,19 @@ import type { QueueIndex } from './detailActions';
 import { readList } from '../core/ApiOutcome';
 import { withUnreadable } from '../service/unreadableOrder';
 
-export type RequestDetailState =
-  | CommonState
-  | { kind: 'Finished' }
-  | { kind: 'PositionChanged'; queueList: SongRequest[]; queueIndex: QueueIndex };
+/** What the screen draws: the request, and its place in the queue when it was opened from one. */
+export interface RequestDetailData {
+  detail: RequestDetail;
+  /** False until a load succeeds; no action row is drawn before. */
+  loaded: boolean;
+  queueList: readonly QueuedRequest[] | undefined;
+  queueIndex: QueueIndex | undefined;
+}
+
+/** `Finished`: the action is done, the screen is left. `PositionChanged`: a move's answer is in. */
+export type RequestDetailEvent = { kind: 'Finished' } | { kind: 'PositionChanged' };
+
+export type RequestDetailState = ScreenState<RequestDetailData, RequestDetailEvent>;
 
 export type QueueTarget = 'top' | 'end';
 
@@ -28,19 +33,23 @@ export const SEE_BY_REOPENING: DataChange = {
 export const NO_USER_TEXT = 'This request names no user, so the user cannot be banned or unbanned.';
 
 /** Every decision the host takes on one request. */
-export class RequestDetailController extends ScreenController<RequestDetailState> {
-  detail: RequestDetail = { isWithdrawn: false };
-  loaded = false;
-  queueList: readonly QueuedRequest[] | undefined;
-  queueIndex: QueueIndex | undefined;
-
+export class RequestDetailController extends ScreenController<
+  RequestDetailData,
+  RequestDetailEvent
+> {
   constructor(
     private readonly context: RequestsContext,
     readonly args: RequestDetailArgs,
   ) {
-    super({ kind: 'Initial' }, context.errors);
-    this.queueList = args.queueList;
-    this.queueIndex = args.queueIndex;
+    super(
+      {
+        detail: { isWithdrawn: false },
+        loaded: false,
+        queueList: args.queueList,
+        queueIndex: args.queueIndex,
+      },
+      context.errors,
+    );
   }
 
   async load(): Promise<void> {
@@ -48,9 +57,7 @@ export class RequestDetailController extends ScreenController<RequestDetailState
       need: (answer) => answer.data,
     });
     if (!detail) return;
-    this.detail = detail;
-    this.loaded = true;
-    this.emit({ kind: 'Loaded' });
+    this.show({ detail, loaded: true });
   }
 
   async respond(status: number, reason: string): Promise<void> {
@@ -107,7 +114,7 @@ export class RequestDetailController extends ScreenController<RequestDetailState
 
   /** The queue with the request at the target; undefined without a queue or when it is there. */
   private orderWith(target: QueueTarget): readonly QueuedRequest[] | undefined {
-    const { queueList: list, queueIndex: index } = this;
+    const { queueList: list, queueIndex: index } = this.data;
     if (!list || index === undefined || list.length === 0) return undefined;
     if (index === 'unknown') {
       // The last answer did not show the request: it is named at the end it is sent to.
@@ -136,16 +143,13 @@ export class RequestDetailController extends ScreenController<RequestDetailState
       },
     );
     if (!read) return;
-    const queueList = read.rows.map((entry) => ({ ...entry, serial: 0 }));
     // The next move names the rows the service sent but the client could not read, too.
-    const wholeOrder = withUnreadable(queueList, read.unreadable);
+    const wholeOrder = withUnreadable(read.rows, read.unreadable);
     const placed = wholeOrder.findIndex((entry) => entry.id === this.args.targetId);
     // An answer that does not show the request (its row unreadable, or gone) says nothing of
     // where it stands, so neither end is claimed for it.
     const queueIndex: QueueIndex = placed === -1 ? 'unknown' : placed;
-    this.queueList = wholeOrder;
-    this.queueIndex = queueIndex;
-    this.emit({ kind: 'PositionChanged', queueList, queueIndex });
+    this.emit({ kind: 'PositionChanged' }, { queueList: wholeOrder, queueIndex });
   }
 
   private async changeBan(
@@ -154,7 +158,7 @@ export class RequestDetailController extends ScreenController<RequestDetailState
       user: number,
     ) => ReturnType<ReturnType<RequestsContext['api']>['banUser']>,
   ): Promise<void> {
-    const user = this.detail.userId;
+    const user = this.data.detail.userId;
     if (user === undefined) return this.fail(NO_USER_TEXT);
     const answer = await this.call(() => call(this.context.store.venueIdentifier, user), {
       change: SEE_BY_REOPENING,

@@ -53,11 +53,8 @@ export default function RequestDetailScreen({
     [shell, page, leave],
   );
 
-  const { detail, loaded } = controller;
-  const actions = detailActions(detail, loaded, {
-    list: controller.queueList,
-    index: controller.queueIndex,
-  });
+  const { detail, loaded, queueList, queueIndex } = state;
+  const actions = detailActions(detail, loaded, { list: queueList, index: queueIndex });
   const label = loaded ? requestStatusLabel(detail.requestStatus, detail.isWithdrawn) : undefined;
   const profile = hasPicture(detail.userProfile) ? detail.userProfile : undefined;
 

@@ -2,6 +2,7 @@ import { AppPalette, css } from '../ui/AppPalette';
 import type { ConfirmRequest } from '../ui/ConfirmGuard';
 import type { WindowedListSwipe } from '../ui/list/WindowedList';
 import { MaterialIcon } from '../ui/MaterialIcon';
+import { askFirst } from './askFirst';
 
 /** Rows without an id still need a key of their own; their place serves. */
 export const requestKey = (request: { id?: string }, index: number): string =>
@@ -26,11 +27,11 @@ const DELETE_BADGE = 0xe168;
 
 /**
  * The delete swipe of a request list (and its menu's Delete): the are-you-sure question, then
- * the delete, or the card back on "No".
+ * the delete, or the card back on "No". `run` settles on "No" or once the delete has.
  */
 export function deleteRequestSwipe<T>(
   confirm: (request: ConfirmRequest) => void,
-  remove: (row: T) => void,
+  remove: (row: T) => Promise<void>,
   keep: () => void,
 ): WindowedListSwipe<T> {
   return {
@@ -39,12 +40,15 @@ export function deleteRequestSwipe<T>(
     label: 'Delete',
     destructive: true,
     run: (row) =>
-      confirm({
-        question: 'Are you sure, you want to delete this request?',
-        variant: { kind: 'standard', badgeGlyph: DELETE_BADGE },
-        onYes: () => remove(row),
-        onNo: keep,
-      }),
+      askFirst(
+        confirm,
+        {
+          question: 'Are you sure, you want to delete this request?',
+          variant: { kind: 'standard', badgeGlyph: DELETE_BADGE },
+        },
+        () => remove(row),
+        keep,
+      ),
   };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenController, type CommonState } from '../core/ScreenController';
+import { ScreenController } from '../core/ScreenController';
 import { BIG_LIST_ROWS, bigListAnswer, fixedFaults, type DrawnFault } from './answerFaults';
 import { runFault, screenCase } from './resilienceRun';
 import {
@@ -17,13 +17,12 @@ afterEach(() => vi.useRealTimers());
 
 type Flaw = 'none' | 'staysLoading' | 'throws' | 'silent' | 'halfSignIn';
 
-class CountriesController extends ScreenController<CommonState> {
-  countries: string[] = [];
+class CountriesController extends ScreenController<{ countries: readonly string[] }> {
   constructor(
     private readonly world: ResilienceWorld,
     private readonly flaw: Flaw,
   ) {
-    super({ kind: 'Initial' }, world.context.errors);
+    super({ countries: [] }, world.context.errors);
   }
 
   async load(): Promise<void> {
@@ -31,18 +30,14 @@ class CountriesController extends ScreenController<CommonState> {
       const list = await this.call(() => this.world.context.api().countryList(), {
         need: (answer) => answer.data?.countryList,
       });
-      if (list) this.countries = list;
-      if (list) this.emit({ kind: 'Loaded' });
+      if (list) this.show({ countries: list });
       return;
     }
     if (this.flaw === 'halfSignIn') void this.world.store.writeBool('isLogin', true);
     this.emit({ kind: 'Loading' });
     const outcome = await this.world.context.api().countryList();
     const list = outcome.kind === 'answer' ? outcome.envelope.data?.countryList : undefined;
-    if (list) {
-      this.countries = list;
-      return this.emit({ kind: 'Loaded' });
-    }
+    if (list) return this.show({ countries: list });
     if (this.flaw === 'throws') throw new Error('no countries');
     if (this.flaw === 'silent') this.emit({ kind: 'Loaded' });
   }
