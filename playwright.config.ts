@@ -14,7 +14,18 @@ function chromiumPath(): string {
   return found;
 }
 
-export default defineConfig({
+/** The files of the list's gestures, run again on a slowed CPU. */
+const SLOW_PHONE_FILES = [
+  'rowGestures.e2e.ts',
+  'requests.e2e.ts',
+  'requestDetailQuestions.e2e.ts',
+  'notifications.e2e.ts',
+  'missingRequests.e2e.ts',
+  'singers.e2e.ts',
+].map((file) => `**/${file}`);
+
+// The option the browser tests' fixtures read (e2e/support/fixtures.ts).
+export default defineConfig<object, { cpuSlowdown: number }>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
@@ -41,4 +52,13 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'phone' },
+    {
+      // A mid-range phone: rows, swipes, drags and paging with the CPU four times slower.
+      name: 'slow phone',
+      testMatch: SLOW_PHONE_FILES,
+      use: { cpuSlowdown: 4 },
+    },
+  ],
 });

@@ -140,6 +140,69 @@ test.describe('Missing Requests', () => {
     });
   }
 
+  test('a tap beside the reply dialog just opened closes it; the next card opens it again', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    await openMissingRequests(app);
+    await tap(app, card(app, 'm2').getByText('Espresso'));
+    await expect(replyDialog(app)).toBeVisible();
+    // At once, while the dialog still rises into place.
+    await app.locator('ion-modal').tap({ position: { x: 5, y: 5 } });
+    await expect(replyDialog(app)).toBeHidden();
+    await expectScreen(app, 'Missing Requests');
+    await tap(app, card(app, 'm1').getByText('Golden Hour'));
+    await tap(app, app.getByRole('radio', { name: 'It is already in my Songbook' }));
+    await tap(app, app.getByRole('button', { name: 'Submit' }));
+    await expect(card(app, 'm1').getByText('It is already in my Songbook')).toBeVisible();
+    expect((await service.callsTo('PUT', /newSongResponse$/)).map((call) => call.path)).toEqual([
+      '/Encorely/api/venue/m1/newSongResponse',
+    ]);
+  });
+
+  for (const way of ['No', 'a refused delete'] as const) {
+    test(`${way} on the top card of a list that scrolls puts it back where it stood`, async ({
+      service,
+      openApp,
+    }) => {
+      await service.fault({
+        method: 'GET',
+        path: 'venue/1/newSongRequests$',
+        body: {
+          status: '200',
+          code: '200',
+          message: 'OK',
+          data: { requestSongs: manyMissing.slice(0, 12) },
+        },
+      });
+      const app = await openApp({ signedIn: VENUE });
+      const drawer = await openDrawer(app);
+      await tap(app, drawer.getByRole('button', { name: /^Missing Requests/ }));
+      const top = card(app, 'x1');
+      await expect(top).toBeVisible();
+      const before = await top.boundingBox();
+      if (!before) throw new Error('card x1 is not on screen');
+      await swipeAway(app, 'x1');
+      if (way === 'No') {
+        await tap(app, deleteQuestion(app).getByRole('button', { name: 'No', exact: true }));
+      } else {
+        await service.fault({
+          method: 'DELETE',
+          path: 'deleteNewSongRequest$',
+          times: 1,
+          body: { status: '200', code: '400', message: 'The songbook is busy' },
+        });
+        await tap(app, deleteQuestion(app).getByRole('button', { name: 'Yes', exact: true }));
+        await dismissMessage(app, 'The songbook is busy');
+      }
+      await expect(front(app, 'x1')).toHaveCSS('transform', 'none');
+      await expect.poll(async () => (await top.boundingBox())?.y).toBe(before.y);
+      await tap(app, top.getByText('Missing song 1', { exact: true }));
+      await expect(replyDialog(app)).toBeVisible();
+    });
+  }
+
   test('a refused answer shows its message, keeps the card pending, and the next answer goes through', async ({
     service,
     openApp,

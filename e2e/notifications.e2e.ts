@@ -171,25 +171,109 @@ test('with protection off a swipe and "Clear All " act at once', async ({ servic
   await expect.poll(async () => (await pagesAsked(service)).length).toBe(2);
 });
 
-test('a list too short to scroll never asks for a second page', async ({ service, openApp }) => {
-  const short = [1, 2, 3].map((id) => ({ id, tag: 'General', message: `Short list ${id}` }));
-  await service.fault({
-    method: 'GET',
-    path: 'getNotifications$',
-    body: { status: '200', code: '200', message: 'Notifications', data: { notifications: short } },
-    times: 1,
+test('a list too short to fill the screen asks for page after page until one brings nothing', async ({
+  service,
+  openApp,
+}) => {
+  const page = (ids: number[]) => ({
+    status: '200',
+    code: '200',
+    message: 'Notifications',
+    data: { notifications: ids.map((id) => ({ id, tag: 'General', message: `Short list ${id}` })) },
   });
+  for (const ids of [[1, 2, 3], [4, 5], []]) {
+    await service.fault({ method: 'GET', path: 'getNotifications$', body: page(ids), times: 1 });
+  }
   const app = await openApp({ signedIn: VENUE });
   await openFromDrawer(app, 'Notifications');
-  await expectRows(app, 3);
+  await expect.poll(() => pagesAsked(service)).toEqual(['0', '1', '2']);
+  await expectRows(app, 5);
+  await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
   for (let flick = 0; flick < 3; flick++) {
     await touchDrag(app, { x: 200, y: 820 }, { x: 200, y: 160 }, { steps: 10, stepMs: 12 });
   }
-  await app.waitForTimeout(600);
-  expect(await pagesAsked(service)).toEqual(['0']);
   // The rows still answer the host: a swipe asks about the row.
   await swipeRow(app, row(app, 'Short list 2'), 'toStart');
-  await expect(question(app, 'You want to delete this notification.')).toBeVisible();
+  await answer(app, question(app, 'You want to delete this notification.'), 'No');
+  // A pull starts again; the full page it brings fills the screen, so nothing more is asked.
+  await pullToRefresh(app, list(app));
+  await expectRows(app, 15);
+  expect(await pagesAsked(service)).toEqual(['0', '1', '2', '0']);
+});
+
+for (const way of ['No', 'a failed delete'] as const) {
+  test(`${way} on the top row puts it back where it stood, under the app bar`, async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    await openFromDrawer(app, 'Notifications');
+    await expectRows(app, 15);
+    const key = await list(app).locator('[aria-posinset="1"]').getAttribute('data-row-key');
+    const top = list(app).locator(`[data-row-key="${key}"]`);
+    const before = await top.boundingBox();
+    if (!before) throw new Error('the top row is not on screen');
+    const deleteAsk = question(app, 'You want to delete this notification.');
+    await swipeRow(app, top, 'toStart');
+    if (way === 'No') {
+      await answer(app, deleteAsk, 'No');
+    } else {
+      await service.fault({
+        method: 'DELETE',
+        path: 'deleteSingleNotification$',
+        status: 500,
+        body: { status: '500', code: '500', message: 'Delete failed' },
+        times: 1,
+      });
+      await answer(app, deleteAsk, 'yes');
+      await expectRefusal(app, 'Delete failed');
+    }
+    await expect(top.locator('.windowed-row__front')).toHaveCSS('transform', 'none');
+    await expect.poll(async () => (await top.boundingBox())?.y).toBe(before.y);
+
+    await swipeRow(app, top, 'toStart');
+    await answer(app, deleteAsk, 'yes');
+    await expect(pleaseNote(app)).toContainText('Notification deleted');
+    await dismissPleaseNote(app);
+    await expectRows(app, 14);
+  });
+}
+
+test("rows deleted at the top ask for no page; the host's scroll to the end does", async ({
+  service,
+  openApp,
+}) => {
+  const app = await openApp({ signedIn: VENUE, settings: { areYouSure: false } });
+  await openFromDrawer(app, 'Notifications');
+  await expectRows(app, 15);
+  for (let left = 14; left >= 12; left--) {
+    await swipeRow(app, list(app).locator('[aria-posinset="1"]'), 'toStart');
+    await expect(pleaseNote(app)).toContainText('Notification deleted');
+    await dismissPleaseNote(app);
+    await expectRows(app, left);
+  }
+  expect(await pagesAsked(service)).toEqual(['0']);
+  await scrollUntil(app, 27);
+  expect(await pagesAsked(service)).toEqual(['0', '1']);
+});
+
+test.describe('in a tall window', () => {
+  test.use({ viewport: { width: 800, height: 1280 } });
+
+  test('the first page that leaves the screen unfilled brings the next, and the host scrolls on to the last', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    await openFromDrawer(app, 'Notifications');
+    await expectRows(app, 30);
+    expect(await pagesAsked(service)).toEqual(['0', '1']);
+    await scrollUntil(app, 34);
+    // One flick more stands at the end, with the last one in view; the page after it is empty.
+    await touchDrag(app, { x: 200, y: 820 }, { x: 200, y: 160 }, { steps: 10, stepMs: 12 });
+    await expect.poll(() => pagesAsked(service)).toEqual(['0', '1', '2', '3']);
+    await expect(list(app).locator('[aria-posinset="34"]')).toBeInViewport();
+  });
 });
 
 test('opening the list clears the counter, also when the count read on opening answers after the page', async ({

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { expectRefusal, refuseOnce } from './support/eventScreens';
 import { dismissPleaseNote, pleaseNote } from './support/screens';
 import { dragHandle, pullToRefresh, swipeRow, tap, touchDrag } from './support/gestures';
 
@@ -33,6 +34,27 @@ test.describe('New Requests', () => {
     await expect(n2.locator('.windowed-row__front')).toHaveCSS('transform', 'none');
     expect(await order(app, 'new-requests')).toEqual(['n1', 'n2', 'n3', 'n4', 'n5']);
     expect(await service.callsTo('PUT', /requestResponse$/)).toEqual([]);
+  });
+
+  test('"Yes" tapped as soon as the question follows a swipe is heard: a refused accept says so and the row is back', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    const n2 = row(app, 'new-requests', 'n2');
+    await expect(n2).toBeVisible();
+    await refuseOnce(service, 'PUT', 'venue/n2/requestResponse', 'Accept refused');
+    const box = await n2.boundingBox();
+    if (!box) throw new Error('row n2 is not on screen');
+    const y = box.y + box.height / 2;
+    // The finger lifts and reaches for "Yes" without waiting for anything but the question.
+    await touchDrag(app, { x: box.x + box.width * 0.1, y }, { x: box.x + box.width * 0.9, y });
+    await tap(app, app.getByRole('button', { name: 'Yes', exact: true }));
+    await expectRefusal(app, 'Accept refused');
+    await expect(n2).toBeVisible();
+    expect(await service.callsTo('PUT', /requestResponse$/)).toHaveLength(1);
+    await tap(app, n2.locator('.new-card__song'));
+    await expect(app.getByText('Request Detail')).toBeVisible();
   });
 
   const drags = [

@@ -95,10 +95,31 @@ test.describe('a drag by mouse', () => {
     // The row is set down and the list, back from its call, takes the next tap.
     await expect(app.locator('.windowed-row--dragging')).toHaveCount(0);
     await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
-    // A tap within 400 ms of a gesture's start is taken as part of it; a host's next tap is later.
-    await app.waitForTimeout(400);
     await tap(app, row(app, 'approved-requests', 'a4').locator('.queue-card__song'));
     await expect(app.getByText('Request Detail')).toBeVisible();
+  });
+
+  test('a swipe let go short sends a click that opens nothing; the next click opens a row at once', async ({
+    service,
+    openApp,
+  }) => {
+    const app = await openApp({ signedIn: VENUE });
+    const n2 = row(app, 'new-requests', 'n2');
+    await expect(n2).toBeVisible();
+    const box = await n2.boundingBox();
+    if (!box) throw new Error('row n2 is not on screen');
+    const y = box.y + box.height / 2;
+    // Pressed and let go over the same row: the browser clicks it.
+    await app.mouse.move(box.x + box.width * 0.2, y);
+    await app.mouse.down();
+    await app.mouse.move(box.x + box.width * 0.35, y, { steps: 8 });
+    await app.mouse.up();
+    await app.mouse.click(box.x + box.width * 0.5, y + box.height);
+    await expect(app.getByText('Request Detail')).toBeVisible();
+    // Only the second click opened a row: the one below.
+    expect((await service.callsTo('GET', /requestDetails$/)).map((call) => call.path)).toEqual([
+      '/Encorely/api/venue/n3/requestDetails',
+    ]);
   });
 });
 

@@ -28,6 +28,8 @@ export type OpenApp = (options?: OpenAppOptions) => Promise<Page>;
 
 interface WorkerFixtures {
   standIn: { origin: string; reading: LogReading };
+  /** How many times slower the page's CPU runs (1: as fast as this machine); set per project. */
+  cpuSlowdown: number;
 }
 
 interface TestFixtures {
@@ -77,6 +79,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+
+  cpuSlowdown: [1, { option: true, scope: 'worker' }],
+
+  page: async ({ page, cpuSlowdown }, provide) => {
+    if (cpuSlowdown > 1) {
+      const session = await page.context().newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    await provide(page);
+  },
 
   baseURL: async ({ standIn }, provide) => {
     await provide(standIn.origin);

@@ -1,5 +1,6 @@
 import { IonInput, IonModal, IonRadio, IonRadioGroup } from '@ionic/react';
 import type { JSX } from 'react';
+import { dialogEnter } from './dialogEnter';
 import { useCloseOnBack } from './useCloseOnBack';
 import { choiceAnswer, type ChoiceChecks, type OtherChoice } from './choiceAnswer';
 import { useAppContext } from './appContextReact';
@@ -52,6 +53,7 @@ export function ChoiceDialog({
     <IonModal
       isOpen={open}
       onDidDismiss={onClose}
+      enterAnimation={dialogEnter}
       aria-label={title}
       className={`choice-dialog${dark ? ' choice-dialog--dark' : ''}`}
     >

@@ -10,12 +10,11 @@ import {
 import type { SwipeEdge } from './listGeometry';
 import { rowActions } from './rowActions';
 import { useCardSwipe } from './useCardSwipe';
+import { useGestureClick } from './useGestureClick';
 import { useLatest } from './useLatest';
 import { useLongPress } from './useLongPress';
 import { useRowMenu } from './useRowMenu';
 import './swipeCard.css';
-
-const TAP_AFTER_GESTURE_MS = 400;
 
 /** The one swipe of a card nested in a row, and the same action in the card's menu. */
 export interface CardSwipe {
@@ -61,7 +60,12 @@ export function SwipeableCard({
   const box = useRef<HTMLDivElement>(null);
   const front = useRef<HTMLDivElement>(null);
   const [swiped, setSwiped] = useState<{ at: unknown }>();
-  const lastGesture = useRef(0);
+  const [boxElement, setBoxElement] = useState<HTMLDivElement | null>(null);
+  const holdBox = useCallback((node: HTMLDivElement | null) => {
+    box.current = node;
+    setBoxElement(node);
+  }, []);
+  const markGesture = useGestureClick(boxElement);
   const away = swiped !== undefined && (swiped.at === drawn || loading);
   // Back in view once the list is drawn afresh; a later load must not hide it again.
   if (swiped && !away) setSwiped(undefined);
@@ -84,7 +88,7 @@ export function SwipeableCard({
 
   const showRowMenu = useRowMenu();
   const showMenu = useCallback(() => {
-    lastGesture.current = performance.now();
+    markGesture();
     showRowMenu(
       label,
       rowActions({
@@ -95,7 +99,7 @@ export function SwipeableCard({
         reorder: undefined,
       }),
     );
-  }, [showRowMenu, label, onOpen, swipe, sendAway]);
+  }, [markGesture, showRowMenu, label, onOpen, swipe, sendAway]);
 
   const { cancel: cancelPress, ...pressHandlers } = useLongPress(showMenu);
   useCardSwipe(box, front, {
@@ -103,18 +107,14 @@ export function SwipeableCard({
     enabled: !loading && !away,
     onSwiped: sendAway,
     onGesture: () => {
-      lastGesture.current = performance.now();
+      markGesture();
       cancelPress();
     },
   });
 
-  const open = () => {
-    if (performance.now() - lastGesture.current >= TAP_AFTER_GESTURE_MS) onOpen();
-  };
-
   return (
     <div
-      ref={box}
+      ref={holdBox}
       className="swipe-card"
       data-card-key={cardKey}
       hidden={away}
@@ -138,7 +138,7 @@ export function SwipeableCard({
         tabIndex={0}
         onClick={(event) => {
           event.stopPropagation();
-          open();
+          onOpen();
         }}
         onKeyDown={(event) => {
           if (wantsMenu(event)) {

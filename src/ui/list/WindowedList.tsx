@@ -14,12 +14,21 @@ import {
 import type { RefresherEventDetail } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { RefreshableList } from '../RefreshableList';
-import { endArrival, uniqueKeys, type SwipeEdge } from './listGeometry';
+import {
+  asksToFill,
+  atScrollEnd,
+  endArrival,
+  scrollFollowsResize,
+  uniqueKeys,
+  type SwipeEdge,
+} from './listGeometry';
 import { rowActions } from './rowActions';
 import { useRowMenu } from './useRowMenu';
 import { useRowScroll } from './useRowScroll';
 import { useDragGesture, type DragLayout } from './useDragGesture';
 import { useLongPress } from './useLongPress';
+import { useGestureClick } from './useGestureClick';
+import { useLatest } from './useLatest';
 import { useSwipeGesture } from './useSwipeGesture';
 import { WindowedRow } from './WindowedRow';
 import './windowedList.css';
@@ -80,7 +89,10 @@ export interface WindowedListProps<T> {
   swipe?: WindowedListSwipe<T>;
   /** A drop, or "Move up" / "Move down", with the gap counted as the rows stood before it. */
   onReorder?(from: number, gap: number): void;
-  /** The last row came into view (for lists that load page by page). */
+  /**
+   * The host scrolled to the end, or the rows do not fill the view (for lists that load page by
+   * page): ask for the next page here.
+   */
   onEndReached?(): void;
   /** Drawn above the rows, scrolling with them, while there are rows. */
   header?: ReactNode;
@@ -92,7 +104,6 @@ export interface WindowedListProps<T> {
 }
 
 const OVERSCAN = 4;
-const TAP_AFTER_GESTURE_MS = 400;
 
 /**
  * A long list that draws only the rows in view (and a few either side), with everything its rows
@@ -133,7 +144,7 @@ export function WindowedList<T>({
   // and the list draws many times while its first frame is built.
   const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const held = useRef<number | undefined>(undefined);
-  const lastGesture = useRef(0);
+  const markGesture = useGestureClick(container);
 
   // The screen's content scrolls; the rows are laid out inside it.
   useEffect(() => {
@@ -189,6 +200,14 @@ export function WindowedList<T>({
     rangeExtractor,
     initialRect,
   });
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, delta, instance) =>
+    scrollFollowsResize(
+      item,
+      delta,
+      instance.scrollOffset ?? 0,
+      !instance.itemSizeCache.has(item.key),
+      instance.scrollDirection === 'backward',
+    );
 
   const rowScroll = useRowScroll(virtualizer, scrollElement, rows.length);
   useImperativeHandle(
@@ -234,9 +253,9 @@ export function WindowedList<T>({
   );
   const { cancel: cancelPress, ...pressHandlers } = useLongPress(openMenu);
   const noteGesture = useCallback(() => {
-    lastGesture.current = performance.now();
+    markGesture();
     cancelPress();
-  }, [cancelPress]);
+  }, [markGesture, cancelPress]);
 
   const layout = useCallback((): DragLayout => {
     const measured = virtualizer.measurementsCache;
@@ -273,32 +292,70 @@ export function WindowedList<T>({
   const open = useCallback(
     (index: number) => {
       const row = rows[index];
-      if (row === undefined || performance.now() - lastGesture.current < TAP_AFTER_GESTURE_MS)
-        return;
-      onOpen?.(row, index);
+      if (row !== undefined) onOpen?.(row, index);
     },
     [rows, onOpen],
   );
   const showMenu = useCallback(
     (index: number) => {
       cancelPress();
-      lastGesture.current = performance.now();
+      markGesture();
       openMenu(index);
     },
-    [openMenu, cancelPress],
+    [openMenu, cancelPress, markGesture],
   );
 
   const items = scrollElement ? virtualizer.getVirtualItems() : [];
-  const lastInView = virtualizer.range?.endIndex;
+  const totalSize = virtualizer.getTotalSize();
+  const paging = onEndReached !== undefined;
+  const endReached = useLatest(onEndReached);
+  const waiting = useLatest(loading);
   const endHeard = useRef(false);
+  // An arrival at the end under the wait layer is answered once the wait is over.
+  const arrivedWaiting = useRef(false);
   useEffect(() => {
-    // Nothing is asked for under the wait layer, nor by a list too short to scroll to its end.
-    if (loading || !onEndReached || !scrollElement) return;
-    if (scrollElement.scrollHeight <= scrollElement.clientHeight) return;
-    const arrival = endArrival(lastInView, rows.length, endHeard.current);
-    endHeard.current = arrival.heard;
-    if (arrival.call) onEndReached();
-  }, [lastInView, rows.length, loading, onEndReached, scrollElement]);
+    if (!scrollElement || !paging) return undefined;
+    let last = scrollElement.scrollTop;
+    const onScroll = () => {
+      const top = scrollElement.scrollTop;
+      const atEnd = atScrollEnd(top, scrollElement.clientHeight, scrollElement.scrollHeight);
+      const arrival = endArrival(atEnd, top > last, endHeard.current);
+      last = top;
+      arrivedWaiting.current &&= atEnd;
+      if (!arrival.call) {
+        endHeard.current = arrival.heard;
+        return;
+      }
+      if (waiting.current) {
+        arrivedWaiting.current = true;
+        return;
+      }
+      endHeard.current = true;
+      endReached.current?.();
+    };
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement, paging, endReached, waiting]);
+
+  // Rows that do not fill the view cannot be scrolled to their end: the list asks by itself, one
+  // page after another, while each brings rows.
+  const askedToFill = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (loading || !onEndReached || !scrollElement || !container) return;
+    if (arrivedWaiting.current) {
+      arrivedWaiting.current = false;
+      endHeard.current = true;
+      onEndReached();
+      return;
+    }
+    // Heights just measured are drawn on the next pass; judge the rows as they will stand.
+    if (Math.abs(container.getBoundingClientRect().height - virtualizer.getTotalSize()) > 0.5)
+      return;
+    if (scrollElement.scrollHeight > scrollElement.clientHeight) return;
+    if (!asksToFill(rows.length, askedToFill.current)) return;
+    askedToFill.current = rows.length;
+    onEndReached();
+  }, [loading, rows.length, totalSize, onEndReached, scrollElement, container, virtualizer]);
 
   const behind = useMemo(() => swipe && { edge: swipe.edge, ...swipe.behind }, [swipe]);
   // Scrolling draws the list again with the same props; a row already drawn keeps its card, so
@@ -318,6 +375,8 @@ export function WindowedList<T>({
   const refresh = useCallback(
     (event: CustomEvent<RefresherEventDetail>) => {
       void event.detail.complete();
+      // The rows are loaded afresh: a list that does not fill its view asks again.
+      askedToFill.current = undefined;
       onRefresh?.();
     },
     [onRefresh],

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  asksToFill,
+  atScrollEnd,
   edgeScrollStep,
+  scrollFollowsResize,
   uniqueKeys,
   endArrival,
   gapAt,
@@ -78,20 +81,105 @@ describe('scrolling at the edges while dragging', () => {
 });
 
 describe('the end of a paged list', () => {
-  it('is heard once when the last row comes into view', () => {
-    expect(endArrival(19, 20, false)).toEqual({ heard: true, call: true });
-    expect(endArrival(19, 20, true)).toEqual({ heard: true, call: false });
+  it('stands at the end within a pixel, and only in a list that scrolls', () => {
+    expect(atScrollEnd(400, 600, 1000)).toBe(true);
+    expect(atScrollEnd(399.4, 600, 1000)).toBe(true);
+    expect(atScrollEnd(390, 600, 1000)).toBe(false);
+    expect(atScrollEnd(0, 600, 600)).toBe(false);
   });
 
-  it('is heard again only after the host scrolled away from it, or a page made it longer', () => {
-    expect(endArrival(12, 20, true)).toEqual({ heard: false, call: false });
-    expect(endArrival(19, 35, true)).toEqual({ heard: false, call: false });
-    expect(endArrival(34, 35, false)).toEqual({ heard: true, call: true });
-  });
+  it.each([
+    { atEnd: true, movedDown: true, heard: false, after: { heard: true, call: true } },
+    { atEnd: true, movedDown: true, heard: true, after: { heard: true, call: false } },
+    // Rows that shrank under a list at its end move it up: no arrival.
+    { atEnd: true, movedDown: false, heard: false, after: { heard: false, call: false } },
+    { atEnd: false, movedDown: true, heard: true, after: { heard: false, call: false } },
+  ])(
+    'at the end $atEnd, moved down $movedDown, heard $heard: $after',
+    ({ atEnd, movedDown, heard, after }) => {
+      expect(endArrival(atEnd, movedDown, heard)).toEqual(after);
+    },
+  );
 
-  it('is not heard of an empty list or before anything is in view', () => {
-    expect(endArrival(undefined, 20, false)).toEqual({ heard: false, call: false });
-    expect(endArrival(0, 0, false)).toEqual({ heard: false, call: false });
+  it.each([
+    { count: 15, askedAt: undefined, asks: true },
+    { count: 30, askedAt: 15, asks: true },
+    // The last page brought nothing, or rows were deleted since: no more asking.
+    { count: 15, askedAt: 15, asks: false },
+    { count: 12, askedAt: 15, asks: false },
+    { count: 0, askedAt: undefined, asks: false },
+  ])('a list not filled with $count rows, last asked at $askedAt, asks: $asks', (row) => {
+    expect(asksToFill(row.count, row.askedAt)).toBe(row.asks);
+  });
+});
+
+describe('the scroll kept still when a row changes height', () => {
+  it.each([
+    {
+      name: 'a row first measured above the view',
+      start: 100,
+      size: 80,
+      delta: 7,
+      first: true,
+      back: false,
+      follows: true,
+    },
+    {
+      name: 'a row first measured in view',
+      start: 500,
+      size: 80,
+      delta: 7,
+      first: true,
+      back: false,
+      follows: false,
+    },
+    {
+      name: 'a row wholly above the view',
+      start: 100,
+      size: 80,
+      delta: 7,
+      first: false,
+      back: false,
+      follows: true,
+    },
+    {
+      name: 'a row wholly above while the host scrolls back up',
+      start: 100,
+      size: 80,
+      delta: 7,
+      first: false,
+      back: true,
+      follows: false,
+    },
+    {
+      name: 'a row across the top edge',
+      start: 350,
+      size: 80,
+      delta: 7,
+      first: false,
+      back: false,
+      follows: false,
+    },
+    {
+      name: 'a row hidden for its question',
+      start: 350,
+      size: 87,
+      delta: -87,
+      first: false,
+      back: false,
+      follows: false,
+    },
+    {
+      name: 'a row back from its question at the top edge',
+      start: 400,
+      size: 0,
+      delta: 87,
+      first: false,
+      back: false,
+      follows: false,
+    },
+  ])('$name: $follows', ({ start, size, delta, first, back, follows }) => {
+    expect(scrollFollowsResize({ start, size }, delta, 400, first, back)).toBe(follows);
   });
 });
 

@@ -53,18 +53,58 @@ export function edgeScrollStep(pointerY: number, top: number, bottom: number, zo
 }
 
 /**
- * Whether the list should hear of its end now, given the last row in view and whether it has
- * already heard of it since the end last came into view. It hears once per arrival: a page that
- * brought no rows is not asked for again until the host scrolls away and back.
+ * Whether the list scrolls by the change of a row's height so what is in view stays put (the
+ * windowing library's own rule): a row measured for the first time that starts above the view,
+ * or a row wholly above it measured again, except while the host scrolls back up. A row that goes
+ * to 0 px (hidden for its question) or comes back from 0 px never moves the list: it was in the
+ * host's view, and a 0 px row at the top edge counts as wholly above it, so its return scrolled
+ * it in under the app bar.
+ */
+export function scrollFollowsResize(
+  row: { start: number; size: number },
+  delta: number,
+  scrollOffset: number,
+  firstMeasure: boolean,
+  scrollingBack: boolean,
+): boolean {
+  if (row.size === 0 || row.size + delta === 0) return false;
+  if (firstMeasure) return row.start < scrollOffset;
+  return row.start + row.size <= scrollOffset && !scrollingBack;
+}
+
+/** Whether a scroller stands at its maximum extent (within a pixel, for fractional offsets). */
+export function atScrollEnd(
+  scrollTop: number,
+  clientHeight: number,
+  scrollHeight: number,
+): boolean {
+  return scrollHeight > clientHeight && scrollHeight - clientHeight - scrollTop <= 1;
+}
+
+/**
+ * Whether a scroll event is the host's arrival at the list's end, which asks for the next page:
+ * the list moved down and now stands at its end, and has not been heard there since it last
+ * left it. A list that only moved up to its end (its rows shrank beneath it, after a delete) asks
+ * nothing; a page that brought no rows is asked for again only after the host scrolls away and
+ * back.
  */
 export function endArrival(
-  lastInView: number | undefined,
-  count: number,
+  atEnd: boolean,
+  movedDown: boolean,
   heard: boolean,
 ): { heard: boolean; call: boolean } {
-  if (lastInView === undefined || count === 0) return { heard, call: false };
-  if (lastInView < count - 1) return { heard: false, call: false };
-  return { heard: true, call: !heard };
+  if (!atEnd) return { heard: false, call: false };
+  if (heard || !movedDown) return { heard, call: false };
+  return { heard: true, call: true };
+}
+
+/**
+ * Whether a list whose rows do not fill its view asks for the next page by itself: only while
+ * the rows grew since it last asked so (that page brought rows), one page at a time. `askedAt` is
+ * the row count when it last asked, undefined when it has not since its rows were loaded afresh.
+ */
+export function asksToFill(count: number, askedAt: number | undefined): boolean {
+  return count > 0 && (askedAt === undefined || count > askedAt);
 }
 
 /**

@@ -2,6 +2,7 @@ import { createGesture } from '@ionic/react';
 import { useEffect, type RefObject } from 'react';
 import type { SwipeEdge } from './listGeometry';
 import { startSwipeMotion, type SwipeMotion } from './swipeMotion';
+import { takeStartingMove, takeTouches } from './takeTouches';
 import { useLatest } from './useLatest';
 
 /** Above the row's own swipe, so a swipe that starts on the card moves the card, not its row. */
@@ -33,6 +34,7 @@ export function useCardSwipe(
     const card = cardRef.current;
     if (!box || !card) return undefined;
     let motion: SwipeMotion | undefined;
+    let holding = false;
     const standWhole = () => {
       motion?.standWhole();
       motion = undefined;
@@ -43,13 +45,17 @@ export function useCardSwipe(
       gesturePriority: CARD_SWIPE_PRIORITY,
       threshold: 5,
       direction: 'x',
+      passive: false,
       canStart: () => latest.current.enabled,
-      onStart: () => {
+      onStart: (detail) => {
+        takeStartingMove(detail);
+        holding = true;
         latest.current.onGesture();
         motion = startSwipeMotion(box, card, 'swipe-card--swiping', latest.current.edge);
       },
       onMove: (detail) => motion?.move(detail.deltaX),
       onEnd: (detail) => {
+        holding = false;
         motion?.release(detail.deltaX, detail.velocityX, (finished) => {
           if (finished) latest.current.onSwiped();
           else standWhole();
@@ -57,7 +63,9 @@ export function useCardSwipe(
       },
     });
     gesture.enable(true);
+    const release = takeTouches(box, () => holding);
     return () => {
+      release();
       gesture.destroy();
       standWhole();
     };

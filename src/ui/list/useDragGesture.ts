@@ -1,6 +1,7 @@
 import { createGesture } from '@ionic/react';
 import { useEffect } from 'react';
 import { edgeScrollStep, gapAt } from './listGeometry';
+import { takeStartingMove, takeTouches } from './takeTouches';
 import { useLatest } from './useLatest';
 
 /** What the drag reads of the windowed list while it runs. */
@@ -120,8 +121,7 @@ export function useDragGesture(
       gesturePriority: 110,
       threshold: 5,
       direction: 'y',
-      // Passive: the handle's touch-action keeps the page still under a drag, and a scroll that
-      // starts elsewhere on the list never waits for this listener.
+      passive: false,
       canStart: (detail) => latest.current?.enabled === true && inHandle(detail.event.target),
       onStart: (detail) => {
         const options = latest.current;
@@ -129,6 +129,7 @@ export function useDragGesture(
         const target = detail.event.target;
         const row = target instanceof Element ? target.closest<HTMLElement>('.windowed-row') : null;
         if (!options || !scroller || !row) return;
+        takeStartingMove(detail);
         options.onGesture();
         const from = Number(row.dataset.index);
         const layout = options.layout();
@@ -157,7 +158,9 @@ export function useDragGesture(
       onEnd: (detail) => finish(detail.currentY),
     });
     gesture.enable(true);
+    const release = takeTouches(container, () => drag !== undefined);
     return () => {
+      release();
       if (drag) cancelAnimationFrame(drag.frame);
       window.removeEventListener('pointerup', lift, true);
       gesture.destroy();

@@ -2,6 +2,7 @@ import { createGesture } from '@ionic/react';
 import { useEffect } from 'react';
 import type { SwipeEdge } from './listGeometry';
 import { startSwipeMotion, type SwipeMotion } from './swipeMotion';
+import { takeStartingMove, takeTouches } from './takeTouches';
 import { useLatest } from './useLatest';
 
 const RECOVER_MS = 600;
@@ -46,12 +47,14 @@ export function useSwipeGesture(
       gesturePriority: 100,
       threshold: 5,
       direction: 'x',
+      passive: false,
       canStart: (detail) =>
         latest.current?.enabled === true && rowOf(detail.event.target) !== undefined,
       onStart: (detail) => {
         const found = rowOf(detail.event.target);
         const options = latest.current;
         if (!found || !options) return;
+        takeStartingMove(detail);
         options.onGesture();
         const motion = startSwipeMotion(
           found.row,
@@ -80,6 +83,10 @@ export function useSwipeGesture(
       },
     });
     gesture.enable(true);
-    return () => gesture.destroy();
+    const release = takeTouches(container, () => moving !== undefined);
+    return () => {
+      release();
+      gesture.destroy();
+    };
   }, [container, active, latest]);
 }
