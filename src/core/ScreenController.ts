@@ -30,12 +30,14 @@ export interface Closable {
   close(): void;
 }
 
-export interface CallOptions {
+export interface CallOptions<D extends object = object> {
   /** The call changes data at the service; its time-limit text then says how to see the outcome. */
   change?: DataChange;
+  /** What the wait's `Loading` state draws, where the command changes it (a choice made). */
+  showing?: Partial<D>;
 }
 
-export interface CallNeeds<E, T> extends CallOptions {
+export interface CallNeeds<E, T, D extends object = object> extends CallOptions<D> {
   /**
    * What the screen needs from a "200"; undefined means the answer lacks it. `unreadable` are
    * the rows the answer's lists left out, for a command that sends an order back.
@@ -124,17 +126,17 @@ export abstract class ScreenController<
    */
   protected call<E extends Envelope, T>(
     op: () => Promise<ApiOutcome<E>>,
-    needs: CallNeeds<E, T>,
+    needs: CallNeeds<E, T, D>,
   ): Promise<T | undefined>;
   protected call<E extends Envelope>(
     op: () => Promise<ApiOutcome<E>>,
-    options?: CallOptions,
+    options?: CallOptions<D>,
   ): Promise<E | undefined>;
   protected async call<E extends Envelope, T>(
     op: () => Promise<ApiOutcome<E>>,
-    needs?: Partial<CallNeeds<E, T>>,
+    needs?: Partial<CallNeeds<E, T, D>>,
   ): Promise<E | T | undefined> {
-    this.emit({ kind: 'Loading' });
+    this.emit({ kind: 'Loading' }, needs?.showing);
     let settled: Settled<E>;
     try {
       const outcome = await op();

@@ -103,7 +103,6 @@ export default function NotificationsScreen({ page }: ScreenProps) {
         rowLabel={notificationLabel}
         estimateSize={NOTIFICATION_ROW_ESTIMATE}
         loading={state.kind === 'Loading'}
-        drawn={state}
         onRefresh={() => void controller.refresh()}
         onOpen={open}
         canOpen={(notification) => controller.detailFor(notification) !== undefined}

@@ -12,8 +12,6 @@ interface SingerRowProps {
   remembered: boolean;
   serviceRoot: string;
   loading: boolean;
-  /** The screen's state, so a swiped request comes back when the list is drawn afresh. */
-  drawn: unknown;
   onOpenRequest(index: number, request: SingerRequest): void;
   /** Settles once the swiped request's delete question is answered and acted on. */
   onSwipedRequest(index: number, request: SingerRequest): Promise<void>;
@@ -44,7 +42,6 @@ export const SingerRow = memo(function SingerRow({
   remembered,
   serviceRoot,
   loading,
-  drawn,
   onOpenRequest,
   onSwipedRequest,
 }: SingerRowProps) {
@@ -84,7 +81,6 @@ export const SingerRow = memo(function SingerRow({
                 swipe={swipe}
                 onOpen={() => onOpenRequest(index, request)}
                 loading={loading}
-                drawn={drawn}
               >
                 <QueueRequestCard
                   request={{ ...request, serial: 0 }}

@@ -298,8 +298,7 @@ describe('delete', () => {
     const withoutS2 = drawn('-1', [], inOrder(['s1', 's3', 's4', 's5']));
     expect(states).toEqual([
       { kind: 'Loading', ...drawn('-1') },
-      // The singer leaves the list at once; the reload then draws what the service has.
-      { kind: 'Loading', ...withoutS2 },
+      // The singer leaves the list in the reload's wait; the reload then draws what the service has.
       { kind: 'Loading', ...withoutS2 },
       { kind: 'Loaded', ...drawn('-1', [], FIVE.slice(2)) },
     ]);
@@ -314,13 +313,13 @@ describe('delete', () => {
     states.length = 0;
     const work = controller.deleteRequest(4, request('a5', 5));
     await vi.advanceTimersByTimeAsync(0);
-    // The request leaves its singer at once, under the overlay of the reload.
+    // The request leaves its singer in the wait of the reload.
     const [s1, s2, s3, s4] = FIVE;
     const withoutA5 = [s1, s2, s3, s4, { ...singer('s5'), inApprovedCount: 1 }].flatMap((entry) =>
       entry ? [entry] : [],
     );
     const gone = { kind: 'Loading', ...drawn('-1', [], withoutA5) };
-    expect(states.slice(1)).toEqual([gone, gone]);
+    expect(states.slice(1)).toEqual([gone]);
     await settle(work);
     expect(states.at(-1)).toEqual({ kind: 'Loaded', singerRow: 4, ...drawn('-1') });
     expect(controller.scrollFor(controller.state)).toEqual({

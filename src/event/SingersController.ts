@@ -67,10 +67,11 @@ export class SingersController extends ScreenController<SingersData, SingersEven
     return this.load({ firstLoad: true });
   }
 
-  async load(placement: LoadedPlacement = {}): Promise<void> {
+  /** `showing` is what the wait draws: after a delete, the list without the row deleted. */
+  async load(placement: LoadedPlacement = {}, showing?: Partial<SingersData>): Promise<void> {
     const venue = this.context.store.venueIdentifier;
     if (venue === NO_VENUE) return this.emit({ kind: 'NoVenue' });
-    const answer = await this.call(() => this.context.api().singers(venue));
+    const answer = await this.call(() => this.context.api().singers(venue), { showing });
     if (!answer) return;
     await pause(LIST_PAUSE_MS);
     if (this.closed) return;
@@ -127,8 +128,7 @@ export class SingersController extends ScreenController<SingersData, SingersEven
       change: SEE_BY_PULLING,
     });
     if (!answer) return;
-    this.stillLoading({ singers: this.data.singers.filter((entry) => entry.id !== id) });
-    await this.load();
+    await this.load({}, { singers: this.data.singers.filter((entry) => entry.id !== id) });
   }
 
   async deleteRequest(singerIndex: number, request: SingerRequest): Promise<void> {
@@ -139,12 +139,11 @@ export class SingersController extends ScreenController<SingersData, SingersEven
     });
     if (!answer) return;
     const singer = this.data.singers[singerIndex];
-    if (singer) {
-      const acceptedRequests = (singer.acceptedRequests ?? []).filter((entry) => entry.id !== id);
-      const singers = replaced(this.data.singers, singerIndex, { ...singer, acceptedRequests });
-      this.stillLoading({ singers });
-    }
-    await this.load({ singerRow: singerIndex });
+    const acceptedRequests = (singer?.acceptedRequests ?? []).filter((entry) => entry.id !== id);
+    const showing = singer && {
+      singers: replaced(this.data.singers, singerIndex, { ...singer, acceptedRequests }),
+    };
+    await this.load({ singerRow: singerIndex }, showing);
   }
 
   /** "No" to a delete question: the list draws again, and the swiped row comes back. */
@@ -179,11 +178,6 @@ export class SingersController extends ScreenController<SingersData, SingersEven
       },
       this.pending,
     );
-  }
-
-  /** A delete's row is gone from the list the reload after it draws under its overlay. */
-  private stillLoading(changes: Partial<SingersData>): void {
-    this.emit({ kind: 'Loading' }, changes);
   }
 
   /** What a list answer draws; the remembered singer found in it is opened and highlighted. */

@@ -106,7 +106,6 @@ export default function SingersScreen({ page }: ScreenProps) {
         rowLabel={singerLabel}
         estimateSize={SINGER_ROW_ESTIMATE}
         loading={loading}
-        drawn={state}
         onRefresh={() => void controller.load()}
         // A tap on the row (its header) or Enter opens and closes it; the menu holds the rest.
         onOpen={(_singer, index) => void controller.toggle(index)}
@@ -122,7 +121,6 @@ export default function SingersScreen({ page }: ScreenProps) {
             remembered={singer.id !== undefined && singer.id === state.lastExpandedSingerId}
             serviceRoot={context.serviceRoot}
             loading={loading}
-            drawn={state}
             onOpenRequest={openRequest}
             onSwipedRequest={swipedRequest}
           />

@@ -62,7 +62,6 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
         rowLabel={requestLabel}
         estimateSize={QUEUE_ROW_ESTIMATE}
         loading={state.kind === 'Loading'}
-        drawn={state}
         onRefresh={() => void controller.load()}
         onOpen={open}
         swipe={swipe}

@@ -53,7 +53,6 @@ export default function BannedUsersScreen({ page }: ScreenProps) {
           rowLabel={requestLabel}
           estimateSize={BANNED_ROW_ESTIMATE}
           loading={loading}
-          drawn={state}
           onOpen={open}
           canOpen={opens}
           renderRow={renderRow}

@@ -62,7 +62,6 @@ export default function MissingRequestsScreen({ page }: ScreenProps) {
         rowLabel={missingLabel}
         estimateSize={MISSING_ROW_ESTIMATE}
         loading={state.kind === 'Loading'}
-        drawn={state}
         onRefresh={() => void controller.load()}
         onOpen={answer}
         canOpen={isAnswerable}

@@ -74,7 +74,6 @@ export default function NewRequestsScreen({ page }: ScreenProps) {
         rowLabel={requestLabel}
         estimateSize={REQUEST_ROW_ESTIMATE}
         loading={state.kind === 'Loading'}
-        drawn={state}
         onRefresh={() => void controller.load()}
         onOpen={open}
         swipe={swipe}

@@ -11,8 +11,8 @@ import type { SwipeEdge } from './listGeometry';
 import { rowActions } from './rowActions';
 import { useCardSwipe } from './useCardSwipe';
 import { useGestureClick } from './useGestureClick';
-import { useLatest } from './useLatest';
 import { useLongPress } from './useLongPress';
+import { useAwayUntilSettled } from './useAwayUntilSettled';
 import { useRowMenu } from './useRowMenu';
 import './swipeCard.css';
 
@@ -24,7 +24,7 @@ export interface CardSwipe {
   label: string;
   destructive?: boolean;
   /** The card has left the view; ask its question or send its call here. */
-  run(): void;
+  run(): Promise<unknown>;
 }
 
 export interface SwipeableCardProps {
@@ -35,8 +35,6 @@ export interface SwipeableCardProps {
   swipe: CardSwipe;
   onOpen(): void;
   loading: boolean;
-  /** As the list's `drawn`: a swiped card stays away until this changes while nothing loads. */
-  drawn: unknown;
   children: ReactNode;
 }
 
@@ -54,21 +52,19 @@ export function SwipeableCard({
   swipe,
   onOpen,
   loading,
-  drawn,
   children,
 }: SwipeableCardProps): JSX.Element {
   const box = useRef<HTMLDivElement>(null);
   const front = useRef<HTMLDivElement>(null);
-  const [swiped, setSwiped] = useState<{ at: unknown }>();
   const [boxElement, setBoxElement] = useState<HTMLDivElement | null>(null);
   const holdBox = useCallback((node: HTMLDivElement | null) => {
     box.current = node;
     setBoxElement(node);
   }, []);
   const markGesture = useGestureClick(boxElement);
-  const away = swiped !== undefined && (swiped.at === drawn || loading);
-  // Back in view once the list is drawn afresh; a later load must not hide it again.
-  if (swiped && !away) setSwiped(undefined);
+  // As a list's row: away while its question is open or its call in flight.
+  const { away: awayKey, sendAway: sendKeyAway } = useAwayUntilSettled();
+  const away = awayKey !== undefined;
 
   // The card stands whole as soon as it is hidden for its question, and so when it comes back.
   useLayoutEffect(() => {
@@ -79,12 +75,10 @@ export function SwipeableCard({
     box.current?.classList.remove('swipe-card--swiping');
   }, [away]);
 
-  // The state drawn when the card leaves, not when its menu opened: a redraw may come between.
-  const drawnNow = useLatest(drawn);
-  const sendAway = useCallback(() => {
-    setSwiped({ at: drawnNow.current });
-    swipe.run();
-  }, [drawnNow, swipe]);
+  const sendAway = useCallback(
+    () => sendKeyAway(cardKey, () => swipe.run()),
+    [sendKeyAway, cardKey, swipe],
+  );
 
   const showRowMenu = useRowMenu();
   const showMenu = useCallback(() => {

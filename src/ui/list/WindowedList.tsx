@@ -30,6 +30,7 @@ import { useLongPress } from './useLongPress';
 import { useGestureClick } from './useGestureClick';
 import { useLatest } from './useLatest';
 import { useSwipeGesture } from './useSwipeGesture';
+import { useAwayUntilSettled } from './useAwayUntilSettled';
 import { WindowedRow } from './WindowedRow';
 import './windowedList.css';
 
@@ -43,7 +44,7 @@ export interface WindowedListSwipe<T> {
   label: string;
   destructive?: boolean;
   /** The row has left the view; ask its question or send its call here. */
-  run(row: T, index: number): void;
+  run(row: T, index: number): Promise<unknown>;
 }
 
 export interface WindowedListHandle {
@@ -74,11 +75,6 @@ export interface WindowedListProps<T> {
    */
   renderRow(row: T, index: number): ReactNode;
   loading: boolean;
-  /**
-   * A value that changes whenever the rows are drawn afresh (the controller's state): a swiped
-   * row stays away until it changes while nothing is loading.
-   */
-  drawn: unknown;
   /** The pull to refresh; a list read once per opening leaves it out and has no refresher. */
   onRefresh?(): void;
   onOpen?(row: T, index: number): void;
@@ -121,7 +117,6 @@ export function WindowedList<T>({
   estimateSize,
   renderRow,
   loading,
-  drawn,
   onRefresh,
   onOpen,
   canOpen,
@@ -139,7 +134,6 @@ export function WindowedList<T>({
   const [headerBox, setHeaderBox] = useState<HTMLDivElement | null>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [rowsOffset, setRowsOffset] = useState(0);
-  const [swiped, setSwiped] = useState<{ key: string; at: unknown }>();
   // Read once: the window's size makes the browser lay the page out first when it has changed,
   // and the list draws many times while its first frame is built.
   const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
@@ -221,15 +215,14 @@ export function WindowedList<T>({
     [scrollElement, rowsOffset, rowScroll],
   );
 
-  const awayKey = swiped && (swiped.at === drawn || loading) ? swiped.key : undefined;
+  const { away: awayKey, sendAway: sendKeyAway } = useAwayUntilSettled();
   const sendAway = useCallback(
     (index: number) => {
       const row = rows[index];
       if (row === undefined || !swipe) return;
-      setSwiped({ key: keyOf(index), at: drawn });
-      swipe.run(row, index);
+      sendKeyAway(keyOf(index), () => swipe.run(row, index));
     },
-    [rows, keyOf, swipe, drawn],
+    [rows, keyOf, swipe, sendKeyAway],
   );
 
   const showRowMenu = useRowMenu();
