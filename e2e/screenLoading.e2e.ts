@@ -3,9 +3,10 @@ import { expectScreen, openDrawer, visibleDrawer } from './support/screens';
 import { tap } from './support/gestures';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
-const APPROVED_CODE = '**/assets/ApprovedRequestsScreen-*.js';
-const NEW_REQUESTS_CODE = '**/assets/newRequests-*.js';
-const DRAWER_CODE = '**/assets/NavigationDrawer-*.js';
+// Any address of the file: a fetch after a failure asks under a fresh one.
+const APPROVED_CODE = '**/assets/ApprovedRequestsScreen-*.js*';
+const NEW_REQUESTS_CODE = '**/assets/newRequests-*.js*';
+const DRAWER_CODE = '**/assets/NavigationDrawer-*.js*';
 
 test.describe('screen code that cannot be fetched', () => {
   test('shows a message with "Try again", which opens the screen once the code can be had', async ({

@@ -1,4 +1,5 @@
 import { lazy, useState, type ComponentType } from 'react';
+import { refetchingImport } from './refetchingImport';
 
 type ViewModule<P> = { default: ComponentType<P> };
 
@@ -66,7 +67,7 @@ export function retryableView<P extends object>(
 export function retryableLazy<P extends object>(
   load: () => Promise<ViewModule<P>>,
 ): ComponentType<P> {
-  const view = retryableView(load);
+  const view = retryableView(refetchingImport(load));
   preloads.push(view.preload);
   return view.View;
 }

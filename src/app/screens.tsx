@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { refetchingImport } from './refetchingImport';
 import { retryableLazy, retryableView } from './retryableLazy';
 import type { ScreenArgList } from '../core/navigate';
 import type { ScreenKey } from '../core/screenTable';
@@ -16,12 +17,17 @@ type NewRequestsModule = typeof import('../requests/NewRequestsScreen');
  * here because the module loader holds the code once for the page, whatever starts it.
  */
 let newRequestsModule: NewRequestsModule | undefined;
+const newRequestsImport = refetchingImport(() => import('../requests/NewRequestsScreen'));
 const newRequestsCode = retryableView(() =>
-  import('../requests/NewRequestsScreen').then((module) => (newRequestsModule = module)),
+  newRequestsImport().then((module) => (newRequestsModule = module)),
 );
 /** The drawer comes after the first framed screen has drawn; the sign-in screen has none. */
+const drawerImport = refetchingImport(
+  () => import('./NavigationDrawer'),
+  (module) => typeof module.NavigationDrawer === 'function',
+);
 export const drawerCode = retryableView(() =>
-  import('./NavigationDrawer').then((module) => ({ default: module.NavigationDrawer })),
+  drawerImport().then((module) => ({ default: module.NavigationDrawer })),
 );
 const NewRequestsScreen = newRequestsCode.View;
 const ApprovedRequestsScreen = retryableLazy(() => import('../requests/ApprovedRequestsScreen'));
