@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { test, expect } from './support/fixtures';
 import { pullToRefresh, tap } from './support/gestures';
 import { dismissPleaseNote, pleaseNote, NEW_REQUESTS_LOAD } from './support/screens';
+import { showVenuePin } from './support/mapPins';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 
@@ -160,7 +161,7 @@ test('a view pushed over the sign-in screen closes on back, and the screen benea
   await password.fill('half-typed');
 
   await app.getByTestId('panel-grip').tap();
-  await app.getByRole('button', { name: 'Neon Nights Karaoke', exact: true }).tap();
+  await (await showVenuePin(app, 'Neon Nights Karaoke')).tap();
   await app.getByRole('dialog', { name: 'Venues here' }).getByText('More Details').first().tap();
   await expect(app.getByText('Home', { exact: true })).toBeHidden();
   const detailTitle = app
