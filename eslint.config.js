@@ -20,8 +20,20 @@ const uiImports = {
 const features = ['signin', 'requests', 'event'];
 const folder = (name) => `./src/${name}`;
 
+/**
+ * ui/'s rooms, each above the ones before it: the look, the overlays over every screen, the
+ * screen shell, the windowed list, the pictures, and the request pieces several features draw.
+ */
+const uiRooms = ['look', 'overlays', 'shell', 'list', 'pictures', 'request'];
+const uiRoomZones = uiRooms.slice(0, -1).map((room, at) => ({
+  target: folder(`ui/${room}`),
+  from: uiRooms.slice(at + 1).map((above) => folder(`ui/${above}`)),
+  message: `ui/${room}/ imports only the rooms of ui/ beneath it (${uiRooms.slice(0, at).join(', ') || 'none'}).`,
+}));
+
 /** Each folder may import only the layers beneath it; every breach is an error. */
 const layerZones = [
+  ...uiRoomZones,
   ...features.flatMap((feature) => [
     {
       target: folder(feature),

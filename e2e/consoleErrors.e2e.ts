@@ -99,7 +99,7 @@ test.describe('a clean console', () => {
     expect(await refusals(app)).toEqual([]);
   });
 
-  test("the toolkit's event check passes the page's policy, and any other inline handler is still refused", async ({
+  test("Ionic's event check passes the page's policy, and any other inline handler is still refused", async ({
     app,
     openApp,
   }) => {
@@ -107,7 +107,7 @@ test.describe('a clean console', () => {
     await noteRefusals(app);
     await openApp();
     await expect(venueMarks(app).first()).toBeVisible();
-    // The check exactly as the toolkit makes it: a handler text set on a scratch element, read back.
+    // The check exactly as Ionic makes it: a handler text set on a scratch element, read back.
     const handlerKinds = await app.evaluate(() =>
       ['return;', 'return 1;'].map((text) => {
         const element = document.createElement('div');

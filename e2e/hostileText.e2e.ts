@@ -31,7 +31,7 @@ test.describe('service text is never built into styles', () => {
     app.on('request', (request) => {
       if (new URL(request.url()).hostname.endsWith('evil.example')) outside.push(request.url());
     });
-    // The toolkit probes for inline handlers at start-up; the policy refuses them, as meant.
+    // Ionic probes for inline handlers at start-up; the policy refuses them, as meant.
     await app.exposeFunction('reportViolation', (text: string) => violations.push(text));
     await app.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (event) => {

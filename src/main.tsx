@@ -10,7 +10,7 @@ import 'material-icons/iconfont/filled.css';
 import './app/theme.css';
 import './app/touchTargets.css';
 import { AppRoot } from './app/AppRoot';
-import { runBackAction } from './ui/backAction';
+import { runBackAction } from './ui/overlays/backAction';
 import { composeApp } from './app/composeApp';
 import { openFirstScreen, preloadFirstScreen } from './app/screens';
 import { serviceRoot } from './app/serviceRoot';

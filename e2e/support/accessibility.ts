@@ -84,7 +84,7 @@ export async function smallTouchTargets(
     const small: string[] = [];
     for (const control of controls) {
       if (control.closest('[inert], [aria-hidden="true"], .app-page--beneath')) continue;
-      // Controls inside a toolkit component count once, as the component.
+      // Controls inside an Ionic component count once, as the component.
       if (
         control.parentElement?.closest(
           'ion-button, ion-select, ion-toggle, ion-radio, ion-checkbox, ion-item[button]',

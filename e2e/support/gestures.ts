@@ -27,7 +27,7 @@ async function boxOf(
 
 /**
  * One finger from `from` to `to`: touchStart, evenly spaced touchMoves a frame apart (so the
- * toolkit's gestures measure a plausible speed), touchEnd. `holdMs` waits before the first move.
+ * Ionic's gestures measure a plausible speed), touchEnd. `holdMs` waits before the first move.
  */
 export async function touchDrag(
   page: Page,

@@ -1,20 +1,20 @@
 import { IonApp, IonSpinner } from '@ionic/react';
 import { memo, Suspense, useCallback, useEffect, useRef } from 'react';
 import type { Navigator } from '../core/Navigator';
-import type { ScreenContext } from '../ui/AppShell';
-import { AppContextProvider } from '../ui/appContextReact';
-import { AppPalette, css } from '../ui/AppPalette';
-import { onBackAction, runBackAction } from '../ui/backAction';
-import type { AppPage } from '../ui/globalNavigator';
-import { OverlayHost, useAppDialogOpen } from '../ui/OverlayHost';
+import type { ScreenContext } from '../ui/shell/AppShell';
+import { AppContextProvider } from '../ui/shell/appContextReact';
+import { AppPalette, css } from '../ui/look/AppPalette';
+import { onBackAction, runBackAction } from '../ui/overlays/backAction';
+import type { AppPage } from '../ui/shell/screenPage';
+import { OverlayHost, useAppDialogOpen } from '../ui/overlays/OverlayHost';
 import { drawerCode } from './screens';
 import { preloadLazyViews } from './retryableLazy';
 import { DrawerFailureBanner } from './DrawerFailureBanner';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { useTopDrawerIndex } from '../ui/useTopDrawerIndex';
-import { whenIdle } from '../ui/whenIdle';
-import { useIdleOnce } from '../ui/useIdleOnce';
-import { useObservable } from '../ui/useObservable';
+import { useTopDrawerIndex } from '../ui/shell/useTopDrawerIndex';
+import { whenIdle } from '../ui/shell/whenIdle';
+import { useIdleOnce } from '../ui/shell/useIdleOnce';
+import { useObservable } from '../ui/shell/useObservable';
 
 interface AppRootProps {
   context: ScreenContext;

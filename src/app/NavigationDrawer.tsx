@@ -1,12 +1,12 @@
 import { IonContent, IonMenu } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import type { ScreenContext } from '../ui/AppShell';
-import { useAppContext } from '../ui/appContextReact';
-import { AppPalette } from '../ui/AppPalette';
-import { PLACEHOLDER_LOGO, companyLogoSource } from '../ui/companyLogo';
+import type { ScreenContext } from '../ui/shell/AppShell';
+import { useAppContext } from '../ui/shell/appContextReact';
+import { AppPalette } from '../ui/look/AppPalette';
+import { PLACEHOLDER_LOGO, companyLogoSource } from '../ui/pictures/companyLogo';
 import { counterText, tapOutcome, visibleEntries, type DrawerEntry } from './drawerEntries';
-import { useTopDrawerIndex } from '../ui/useTopDrawerIndex';
-import { useObservable } from '../ui/useObservable';
+import { useTopDrawerIndex } from '../ui/shell/useTopDrawerIndex';
+import { useObservable } from '../ui/shell/useObservable';
 import './drawer.css';
 
 const LOGOUT_BADGE = 0xe243;

@@ -1,7 +1,7 @@
 import { IonToggle } from '@ionic/react';
-import type { ScreenProps } from '../ui/globalNavigator';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { useScreen } from '../ui/useScreen';
+import type { ScreenProps } from '../ui/shell/screenPage';
+import { ScreenFrame } from '../ui/shell/ScreenFrame';
+import { useScreen } from '../ui/shell/useScreen';
 import { SettingsController } from './SettingsController';
 import './settings.css';
 

@@ -1,5 +1,5 @@
-import { AppPalette, css } from '../ui/AppPalette';
-import { MaterialIcon } from '../ui/MaterialIcon';
+import { AppPalette, css } from '../ui/look/AppPalette';
+import { MaterialIcon } from '../ui/look/MaterialIcon';
 
 interface StartupFailureScreenProps {
   message: string;

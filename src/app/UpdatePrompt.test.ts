@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DialogStack } from '../ui/dialogStack';
+import { DialogStack } from '../ui/overlays/dialogStack';
 import { openUpdatePrompt } from './UpdatePrompt';
 
 const kinds = (stack: DialogStack) => stack.entries.map((entry) => entry.kind);

@@ -1,5 +1,5 @@
 import type { AppContext } from '../service/AppContext';
-import type { DialogStack } from '../ui/dialogStack';
+import type { DialogStack } from '../ui/overlays/dialogStack';
 
 /**
  * The client's numeric identifier in the other mobile platform's store, fixed at build time;

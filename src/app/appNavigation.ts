@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Navigation, ScreenArgList } from '../core/navigate';
 import type { Navigator } from '../core/Navigator';
 import type { ScreenKey } from '../core/screenTable';
-import type { AppPage } from '../ui/globalNavigator';
+import type { AppPage } from '../ui/shell/screenPage';
 import { pageFor } from './screens';
 
 /** The navigation screens reach through `navigate`: keys mapped to pages of the one navigator. */

@@ -1,7 +1,7 @@
 import { ApiErrorMapper } from '../service/ApiErrorMapper';
 import { PushService } from '../service/PushService';
 import { SignOutFlow } from '../service/SignOutFlow';
-import { AppShell } from '../ui/AppShell';
+import { AppShell } from '../ui/shell/AppShell';
 import { appNavigation } from './appNavigation';
 import type { AppWiring, CoreObjects } from './startApp';
 import { showUpdatePrompt } from './UpdatePrompt';

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import {
-  TOOLKIT_EVENT_CHECK,
+  IONIC_EVENT_CHECK,
   contentSecurityPolicy,
   type PolicyInputs,
 } from './contentSecurityPolicy';
@@ -52,8 +52,8 @@ describe('the content security policy', () => {
     expect(messaging.get('script-src')).toEqual(["'self'"]);
   });
 
-  it("allows no inline handler but the toolkit's event check, whose hash it carries", () => {
-    const hash = createHash('sha256').update(TOOLKIT_EVENT_CHECK).digest('base64');
+  it("allows no inline handler but Ionic's event check, whose hash it carries", () => {
+    const hash = createHash('sha256').update(IONIC_EVENT_CHECK).digest('base64');
     for (const inputs of [{}, { googleMaps: true, firebase: true }]) {
       const policy = directives(inputs);
       expect(policy.get('script-src-attr')).toEqual(["'unsafe-hashes'", `'sha256-${hash}'`]);

@@ -30,12 +30,12 @@ const GOOGLE_MAPS = {
   worker: ['blob:'],
 };
 /**
- * The toolkit learns whether the page knows an event by setting `on<event>="return;"` on a scratch
+ * Ionic learns whether the page knows an event by setting `on<event>="return;"` on a scratch
  * element and reading the handler back. That one text, which does nothing, is the only inline
  * handler allowed: the page's own markup has none.
  */
-export const TOOLKIT_EVENT_CHECK = 'return;';
-const TOOLKIT_EVENT_CHECK_HASH = "'sha256-i+qr4lq34KgNHiW62lWi9aInEBwiEOrfCzaNPCvkqD8='";
+export const IONIC_EVENT_CHECK = 'return;';
+const IONIC_EVENT_CHECK_HASH = "'sha256-i+qr4lq34KgNHiW62lWi9aInEBwiEOrfCzaNPCvkqD8='";
 
 // Messaging registers the device through the Firebase installation and registration services.
 const FIREBASE_CONNECT = ['https://*.googleapis.com'];
@@ -58,7 +58,7 @@ function directive(name: string, sources: readonly string[]): string {
 /**
  * The page's Content-Security-Policy: its own code and styles, the service for calls, pictures
  * from the service or over https, and the map and messaging hosts only when the build uses them.
- * Styles allow inline rules because the toolkit's components inject their own style elements.
+ * Styles allow inline rules because Ionic's components inject their own style elements.
  */
 export function contentSecurityPolicy(inputs: PolicyInputs): string {
   const service = serviceOrigin(inputs.serviceRoot);
@@ -67,7 +67,7 @@ export function contentSecurityPolicy(inputs: PolicyInputs): string {
   return [
     directive('default-src', ["'self'"]),
     directive('script-src', ["'self'", ...pick(GOOGLE_MAPS.script)]),
-    directive('script-src-attr', ["'unsafe-hashes'", TOOLKIT_EVENT_CHECK_HASH]),
+    directive('script-src-attr', ["'unsafe-hashes'", IONIC_EVENT_CHECK_HASH]),
     directive('style-src', ["'self'", "'unsafe-inline'", ...pick(GOOGLE_MAPS.style)]),
     // Logos and venue pictures come as full addresses on any picture host; each address is
     // checked where it is drawn, and only https ones from elsewhere load.

@@ -3,8 +3,8 @@ import { refetchingImport } from './refetchingImport';
 import { retryableLazy, retryableView } from './retryableLazy';
 import type { ScreenArgList } from '../core/navigate';
 import type { ScreenKey } from '../core/screenTable';
-import { page, type AppPage } from '../ui/globalNavigator';
-import type { ScreenContext } from '../ui/AppShell';
+import { page, type AppPage } from '../ui/shell/screenPage';
+import type { ScreenContext } from '../ui/shell/AppShell';
 import VenueSignInScreen from '../signin/VenueSignInScreen';
 
 // The two first screens. Signing in is in the start chunk: its code is as much of a cold start as

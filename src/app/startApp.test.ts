@@ -3,7 +3,7 @@ import { createFakePlatform } from '../platform/Platform.fake';
 import type { StoredValue } from '../platform/PreferenceStore';
 import { failureTexts } from '../testing/failureTexts';
 import { ok, ScriptedService } from '../testing/scriptedService';
-import { AppShell } from '../ui/AppShell';
+import { AppShell } from '../ui/shell/AppShell';
 import { recordingNavigation } from '../testing/recordingNavigation';
 import { SessionStore } from '../core/SessionStore';
 import { startApp, type AppWiring, type CoreObjects } from './startApp';

@@ -5,7 +5,7 @@ import type { FailureTexts } from '../core/settle';
 import type { PushTokens } from '../core/PushTokens';
 import type { AppContext } from '../service/AppContext';
 import type { Navigation } from '../core/navigate';
-import type { AppShell, ScreenContext } from '../ui/AppShell';
+import type { AppShell, ScreenContext } from '../ui/shell/AppShell';
 import { AppSettings } from '../core/AppSettings';
 import { AppVersionInfo } from '../core/AppVersionInfo';
 import { BadgeCounts } from '../service/BadgeCounts';
@@ -67,7 +67,7 @@ function once(run: () => Promise<void>): () => Promise<void> {
 }
 
 /**
- * The start-up sequence, each step finished before the next; the toolkit is set up before it.
+ * The start-up sequence, each step finished before the next; Ionic is set up before it.
  * A failed step ends the sequence with a message and nothing is shown but that message;
  * running it again retries from the top (a store that loaded stays loaded).
  */

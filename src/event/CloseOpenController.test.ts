@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CloseOpenController, MISSING_STATUS_TEXT } from './CloseOpenController';
-import { intakeLook, UNREAD_HEADLINE } from './intakeLook';
+import { closeOpenLook, UNREAD_HEADLINE } from './closeOpenLook';
 import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
 import { scriptedContext, settled, statesOf } from '../testing/scriptedContext';
 
@@ -32,8 +32,8 @@ describe('load', () => {
     );
     await controller.load();
     expect(states).toEqual([
-      { kind: 'Loading', intakeStatus: 0, unread: false },
-      { kind: 'Loaded', intakeStatus: 2, unread: false },
+      { kind: 'Loading', requestsOpenStatus: 0, unread: false },
+      { kind: 'Loaded', requestsOpenStatus: 2, unread: false },
     ]);
     expect(service.sentTo(STATUS)[0]?.query).toEqual([]);
   });
@@ -50,8 +50,8 @@ describe('load', () => {
     await controller.load();
     await controller.load();
     expect(states.slice(2)).toEqual([
-      { kind: 'Loading', intakeStatus: 1, unread: false },
-      { kind: 'Failed', message, intakeStatus: 1, unread: false },
+      { kind: 'Loading', requestsOpenStatus: 1, unread: false },
+      { kind: 'Failed', message, requestsOpenStatus: 1, unread: false },
     ]);
   });
 });
@@ -67,12 +67,12 @@ describe('a read that fails before any status was read', () => {
     );
     expect(controller.state.unread).toBe(false);
     await controller.load();
-    expect(controller.state).toMatchObject({ kind: 'Failed', intakeStatus: 0, unread: true });
+    expect(controller.state).toMatchObject({ kind: 'Failed', requestsOpenStatus: 0, unread: true });
 
     const again = controller.load();
-    expect(controller.state).toEqual({ kind: 'Loading', intakeStatus: 0, unread: true });
+    expect(controller.state).toEqual({ kind: 'Loading', requestsOpenStatus: 0, unread: true });
     await again;
-    expect(controller.state).toEqual({ kind: 'Loaded', intakeStatus: 2, unread: false });
+    expect(controller.state).toEqual({ kind: 'Loaded', requestsOpenStatus: 2, unread: false });
     expect(service.sent.map((request) => `${request.method} ${request.path}`)).toEqual([
       `GET ${STATUS}`,
       `GET ${STATUS}`,
@@ -88,7 +88,7 @@ describe('a read that fails before any status was read', () => {
     expect(controller.state).toEqual({
       kind: 'Failed',
       message: 'Busy',
-      intakeStatus: 1,
+      requestsOpenStatus: 1,
       unread: false,
     });
   });
@@ -96,11 +96,11 @@ describe('a read that fails before any status was read', () => {
   it('is not claimed while the first read waits, nor for a status of 0', async () => {
     const { controller } = build(new ScriptedService().on('GET', STATUS, ok({ status: 0 })));
     const first = controller.load();
-    expect(controller.state).toEqual({ kind: 'Loading', intakeStatus: 0, unread: false });
+    expect(controller.state).toEqual({ kind: 'Loading', requestsOpenStatus: 0, unread: false });
     await first;
-    expect(controller.state).toEqual({ kind: 'Loaded', intakeStatus: 0, unread: false });
-    const { intakeStatus, unread } = controller.state;
-    expect(intakeLook(intakeStatus, unread).button.tone).toBe('idle');
+    expect(controller.state).toEqual({ kind: 'Loaded', requestsOpenStatus: 0, unread: false });
+    const { requestsOpenStatus, unread } = controller.state;
+    expect(closeOpenLook(requestsOpenStatus, unread).button.tone).toBe('idle');
   });
 });
 
@@ -116,8 +116,8 @@ describe('setStatus', () => {
       expect(service.sent[0]).toMatchObject({ method: 'PUT', query: [] });
       expect(service.sent[0]?.body).toEqual({ status });
       expect(states).toEqual([
-        { kind: 'Loading', intakeStatus: 0, unread: false },
-        { kind: 'StatusChanged', message: 'Changed', intakeStatus: status, unread: false },
+        { kind: 'Loading', requestsOpenStatus: 0, unread: false },
+        { kind: 'StatusChanged', message: 'Changed', requestsOpenStatus: status, unread: false },
       ]);
     },
   );
@@ -130,7 +130,7 @@ describe('setStatus', () => {
     expect(states.at(-1)).toStrictEqual({
       kind: 'StatusChanged',
       message: undefined,
-      intakeStatus: 1,
+      requestsOpenStatus: 1,
       unread: false,
     });
   });
@@ -145,13 +145,13 @@ describe('setStatus', () => {
     await controller.load();
     await controller.setStatus(1);
     expect(states.slice(2)).toEqual([
-      { kind: 'Loading', intakeStatus: 2, unread: false },
-      { kind: 'Failed', message, intakeStatus: 2, unread: false },
+      { kind: 'Loading', requestsOpenStatus: 2, unread: false },
+      { kind: 'Failed', message, requestsOpenStatus: 2, unread: false },
     ]);
   });
 });
 
-describe('intakeLook', () => {
+describe('closeOpenLook', () => {
   it.each([
     [0, 'Requests are currently closed', 'Close Requests', 'idle', undefined],
     [1, 'Requests are currently closed', 'Open Requests', 'open', 2],
@@ -159,13 +159,13 @@ describe('intakeLook', () => {
     [3, 'Requests are currently closed', 'Open Requests', 'open', 2],
     [-1, 'Requests are currently closed', 'Open Requests', 'open', 2],
   ])('status %i reads "%s" with "%s"', (status, headline, label, tone, sends) => {
-    const look = intakeLook(status);
+    const look = closeOpenLook(status);
     expect(look.headline).toBe(headline);
     expect(look.button).toEqual({ label, tone, sends });
   });
 
   it('offers to read again, with no picture and no state, when nothing could be read', () => {
-    const look = intakeLook(0, true);
+    const look = closeOpenLook(0, true);
     expect(look.picture).toBeUndefined();
     expect(look.headline).toBe(UNREAD_HEADLINE);
     expect(look.headline).not.toMatch(/currently/);
@@ -173,12 +173,12 @@ describe('intakeLook', () => {
   });
 
   it('shows the closed picture while open and the open picture otherwise', () => {
-    expect(intakeLook(2).picture).toBe('assets/images/ic_closed_requests.png');
-    expect(intakeLook(0).picture).toBe('assets/images/ic_open_requests.png');
-    expect(intakeLook(2).hint).toBe(
+    expect(closeOpenLook(2).picture).toBe('assets/images/ic_closed_requests.png');
+    expect(closeOpenLook(0).picture).toBe('assets/images/ic_open_requests.png');
+    expect(closeOpenLook(2).hint).toBe(
       'Tap this button to Close Requests for the remainder of the event',
     );
-    expect(intakeLook(1).hint).toBe(
+    expect(closeOpenLook(1).hint).toBe(
       'Tap this button to Open Requests for the remainder of the event',
     );
   });

@@ -4,10 +4,10 @@ import { type DataChange } from '../core/dataChange';
 import type { AppContext } from '../service/AppContext';
 
 /** 0 nothing known yet, 1 closed, 2 open; any other value reads as closed. */
-export type IntakeStatus = number;
+export type RequestsOpenStatus = number;
 
 export interface CloseOpenData {
-  intakeStatus: IntakeStatus;
+  requestsOpenStatus: RequestsOpenStatus;
   /**
    * A read failed and no status was ever read: the screen then claims no state and offers to
    * read again (also while that read waits), instead of a grey button that does nothing.
@@ -35,7 +35,7 @@ export class CloseOpenController extends ScreenController<CloseOpenData, CloseOp
   private statusRead = false;
 
   constructor(private readonly context: CloseOpenContext) {
-    super({ intakeStatus: 0, unread: false }, context.errors);
+    super({ requestsOpenStatus: 0, unread: false }, context.errors);
   }
 
   async open(): Promise<void> {
@@ -45,25 +45,28 @@ export class CloseOpenController extends ScreenController<CloseOpenData, CloseOp
 
   async load(): Promise<void> {
     const { api, store } = this.context;
-    const status = await this.call(() => api().intakeStatus(store.venueIdentifier), {
+    const status = await this.call(() => api().requestsOpenStatus(store.venueIdentifier), {
       need: (answer) => answer.data?.status,
       missing: MISSING_STATUS_TEXT,
     });
     if (status === undefined) return;
     this.statusRead = true;
-    this.show({ intakeStatus: status, unread: false });
+    this.show({ requestsOpenStatus: status, unread: false });
   }
 
   /** 1 closes, 2 opens; the value sent is adopted without reading the status again. */
   async setStatus(status: 1 | 2): Promise<void> {
     const { api, store } = this.context;
-    const answer = await this.call(() => api().setIntakeStatus(store.venueIdentifier, status), {
-      change: SEE_BY_REOPENING,
-    });
+    const answer = await this.call(
+      () => api().setRequestsOpenStatus(store.venueIdentifier, status),
+      {
+        change: SEE_BY_REOPENING,
+      },
+    );
     if (!answer) return;
     this.emit(
       { kind: 'StatusChanged', message: noticeText(answer.message) },
-      { intakeStatus: status },
+      { requestsOpenStatus: status },
     );
   }
 

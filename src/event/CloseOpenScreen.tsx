@@ -1,11 +1,11 @@
-import type { ScreenProps } from '../ui/globalNavigator';
-import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { useScreen } from '../ui/useScreen';
+import type { ScreenProps } from '../ui/shell/screenPage';
+import { ProgressOverlay } from '../ui/overlays/ProgressOverlay';
+import { ScreenFrame } from '../ui/shell/ScreenFrame';
+import { useScreen } from '../ui/shell/useScreen';
 import { CloseOpenController } from './CloseOpenController';
-import { intakeLook } from './intakeLook';
+import { closeOpenLook } from './closeOpenLook';
 import './event.css';
-import { useAppContext } from '../ui/appContextReact';
+import { useAppContext } from '../ui/shell/appContextReact';
 
 export default function CloseOpenScreen({ page }: ScreenProps) {
   const { shell } = useAppContext();
@@ -16,7 +16,7 @@ export default function CloseOpenScreen({ page }: ScreenProps) {
         shell.showMessage(next.message);
     },
   });
-  const look = intakeLook(state.intakeStatus, state.unread);
+  const look = closeOpenLook(state.requestsOpenStatus, state.unread);
   const { sends, reads } = look.button;
   return (
     <ScreenFrame page={page} screen="closeOpenRequests" title="Close/Open Requests">

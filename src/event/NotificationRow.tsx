@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { relativeTime } from '../ui/relativeTime';
+import { relativeTime } from '../ui/request/relativeTime';
 import type { VenueNotification } from '../service/records/eventRecords';
 
 /** One notification's body: the bell, the text and its age. */

@@ -1,15 +1,15 @@
 import { useCallback, useMemo } from 'react';
 import type { VenueNotification } from '../service/records/eventRecords';
-import type { ConfirmVariant } from '../ui/dialogStack';
-import type { ScreenProps } from '../ui/globalNavigator';
+import type { ConfirmVariant } from '../ui/overlays/dialogStack';
+import type { ScreenProps } from '../ui/shell/screenPage';
 import { WindowedList, type WindowedListSwipe } from '../ui/list/WindowedList';
-import { MaterialIcon } from '../ui/MaterialIcon';
-import { AppBarButton, ScreenFrame } from '../ui/ScreenFrame';
-import { useScreen } from '../ui/useScreen';
+import { MaterialIcon } from '../ui/look/MaterialIcon';
+import { AppBarButton, ScreenFrame } from '../ui/shell/ScreenFrame';
+import { useScreen } from '../ui/shell/useScreen';
 import { NotificationRow } from './NotificationRow';
 import { notificationKeys, NotificationsController } from './NotificationsController';
 import './event.css';
-import { useAppContext } from '../ui/appContextReact';
+import { useAppContext } from '../ui/shell/appContextReact';
 
 const ARE_YOU_SURE: ConfirmVariant = {
   kind: 'titled',

@@ -1,11 +1,11 @@
 import { IonTextarea } from '@ionic/react';
-import type { ScreenProps } from '../ui/globalNavigator';
-import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { useScreen } from '../ui/useScreen';
+import type { ScreenProps } from '../ui/shell/screenPage';
+import { ProgressOverlay } from '../ui/overlays/ProgressOverlay';
+import { ScreenFrame } from '../ui/shell/ScreenFrame';
+import { useScreen } from '../ui/shell/useScreen';
 import { NotifySingersController } from './NotifySingersController';
 import './event.css';
-import { useAppContext } from '../ui/appContextReact';
+import { useAppContext } from '../ui/shell/appContextReact';
 
 export default function NotifySingersScreen({ page }: ScreenProps) {
   const { shell } = useAppContext();

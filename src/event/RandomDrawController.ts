@@ -1,7 +1,7 @@
 import { ScreenController, type ScreenState } from '../core/ScreenController';
 import { type DataChange } from '../core/dataChange';
 import type { AppContext } from '../service/AppContext';
-import { hasPicture } from '../ui/pictureAddress';
+import { hasPicture } from '../ui/pictures/pictureAddress';
 import type { DrawWinner } from '../service/records/eventRecords';
 
 export interface RandomDrawData {

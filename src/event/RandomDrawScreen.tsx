@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { ScreenProps } from '../ui/globalNavigator';
-import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { SingerPicture } from '../ui/SingerPicture';
-import { useScreen } from '../ui/useScreen';
+import type { ScreenProps } from '../ui/shell/screenPage';
+import { ProgressOverlay } from '../ui/overlays/ProgressOverlay';
+import { ScreenFrame } from '../ui/shell/ScreenFrame';
+import { SingerPicture } from '../ui/pictures/SingerPicture';
+import { useScreen } from '../ui/shell/useScreen';
 import { pictureOf, RandomDrawController } from './RandomDrawController';
 import './event.css';
 

@@ -2,7 +2,7 @@ import { memo, type MouseEvent } from 'react';
 import { DragHandle } from '../ui/list/DragHandle';
 import { uniqueKeys } from '../ui/list/listGeometry';
 import { SwipeableCard, type CardSwipe } from '../ui/list/SwipeableCard';
-import { QueueRequestCard } from '../ui/QueueRequestCard';
+import { QueueRequestCard } from '../ui/request/QueueRequestCard';
 import type { Singer, SingerRequest } from './SingersController';
 import { deleteBehind } from './singerRows';
 

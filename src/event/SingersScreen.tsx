@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import type { ScreenProps } from '../ui/globalNavigator';
+import type { ScreenProps } from '../ui/shell/screenPage';
 import {
   WindowedList,
   type WindowedListHandle,
   type WindowedListSwipe,
 } from '../ui/list/WindowedList';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { useScreen } from '../ui/useScreen';
-import { QueueShortcuts } from '../ui/QueueShortcuts';
+import { ScreenFrame } from '../ui/shell/ScreenFrame';
+import { useScreen } from '../ui/shell/useScreen';
+import { QueueShortcuts } from '../ui/request/QueueShortcuts';
 import {
   NO_VENUE_TEXT,
   SingersController,
@@ -19,7 +19,7 @@ import { placeSingersList } from './placeSingersList';
 import { SingerRow } from './SingerRow';
 import { deleteBehind, SINGER_ROW_ESTIMATE, singerKey, singerLabel } from './singerRows';
 import './singers.css';
-import { useAppContext } from '../ui/appContextReact';
+import { useAppContext } from '../ui/shell/appContextReact';
 
 const DELETE_GLYPH = 0xe168;
 const DELETE_SINGER = 'Are you sure, you want to delete this singer?';

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import type { WindowedListHandle } from '../ui/list/WindowedList';
-import { animateScrollTop } from '../ui/scrollAnimation';
+import { animateScrollTop } from '../ui/list/scrollAnimation';
 import type { SingersScroll } from './singersScroll';
 
 /**

@@ -1,5 +1,5 @@
-import { AppPalette, css } from '../ui/AppPalette';
-import { MaterialIcon } from '../ui/MaterialIcon';
+import { AppPalette, css } from '../ui/look/AppPalette';
+import { MaterialIcon } from '../ui/look/MaterialIcon';
 import type { Singer } from './SingersController';
 
 /** Singers without an id still need a key of their own; their place serves. */

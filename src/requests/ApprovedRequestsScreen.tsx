@@ -1,16 +1,16 @@
 import { useCallback, useMemo } from 'react';
-import type { ScreenProps } from '../ui/globalNavigator';
+import type { ScreenProps } from '../ui/shell/screenPage';
 import { WindowedList } from '../ui/list/WindowedList';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { useScreen } from '../ui/useScreen';
+import { ScreenFrame } from '../ui/shell/ScreenFrame';
+import { useScreen } from '../ui/shell/useScreen';
 import { origin } from '../core/screenTable';
 import type { SongRequest } from '../service/records/requestRecords';
 import { ApprovedQueueController } from './ApprovedQueueController';
 import { QueueRow } from './QueueRow';
-import { QueueShortcuts } from '../ui/QueueShortcuts';
+import { QueueShortcuts } from '../ui/request/QueueShortcuts';
 import { deleteRequestSwipe, QUEUE_ROW_ESTIMATE, requestKey, requestLabel } from './requestRows';
 import './requests.css';
-import { useAppContext } from '../ui/appContextReact';
+import { useAppContext } from '../ui/shell/appContextReact';
 
 export default function ApprovedRequestsScreen({ page }: ScreenProps) {
   const { shell, navigate } = useAppContext();

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { BannedRequest } from '../service/records/requestRecords';
-import { MaterialIcon } from '../ui/MaterialIcon';
+import { MaterialIcon } from '../ui/look/MaterialIcon';
 
 /** One request of a banned user; the list's row opens it, where the ban can be lifted. */
 export const BannedRequestRow = memo(function BannedRequestRow({

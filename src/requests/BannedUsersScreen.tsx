@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import type { ScreenProps } from '../ui/globalNavigator';
+import type { ScreenProps } from '../ui/shell/screenPage';
 import { WindowedList } from '../ui/list/WindowedList';
-import { LoadRetry } from '../ui/LoadRetry';
-import { RefreshableList } from '../ui/RefreshableList';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { useScreen } from '../ui/useScreen';
+import { LoadRetry } from '../ui/list/LoadRetry';
+import { RefreshableList } from '../ui/list/RefreshableList';
+import { ScreenFrame } from '../ui/shell/ScreenFrame';
+import { useScreen } from '../ui/shell/useScreen';
 import { origin } from '../core/screenTable';
 import type { BannedRequest } from '../service/records/requestRecords';
 import { BannedRequestRow } from './BannedRequestRow';
@@ -12,7 +12,7 @@ import { BannedUsersController } from './BannedUsersController';
 import { requestKey, requestLabel } from './requestRows';
 import './requests.css';
 import './bannedUsers.css';
-import { useAppContext } from '../ui/appContextReact';
+import { useAppContext } from '../ui/shell/appContextReact';
 
 /** Picture beside four lines of text, with padding. */
 const BANNED_ROW_ESTIMATE = 110;

@@ -1,4 +1,4 @@
-import type { ChoiceChecks, OtherChoice } from '../ui/choiceAnswer';
+import type { ChoiceChecks, OtherChoice } from '../ui/request/choiceAnswer';
 
 /** The reason dialog's choices, in their order; the label is the text sent. */
 export const DeclineReasons = [

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ChoiceDialog } from '../ui/ChoiceDialog';
-import type { ScreenProps } from '../ui/globalNavigator';
+import { ChoiceDialog } from '../ui/request/ChoiceDialog';
+import type { ScreenProps } from '../ui/shell/screenPage';
 import { WindowedList } from '../ui/list/WindowedList';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { useScreen } from '../ui/useScreen';
+import { ScreenFrame } from '../ui/shell/ScreenFrame';
+import { useScreen } from '../ui/shell/useScreen';
 import type { MissingSongRequest } from '../service/records/requestRecords';
 import { REASON_CHECKS } from './DeclineReason';
 import { MissingRequestCard, isAnswerable } from './MissingRequestCard';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import type { NewRequest } from '../service/records/requestRecords';
-import { MaterialIcon } from '../ui/MaterialIcon';
-import { SingerPicture } from '../ui/SingerPicture';
+import { MaterialIcon } from '../ui/look/MaterialIcon';
+import { SingerPicture } from '../ui/pictures/SingerPicture';
 import { DragHandle } from '../ui/list/DragHandle';
-import { tipText } from '../ui/tipText';
+import { tipText } from '../ui/request/tipText';
 
 interface NewRequestCardProps {
   request: NewRequest;

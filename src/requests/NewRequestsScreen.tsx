@@ -1,16 +1,16 @@
 import { useCallback, useMemo } from 'react';
-import type { ScreenProps } from '../ui/globalNavigator';
+import type { ScreenProps } from '../ui/shell/screenPage';
 import { WindowedList, type WindowedListSwipe } from '../ui/list/WindowedList';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { screenOpening } from '../ui/useScreen';
+import { ScreenFrame } from '../ui/shell/ScreenFrame';
+import { screenOpening } from '../ui/shell/useScreen';
 import { origin } from '../core/screenTable';
 import type { NewRequest } from '../service/records/requestRecords';
 import { NewRequestCard } from './NewRequestCard';
 import { NewRequestsController } from './NewRequestsController';
-import { QueueShortcuts } from '../ui/QueueShortcuts';
+import { QueueShortcuts } from '../ui/request/QueueShortcuts';
 import { acceptBehind, REQUEST_ROW_ESTIMATE, requestKey, requestLabel } from './requestRows';
 import './requests.css';
-import { useAppContext } from '../ui/appContextReact';
+import { useAppContext } from '../ui/shell/appContextReact';
 import { askFirst } from './askFirst';
 
 const opening = screenOpening((context) => new NewRequestsController(context), {

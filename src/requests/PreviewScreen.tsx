@@ -3,9 +3,9 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import type { ScreenProps } from '../ui/globalNavigator';
+import type { ScreenProps } from '../ui/shell/screenPage';
 import './requests.css';
-import { useAppContext } from '../ui/appContextReact';
+import { useAppContext } from '../ui/shell/appContextReact';
 
 /** The requester's picture, pinch-zoomable, laid over Request Detail. */
 export default function PreviewScreen({ page, url }: ScreenProps & { url: string }) {

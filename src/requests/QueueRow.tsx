@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { SongRequest } from '../service/records/requestRecords';
 import { DragHandle } from '../ui/list/DragHandle';
-import { QueueRequestCard } from '../ui/QueueRequestCard';
+import { QueueRequestCard } from '../ui/request/QueueRequestCard';
 
 interface QueueRowProps {
   request: SongRequest;

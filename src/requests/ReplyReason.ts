@@ -1,4 +1,4 @@
-import type { OtherChoice } from '../ui/choiceAnswer';
+import type { OtherChoice } from '../ui/request/choiceAnswer';
 
 /** The ReplyDialog's choices, in their order; the label is the answer sent. */
 export const ReplyReasons = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ConfirmRequest } from '../ui/ConfirmGuard';
+import type { ConfirmRequest } from '../ui/overlays/ConfirmGuard';
 import { askFirst } from './askFirst';
 import { settled } from '../testing/scriptedContext';
 

@@ -1,4 +1,4 @@
-import type { ConfirmRequest } from '../ui/ConfirmGuard';
+import type { ConfirmRequest } from '../ui/overlays/ConfirmGuard';
 
 export type Question = Pick<ConfirmRequest, 'question' | 'variant'>;
 

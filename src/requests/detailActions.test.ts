@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { detailActions, type DetailActions, type QueueIndex } from './detailActions';
-import { choiceAnswer } from '../ui/choiceAnswer';
+import { choiceAnswer } from '../ui/request/choiceAnswer';
 import { OTHER_REASON, REASON_CHECKS } from './DeclineReason';
 import { requestStatusLabel } from './requestStatusLabel';
 

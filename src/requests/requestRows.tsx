@@ -1,7 +1,7 @@
-import { AppPalette, css } from '../ui/AppPalette';
-import type { ConfirmRequest } from '../ui/ConfirmGuard';
+import { AppPalette, css } from '../ui/look/AppPalette';
+import type { ConfirmRequest } from '../ui/overlays/ConfirmGuard';
 import type { WindowedListSwipe } from '../ui/list/WindowedList';
-import { MaterialIcon } from '../ui/MaterialIcon';
+import { MaterialIcon } from '../ui/look/MaterialIcon';
 import { askFirst } from './askFirst';
 
 /** Rows without an id still need a key of their own; their place serves. */

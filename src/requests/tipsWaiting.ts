@@ -1,5 +1,5 @@
 import type { SongRequest } from '../service/records/requestRecords';
-import { tipText } from '../ui/tipText';
+import { tipText } from '../ui/request/tipText';
 
 export type TipRow = Pick<SongRequest, 'tipCurrency' | 'tipAmount' | 'isWithdrawn'>;
 

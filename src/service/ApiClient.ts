@@ -21,7 +21,7 @@ import {
 } from './records/requestRecords';
 import {
   DrawnWinnerSchema,
-  IntakeStatusSchema,
+  RequestsOpenSchema,
   NotificationCountSchema,
   NotificationListSchema,
   RequestCountSchema,
@@ -247,10 +247,10 @@ export class ApiClient {
   }
 
   // Event tools
-  intakeStatus(venueId: number) {
-    return this.send('GET', ['venue', venueId, 'status'], [], envelope(IntakeStatusSchema));
+  requestsOpenStatus(venueId: number) {
+    return this.send('GET', ['venue', venueId, 'status'], [], envelope(RequestsOpenSchema));
   }
-  setIntakeStatus(venueId: number, status: 1 | 2) {
+  setRequestsOpenStatus(venueId: number, status: 1 | 2) {
     return this.send('PUT', ['venue', venueId, 'status'], [], plainEnvelope, { status });
   }
   notifySingers(venueId: number, message: string, timeZone: string) {

@@ -1,16 +1,16 @@
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
-import type { ScreenProps } from '../ui/globalNavigator';
-import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { useScreen } from '../ui/useScreen';
+import type { ScreenProps } from '../ui/shell/screenPage';
+import { ProgressOverlay } from '../ui/overlays/ProgressOverlay';
+import { useScreen } from '../ui/shell/useScreen';
 import { textForm } from '../core/textForm';
 import type { AttendeesArgs } from '../core/screenTable';
 import { AttendeesController } from './AttendeesController';
-import { pictureAddress } from '../ui/pictureAddress';
-import { companyLogoSource } from '../ui/companyLogo';
+import { pictureAddress } from '../ui/pictures/pictureAddress';
+import { companyLogoSource } from '../ui/pictures/companyLogo';
 import './signin.css';
 import './venueDetail.css';
-import '../ui/textFit.css';
-import { useAppContext } from '../ui/appContextReact';
+import '../ui/look/textFit.css';
+import { useAppContext } from '../ui/shell/appContextReact';
 
 interface AttendeesScreenProps extends ScreenProps {
   args: AttendeesArgs;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { PasswordField } from './PasswordField';
 import { PrimaryButton } from './PrimaryButton';
 import { passwordProblem } from './venueLogin';
-import { useAppContext } from '../ui/appContextReact';
+import { useAppContext } from '../ui/shell/appContextReact';
 
 interface PasswordDialogProps {
   isOpen: boolean;

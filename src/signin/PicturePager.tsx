@@ -3,7 +3,7 @@ import { Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
-import { pictureOr } from '../ui/pictureAddress';
+import { pictureOr } from '../ui/pictures/pictureAddress';
 
 const PLACEHOLDER = 'assets/images/img_venue_placeholder.jpg';
 

@@ -1,11 +1,11 @@
 import type { Venue } from '../service/records/venueRecords';
 import { textForm } from '../core/textForm';
-import { pictureSource } from '../ui/pictureAddress';
+import { pictureSource } from '../ui/pictures/pictureAddress';
 import { PrimaryButton } from './PrimaryButton';
 import { CountryLabel, DirectionsButton, WeekdayCircles } from './VenueFacts';
-import { companyLogoSource } from '../ui/companyLogo';
+import { companyLogoSource } from '../ui/pictures/companyLogo';
 import './venueCard.css';
-import '../ui/textFit.css';
+import '../ui/look/textFit.css';
 
 const STAND_IN_COVER = 'assets/images/img_cover.jpg';
 

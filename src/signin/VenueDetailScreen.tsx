@@ -1,17 +1,17 @@
 import { IonSpinner } from '@ionic/react';
 import { Suspense, lazy, useState } from 'react';
-import type { ScreenProps } from '../ui/globalNavigator';
-import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { useScreen } from '../ui/useScreen';
+import type { ScreenProps } from '../ui/shell/screenPage';
+import { ProgressOverlay } from '../ui/overlays/ProgressOverlay';
+import { useScreen } from '../ui/shell/useScreen';
 import { textForm } from '../core/textForm';
 import { PasswordDialog } from './PasswordDialog';
 import { PrimaryButton } from './PrimaryButton';
 import { VenueDetailController, venueDetailDeps } from './VenueDetailController';
 import { CountryLabel, DirectionsButton, WeekdayCircles } from './VenueFacts';
-import { companyLogoSource } from '../ui/companyLogo';
+import { companyLogoSource } from '../ui/pictures/companyLogo';
 import './signin.css';
 import './venueDetail.css';
-import { useAppContext } from '../ui/appContextReact';
+import { useAppContext } from '../ui/shell/appContextReact';
 
 const PicturePager = lazy(() => import('./PicturePager'));
 

@@ -1,11 +1,11 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
-import { onBackAction } from '../ui/backAction';
-import type { ScreenProps } from '../ui/globalNavigator';
-import { ProgressOverlay } from '../ui/ProgressOverlay';
+import { onBackAction } from '../ui/overlays/backAction';
+import type { ScreenProps } from '../ui/shell/screenPage';
+import { ProgressOverlay } from '../ui/overlays/ProgressOverlay';
 import { NO_VENUE } from '../core/SessionStore';
-import { useScreen } from '../ui/useScreen';
-import { MaterialIcon } from '../ui/MaterialIcon';
+import { useScreen } from '../ui/shell/useScreen';
+import { MaterialIcon } from '../ui/look/MaterialIcon';
 import type { Venue } from '../service/records/venueRecords';
 import { DirectoryPicker } from './DirectoryPicker';
 import { VENUE_PLACEHOLDER, directoryNextStep, type DirectoryChoices } from './directoryEntries';
@@ -21,7 +21,7 @@ import { LoginController } from './LoginController';
 import { startSignIn } from './signInStart';
 import { darkMapStyle } from './darkMapStyle';
 import './signin.css';
-import { useAppContext } from '../ui/appContextReact';
+import { useAppContext } from '../ui/shell/appContextReact';
 
 const VenuePager = lazy(() => import('./VenuePager'));
 

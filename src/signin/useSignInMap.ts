@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
-import { useAppContext } from '../ui/appContextReact';
-import { whenIdle } from '../ui/whenIdle';
+import { useAppContext } from '../ui/shell/appContextReact';
+import { whenIdle } from '../ui/shell/whenIdle';
 import type { MapPadding, MapView, PinOutline } from '../platform/map/MapView';
 import { createMapView } from '../platform/map/createMapView';
 import type { NearbyVenuesController } from './NearbyVenuesController';

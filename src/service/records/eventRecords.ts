@@ -5,7 +5,7 @@ import { SongRequestSchema } from './requestRecords';
 export const RequestCountSchema = v.object({ requestCount: int() });
 export const NotificationCountSchema = v.object({ notificationCount: int() });
 
-export const IntakeStatusSchema = v.object({ message: text(), status: int() });
+export const RequestsOpenSchema = v.object({ message: text(), status: int() });
 
 export const DrawWinnerSchema = v.object({
   singerName: text(),

@@ -12,7 +12,7 @@ import { rowActions } from './rowActions';
 import { useCardSwipe } from './useCardSwipe';
 import { useGestureClick } from './useGestureClick';
 import { useLongPress } from './useLongPress';
-import { useAwayUntilSettled } from './useAwayUntilSettled';
+import { useHiddenUntilSettled } from './useHiddenUntilSettled';
 import { useRowMenu } from './useRowMenu';
 import './swipeCard.css';
 
@@ -62,9 +62,9 @@ export function SwipeableCard({
     setBoxElement(node);
   }, []);
   const markGesture = useGestureClick(boxElement);
-  // As a list's row: away while its question is open or its call in flight.
-  const { away: awayKey, sendAway: sendKeyAway } = useAwayUntilSettled();
-  const away = awayKey !== undefined;
+  // As a list's row: hidden while its question is open or its call in flight.
+  const { hidden: hiddenKey, hideWhileAction: hideKeyWhile } = useHiddenUntilSettled();
+  const hidden = hiddenKey !== undefined;
 
   // The card stands whole as soon as it is hidden for its question, and so when it comes back.
   useLayoutEffect(() => {
@@ -73,11 +73,11 @@ export function SwipeableCard({
     card.style.transition = '';
     card.style.transform = '';
     box.current?.classList.remove('swipe-card--swiping');
-  }, [away]);
+  }, [hidden]);
 
-  const sendAway = useCallback(
-    () => sendKeyAway(cardKey, () => swipe.run()),
-    [sendKeyAway, cardKey, swipe],
+  const hideWhileAction = useCallback(
+    () => hideKeyWhile(cardKey, () => swipe.run()),
+    [hideKeyWhile, cardKey, swipe],
   );
 
   const showRowMenu = useRowMenu();
@@ -89,17 +89,17 @@ export function SwipeableCard({
         index: 0,
         count: 1,
         open: onOpen,
-        swipe: { ...swipe, run: sendAway },
+        swipe: { ...swipe, run: hideWhileAction },
         reorder: undefined,
       }),
     );
-  }, [markGesture, showRowMenu, label, onOpen, swipe, sendAway]);
+  }, [markGesture, showRowMenu, label, onOpen, swipe, hideWhileAction]);
 
   const { cancel: cancelPress, ...pressHandlers } = useLongPress(showMenu);
   useCardSwipe(box, front, {
     edge: swipe.edge,
-    enabled: !loading && !away,
-    onSwiped: sendAway,
+    enabled: !loading && !hidden,
+    onSwiped: hideWhileAction,
     onGesture: () => {
       markGesture();
       cancelPress();
@@ -111,7 +111,7 @@ export function SwipeableCard({
       ref={holdBox}
       className="swipe-card"
       data-card-key={cardKey}
-      hidden={away}
+      hidden={hidden}
       {...pressHandlers}
       onPointerDown={(event) => {
         // The row's own long press would open the row's menu instead of the card's.

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { flushSync } from 'react-dom';
-import { RefreshableList } from '../RefreshableList';
+import { RefreshableList } from './RefreshableList';
 import {
   asksToFill,
   atScrollEnd,
@@ -30,7 +30,7 @@ import { useLongPress } from './useLongPress';
 import { useGestureClick } from './useGestureClick';
 import { useLatest } from './useLatest';
 import { useSwipeGesture } from './useSwipeGesture';
-import { useAwayUntilSettled } from './useAwayUntilSettled';
+import { useHiddenUntilSettled } from './useHiddenUntilSettled';
 import { WindowedRow } from './WindowedRow';
 import './windowedList.css';
 
@@ -137,7 +137,7 @@ export function WindowedList<T>({
   // Read once: the window's size makes the browser lay the page out first when it has changed,
   // and the list draws many times while its first frame is built.
   const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  const held = useRef<number | undefined>(undefined);
+  const draggedRow = useRef<number | undefined>(undefined);
   const markGesture = useGestureClick(container);
 
   // The screen's content scrolls; the rows are laid out inside it.
@@ -175,7 +175,7 @@ export function WindowedList<T>({
   // A dragged row stays drawn while the list scrolls it out of view.
   const rangeExtractor = useCallback((range: Range) => {
     const indexes = defaultRangeExtractor(range);
-    const kept = held.current;
+    const kept = draggedRow.current;
     if (kept === undefined || indexes.includes(kept)) return indexes;
     return [...indexes, kept].sort((a, b) => a - b);
   }, []);
@@ -215,14 +215,14 @@ export function WindowedList<T>({
     [scrollElement, rowsOffset, rowScroll],
   );
 
-  const { away: awayKey, sendAway: sendKeyAway } = useAwayUntilSettled();
-  const sendAway = useCallback(
+  const { hidden: hiddenKey, hideWhileAction: hideKeyWhile } = useHiddenUntilSettled();
+  const hideWhileAction = useCallback(
     (index: number) => {
       const row = rows[index];
       if (row === undefined || !swipe) return;
-      sendKeyAway(keyOf(index), () => swipe.run(row, index));
+      hideKeyWhile(keyOf(index), () => swipe.run(row, index));
     },
-    [rows, keyOf, swipe, sendKeyAway],
+    [rows, keyOf, swipe, hideKeyWhile],
   );
 
   const showRowMenu = useRowMenu();
@@ -237,12 +237,12 @@ export function WindowedList<T>({
           count: rows.length,
           open: onOpen && (canOpen?.(row) ?? true) ? () => onOpen(row, index) : undefined,
           openLabel,
-          swipe: swipe && { ...swipe, run: () => sendAway(index) },
+          swipe: swipe && { ...swipe, run: () => hideWhileAction(index) },
           reorder: onReorder,
         }),
       );
     },
-    [rows, rowLabel, showRowMenu, onOpen, canOpen, openLabel, swipe, sendAway, onReorder],
+    [rows, rowLabel, showRowMenu, onOpen, canOpen, openLabel, swipe, hideWhileAction, onReorder],
   );
   const { cancel: cancelPress, ...pressHandlers } = useLongPress(openMenu);
   const noteGesture = useCallback(() => {
@@ -268,7 +268,7 @@ export function WindowedList<T>({
       enabled: !loading,
       layout,
       holdRow: (index) => {
-        held.current = index;
+        draggedRow.current = index;
       },
       onDrop: onReorder,
       onGesture: noteGesture,
@@ -279,7 +279,12 @@ export function WindowedList<T>({
   // sideways move before the swipe can take it.
   useSwipeGesture(
     container,
-    swipe && { edge: swipe.edge, enabled: !loading, onSwiped: sendAway, onGesture: noteGesture },
+    swipe && {
+      edge: swipe.edge,
+      enabled: !loading,
+      onSwiped: hideWhileAction,
+      onGesture: noteGesture,
+    },
   );
 
   const open = useCallback(
@@ -402,7 +407,7 @@ export function WindowedList<T>({
               rowKey={key}
               top={item.start - rowsOffset}
               label={rowLabel(row)}
-              away={key === awayKey}
+              hidden={key === hiddenKey}
               flat={look === 'flat'}
               behind={behind}
               measure={virtualizer.measureElement}

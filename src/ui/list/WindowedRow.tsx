@@ -9,8 +9,8 @@ interface WindowedRowProps {
   /** Top of the row inside the list, in px. */
   top: number;
   label: string;
-  /** True while the row is swiped away and its question or call is open. */
-  away: boolean;
+  /** True while the row is swiped out of view and its question or call is open. */
+  hidden: boolean;
   flat: boolean;
   behind: { edge: SwipeEdge; className: string; content: ReactNode } | undefined;
   measure(node: HTMLDivElement | null): void;
@@ -29,7 +29,7 @@ export const WindowedRow = memo(function WindowedRow({
   rowKey,
   top,
   label,
-  away,
+  hidden,
   flat,
   behind,
   measure,
@@ -46,17 +46,17 @@ export const WindowedRow = memo(function WindowedRow({
     card.style.transition = '';
     card.style.transform = '';
     card.parentElement?.classList.remove('windowed-row--swiping');
-  }, [away, rowKey]);
+  }, [hidden, rowKey]);
 
   const context = useMemo(() => ({ label, openMenu: () => onMenu(index) }), [label, onMenu, index]);
   return (
     <div
       ref={measure}
-      className={`windowed-row${flat ? ' windowed-row--flat' : ''}${away ? ' windowed-row--away' : ''}`}
+      className={`windowed-row${flat ? ' windowed-row--flat' : ''}${hidden ? ' windowed-row--hidden' : ''}`}
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={count}
-      aria-hidden={away || undefined}
+      aria-hidden={hidden || undefined}
       data-index={index}
       data-row-key={rowKey}
       style={{ transform: `translateY(${top}px)` }}

@@ -1,7 +1,7 @@
 import { useIonActionSheet } from '@ionic/react';
 import { useCallback, useRef } from 'react';
-import { useAppContext } from '../appContextReact';
-import { onBackAction } from '../backAction';
+import { useAppContext } from '../shell/appContextReact';
+import { onBackAction } from '../overlays/backAction';
 import './rowMenu.css';
 
 /** One entry of a row's menu. */

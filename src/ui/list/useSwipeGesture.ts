@@ -25,8 +25,8 @@ function rowOf(target: EventTarget | null): { row: HTMLElement; card: HTMLElemen
 }
 
 /**
- * Swiping rows from one edge, with the toolkit's gesture engine (so the drawer's edge swipe and
- * the pull to refresh give way to it as they do to the toolkit's own rows). A released row either
+ * Swiping rows from one edge, with Ionic's gesture engine (so the drawer's edge swipe and
+ * the pull to refresh give way to it as they do to Ionic's own rows). A released row either
  * goes all the way or springs back whole; it never rests half open. A swipe may start anywhere on
  * the row, its drag handle included.
  */
@@ -76,7 +76,7 @@ export function useSwipeGesture(
           // be in view a moment later, it comes back rather than stay off to one side.
           latest.current?.onSwiped(index);
           window.setTimeout(() => {
-            if (!released.row.classList.contains('windowed-row--away'))
+            if (!released.row.classList.contains('windowed-row--hidden'))
               released.motion.standWhole();
           }, RECOVER_MS);
         });

@@ -15,15 +15,15 @@ import {
   type DialogEntry,
   type DialogStack,
 } from './dialogStack';
-import { AppPalette, css } from './AppPalette';
-import { MaterialIcon } from './MaterialIcon';
+import { AppPalette, css } from '../look/AppPalette';
+import { MaterialIcon } from '../look/MaterialIcon';
 import { WaitBox } from './ProgressOverlay';
-import { closeTopToolkitLayer } from './toolkitLayerBack';
+import { closeTopIonicLayer } from './ionicLayerBack';
 import { useDialogFocus } from './useDialogFocus';
-import { useToolkitLayersInert } from './useToolkitLayersInert';
+import { useIonicLayersInert } from './useIonicLayersInert';
 import './overlays.css';
 
-// Above the toolkit's own overlays (modals, selects), whose layers count up from 20000 as they open.
+// Above Ionic's own overlays (modals, selects), whose layers count up from 20000 as they open.
 const BASE_LAYER = 40000;
 
 interface BackdropProps {
@@ -167,8 +167,8 @@ interface ToastProps {
 }
 
 /**
- * Presented through the toolkit's controller, so the toolkit owns the element it removes on
- * dismiss. A toast rendered by React was removed by the toolkit and then again by React, which
+ * Presented through Ionic's controller, so Ionic owns the element it removes on
+ * dismiss. A toast rendered by React was removed by Ionic and then again by React, which
  * threw and unmounted the whole app.
  */
 function Toast({ entry, dark, text, onDismissed }: ToastProps) {
@@ -264,8 +264,8 @@ export function OverlayHost({ dialogs }: { dialogs: DialogStack }): JSX.Element 
     if (!dialogOpen) return undefined;
     return onBackAction(() => backOnTopDialog(dialogs), 'dialog');
   }, [dialogOpen, entries, dialogs]);
-  useEffect(() => onBackAction(() => closeTopToolkitLayer(), 'toolkit'), []);
-  useToolkitLayersInert(dialogOpen);
+  useEffect(() => onBackAction(() => closeTopIonicLayer(), 'ionic'), []);
+  useIonicLayersInert(dialogOpen);
   const top = entries.findLast((entry) => entry.kind !== 'toast');
   return (
     <>

@@ -1,4 +1,4 @@
-import { Observable } from '../core/Observable';
+import { Observable } from '../../core/Observable';
 
 /**
  * Between the screens and the app's one drawer: each ScreenFrame claims its drawer index for its

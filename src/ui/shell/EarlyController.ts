@@ -1,10 +1,10 @@
-import type { Closable, ScreenState } from '../core/ScreenController';
+import type { Closable, ScreenState } from '../../core/ScreenController';
 
 /** A state of any screen: its phase or one of its own events, with what the screen draws. */
 export type AnyScreenState = ScreenState<object, { kind: string }>;
 
 /** What a screen needs of its controller; every ScreenController has it. */
-export interface ListenedController extends Closable {
+export interface StateSource extends Closable {
   readonly state: AnyScreenState;
   subscribe(listener: (state: AnyScreenState) => void): () => void;
 }
@@ -14,7 +14,7 @@ export interface ListenedController extends Closable {
  * drawn in that frame and the screen is laid out once, not once empty and again with its rows.
  * The states it emits before the screen listens are kept, and handed to the screen in order.
  */
-export class AheadOpening<C extends ListenedController> {
+export class EarlyController<C extends StateSource> {
   private readonly kept: C['state'][] = [];
   private stopKeeping: (() => void) | undefined;
   private answered = false;

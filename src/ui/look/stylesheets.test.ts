@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-const SRC = join(__dirname, '..');
+const SRC = join(__dirname, '..', '..');
 // State classes set on a screen's root, and the icon font's own class; each stylesheet styles
 // them only inside its own screen's classes.
 const SHARED = new Set(['dark', 'material-icons']);

@@ -1,4 +1,4 @@
-import type { AppSettings } from '../core/AppSettings';
+import type { AppSettings } from '../../core/AppSettings';
 import type { DialogStack } from './dialogStack';
 
 export type MessageSettings = Pick<AppSettings, 'popupsEnabled' | 'darkMode'>;

@@ -1,6 +1,6 @@
 import type { JSX } from 'react';
-import { useAppContext } from './appContextReact';
-import './overlays.css';
+import { useAppContext } from '../shell/appContextReact';
+import '../overlays/overlays.css';
 
 /** Stands in for an empty list; screens keep their pull-to-refresh around it. */
 export function EmptyListView(): JSX.Element {

@@ -1,8 +1,8 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { memo, type JSX, type ReactNode } from 'react';
 import { EmptyListView } from './EmptyListView';
-import { ProgressOverlay } from './ProgressOverlay';
-import { useIdleOnce } from './useIdleOnce';
+import { ProgressOverlay } from '../overlays/ProgressOverlay';
+import { useIdleOnce } from '../shell/useIdleOnce';
 
 interface RefreshableListProps {
   testId: string;
@@ -37,7 +37,7 @@ export function RefreshableList({
   onRefresh,
   children,
 }: RefreshableListProps): JSX.Element {
-  // The refresher is a toolkit component the first frame does not show; no pull starts before.
+  // The refresher is an Ionic component the first frame does not show; no pull starts before.
   const refresherWanted = useIdleOnce();
   return (
     <>

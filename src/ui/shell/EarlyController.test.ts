@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiOutcome } from '../core/ApiOutcome';
-import { ScreenController, type ScreenState } from '../core/ScreenController';
-import { AheadOpening } from './AheadOpening';
+import type { ApiOutcome } from '../../core/ApiOutcome';
+import { ScreenController, type ScreenState } from '../../core/ScreenController';
+import { EarlyController } from './EarlyController';
 
 type Reply = { code?: string; message?: string; data?: { rows?: string[] } };
 
@@ -34,14 +34,14 @@ function deferredReply() {
 function openedAhead() {
   const { reply, settle } = deferredReply();
   const controller = new ListController(reply);
-  const ahead = new AheadOpening(controller);
+  const ahead = new EarlyController(controller);
   void controller.load();
   let ready = false;
   void ahead.answer(100).then(() => (ready = true));
   return { controller, ahead, settle, ready: () => ready };
 }
 
-describe('AheadOpening', () => {
+describe('EarlyController', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -75,7 +75,7 @@ describe('AheadOpening', () => {
     const controller = new ListController(() =>
       Promise.resolve({ kind: 'transport', failure: { description: 'offline' } }),
     );
-    const ahead = new AheadOpening(controller);
+    const ahead = new EarlyController(controller);
     void controller.load();
     await ahead.answer(100);
     const seen: Array<ScreenState<Rows>> = [];
@@ -107,7 +107,7 @@ describe('AheadOpening', () => {
     const controller = new ListController(() =>
       Promise.resolve({ kind: 'answer', envelope: { code: '200', data: { rows: ['a'] } } }),
     );
-    const ahead = new AheadOpening(controller);
+    const ahead = new EarlyController(controller);
     await controller.load();
     let ready = false;
     void ahead.answer(100).then(() => (ready = true));

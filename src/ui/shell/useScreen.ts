@@ -1,11 +1,11 @@
 import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
-import type { Page } from '../core/Navigator';
+import type { Page } from '../../core/Navigator';
 import type { ScreenContext } from './AppShell';
-import { AheadOpening, type AnyScreenState, type ListenedController } from './AheadOpening';
+import { EarlyController, type AnyScreenState, type StateSource } from './EarlyController';
 import { useAppContext } from './appContextReact';
 import { useObservable } from './useObservable';
 
-type AnyController = ListenedController;
+type AnyController = StateSource;
 type OwningPage = Pick<Page<unknown>, 'own'>;
 
 export interface ScreenSetup<C extends AnyController> {
@@ -33,7 +33,7 @@ export interface ScreenParts<C extends AnyController> {
 function useController<C extends AnyController>(
   page: OwningPage,
   create: () => C,
-  ahead: AheadOpening<C> | undefined,
+  ahead: EarlyController<C> | undefined,
 ): C {
   const [controller] = useState(() => ahead?.controller ?? page.own(create()));
   return controller;
@@ -56,7 +56,7 @@ export function useScreen<C extends AnyController>(
   page: OwningPage,
   makeController: (context: ScreenContext) => C,
   setup: ScreenSetup<C> = {},
-  ahead?: AheadOpening<C>,
+  ahead?: EarlyController<C>,
 ): ScreenParts<C> {
   const context = useAppContext();
   const controller = useController(page, () => makeController(context), ahead);
@@ -94,11 +94,11 @@ export function screenOpening<C extends AnyController>(
   makeController: (context: ScreenContext) => C,
   setup: ScreenSetup<C>,
 ) {
-  const opened = new WeakMap<OwningPage, AheadOpening<C>>();
+  const opened = new WeakMap<OwningPage, EarlyController<C>>();
   return {
     /** Opens the page's screen now; resolves once its first answer is in, or after `waitMs`. */
     openAhead(page: OwningPage, context: ScreenContext, waitMs: number): Promise<void> {
-      const ahead = new AheadOpening(page.own(makeController(context)));
+      const ahead = new EarlyController(page.own(makeController(context)));
       opened.set(page, ahead);
       setup.onOpen?.(ahead.controller);
       return ahead.answer(waitMs);

@@ -1,4 +1,4 @@
-import type { AppSettings } from '../core/AppSettings';
+import type { AppSettings } from '../../core/AppSettings';
 import type { ConfirmVariant, DialogStack } from './dialogStack';
 
 export interface ConfirmRequest {

@@ -1,4 +1,4 @@
-// The toolkit's overlays the app opens: pickers (popover or action sheet), modals, alerts.
+// Ionic's overlays the app opens: pickers (popover or action sheet), modals, alerts.
 const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-select-modal';
 
 interface Dismissable extends Element {
@@ -15,10 +15,10 @@ function isPresented(element: Element): boolean {
 }
 
 /**
- * The back action for what the toolkit draws over the screens: it closes the top open overlay
+ * The back action for what Ionic draws over the screens: it closes the top open overlay
  * as a tap on its backdrop would, or else the open drawer. False when neither is open.
  */
-export function closeTopToolkitLayer(root: ParentNode = document): boolean {
+export function closeTopIonicLayer(root: ParentNode = document): boolean {
   const open = Array.from(root.querySelectorAll(OVERLAYS))
     .filter(isDismissable)
     .filter(isPresented)

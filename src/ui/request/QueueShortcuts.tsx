@@ -1,6 +1,6 @@
-import { useAppContext } from './appContextReact';
-import type { ScreenKey } from '../core/screenTable';
-import { AppBarButton } from './ScreenFrame';
+import { useAppContext } from '../shell/appContextReact';
+import type { ScreenKey } from '../../core/screenTable';
+import { AppBarButton } from '../shell/ScreenFrame';
 
 const SHORTCUTS = [
   { screen: 'singersList', label: 'Singers List', icon: 'ic_singers_list.png', size: 26 },

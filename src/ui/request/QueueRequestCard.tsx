@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { RequestStatus, type SongRequest } from '../service/records/requestRecords';
-import { SingerPicture } from './SingerPicture';
+import { RequestStatus, type SongRequest } from '../../service/records/requestRecords';
+import { SingerPicture } from '../pictures/SingerPicture';
 import { tipText } from './tipText';
 import './queueRequestCard.css';
 

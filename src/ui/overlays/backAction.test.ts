@@ -46,11 +46,11 @@ describe('back action layers', () => {
       onBackAction(() => (asked.push('dialog'), false), 'dialog'),
       onBackAction(() => (asked.push('base'), true), 'base'),
       onBackAction(() => (asked.push('screen'), false)),
-      onBackAction(() => (asked.push('toolkit'), false), 'toolkit'),
+      onBackAction(() => (asked.push('ionic'), false), 'ionic'),
       onBackAction(() => (asked.push('wait'), false), 'wait'),
     ];
     expect(runBackAction()).toBe(true);
-    expect(asked).toEqual(['dialog', 'wait', 'toolkit', 'screen', 'base']);
+    expect(asked).toEqual(['dialog', 'wait', 'ionic', 'screen', 'base']);
     for (const off of offs) off();
   });
 

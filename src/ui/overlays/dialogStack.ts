@@ -1,4 +1,4 @@
-import { Observable } from '../core/Observable';
+import { Observable } from '../../core/Observable';
 
 export type ConfirmVariant =
   /** Red badge holding a Material icon, given by its code point. */

@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
-import { Navigator } from '../core/Navigator';
-import type { Navigation } from '../core/navigate';
-import type { AppContext } from '../service/AppContext';
-import { BlockingWait } from './blockingWait';
-import { askConfirmation, type ConfirmRequest, type ConfirmSettings } from './ConfirmGuard';
-import { DialogStack } from './dialogStack';
+import { Navigator } from '../../core/Navigator';
+import type { Navigation } from '../../core/navigate';
+import type { AppContext } from '../../service/AppContext';
+import { BlockingWait } from '../overlays/blockingWait';
+import {
+  askConfirmation,
+  type ConfirmRequest,
+  type ConfirmSettings,
+} from '../overlays/ConfirmGuard';
+import { DialogStack } from '../overlays/dialogStack';
 import { DrawerHost } from './drawerHost';
-import { presentMessage, type MessageSettings } from './MessagePresenter';
+import { presentMessage, type MessageSettings } from '../overlays/MessagePresenter';
 
 /**
  * The screen layer's own objects, one of each for the app: the navigator holding every page,

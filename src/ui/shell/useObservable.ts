@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { Observable } from '../core/Observable';
+import type { Observable } from '../../core/Observable';
 
 /** Redraws whenever a process-wide object (settings, counts, navigator) notifies. */
 export function useObservable(observable: Observable): void {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState, type JSX } from 'react';
 import { createPortal } from 'react-dom';
-import { AppPalette, css } from './AppPalette';
+import { AppPalette, css } from '../look/AppPalette';
 import { onBackAction } from './backAction';
 import './overlays.css';
 
 /**
- * A plain drawn spinner: the wait box is often in a start's first frame, where a toolkit
+ * A plain drawn spinner: the wait box is often in a start's first frame, where an Ionic
  * component would first have to come alive.
  */
 function WaitSpinner(): JSX.Element {

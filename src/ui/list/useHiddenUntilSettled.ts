@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
-export interface AwayUntilSettled {
+export interface HiddenUntilSettled {
   /** The key of the row or card that is out of view for its action, if any. */
-  away: string | undefined;
+  hidden: string | undefined;
   /** Takes `key` out of view and runs its action; it comes back once the action has settled. */
-  sendAway(key: string, action: () => Promise<unknown>): void;
+  hideWhileAction(key: string, action: () => Promise<unknown>): void;
 }
 
 /**
@@ -12,16 +12,16 @@ export interface AwayUntilSettled {
  * action settles, a row the answer took away is no longer in the rows; one still there (a "No",
  * a refusal) is drawn again.
  */
-export function useAwayUntilSettled(): AwayUntilSettled {
-  const [away, setAway] = useState<{ key: string; token: object }>();
-  const sendAway = useCallback((key: string, action: () => Promise<unknown>) => {
+export function useHiddenUntilSettled(): HiddenUntilSettled {
+  const [hidden, setHidden] = useState<{ key: string; token: object }>();
+  const hideWhileAction = useCallback((key: string, action: () => Promise<unknown>) => {
     const token = {};
-    setAway({ key, token });
-    const back = () => setAway((current) => (current?.token === token ? undefined : current));
+    setHidden({ key, token });
+    const back = () => setHidden((current) => (current?.token === token ? undefined : current));
     action().then(back, (error: unknown) => {
       console.error('A swiped row’s action failed', error);
       back();
     });
   }, []);
-  return { away: away?.key, sendAway };
+  return { hidden: hidden?.key, hideWhileAction };
 }

@@ -1,8 +1,8 @@
 import { createAnimation, type Animation } from '@ionic/react';
 
 /**
- * A centred dialog opens as the toolkit's do, its backdrop fading in and its box rising 40 px,
- * but its backdrop takes taps from the first frame: the toolkit's own opening lets none reach it
+ * A centred dialog opens as Ionic's do, its backdrop fading in and its box rising 40 px,
+ * but its backdrop takes taps from the first frame: Ionic's own opening lets none reach it
  * for its 280 ms, so a host's quick tap beside a dialog just opened was lost.
  */
 export function dialogEnter(base: HTMLElement): Animation {

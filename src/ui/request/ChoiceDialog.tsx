@@ -1,9 +1,9 @@
 import { IonInput, IonModal, IonRadio, IonRadioGroup } from '@ionic/react';
 import type { JSX } from 'react';
-import { dialogEnter } from './dialogEnter';
-import { useCloseOnBack } from './useCloseOnBack';
+import { dialogEnter } from '../overlays/dialogEnter';
+import { useCloseOnBack } from '../overlays/useCloseOnBack';
 import { choiceAnswer, type ChoiceChecks, type OtherChoice } from './choiceAnswer';
-import { useAppContext } from './appContextReact';
+import { useAppContext } from '../shell/appContextReact';
 import './choiceDialog.css';
 
 export interface ChoiceDialogProps {

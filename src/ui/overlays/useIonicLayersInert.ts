@@ -1,20 +1,20 @@
 import { useLayoutEffect } from 'react';
 
-// What the toolkit draws outside the pages: its modals, pickers and the drawer.
-const TOOLKIT_LAYERS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-menu';
+// What Ionic draws outside the pages: its modals, pickers and the drawer.
+const IONIC_LAYERS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-menu';
 const MARK = 'data-inert-under-dialog';
 
 /**
- * While one of the app's dialogs is up, the toolkit's open layers beneath it are inert too, so
+ * While one of the app's dialogs is up, Ionic's open layers beneath it are inert too, so
  * neither a finger nor the keyboard nor a screen reader reaches them. Only what this marked is
  * released again. A layout effect, so the layers are inert before the dialog takes the focus and
- * no toolkit focus trap pulls it back.
+ * no Ionic focus trap pulls it back.
  */
-export function useToolkitLayersInert(dialogUp: boolean): void {
+export function useIonicLayersInert(dialogUp: boolean): void {
   useLayoutEffect(() => {
     if (!dialogUp) return undefined;
     const marked: Element[] = [];
-    for (const layer of document.querySelectorAll(TOOLKIT_LAYERS)) {
+    for (const layer of document.querySelectorAll(IONIC_LAYERS)) {
       if (layer.hasAttribute('inert')) continue;
       layer.setAttribute('inert', '');
       layer.setAttribute(MARK, '');

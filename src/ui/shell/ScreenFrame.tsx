@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
-import { drawerIndexOf, type DrawerKey } from '../core/screenTable';
+import { drawerIndexOf, type DrawerKey } from '../../core/screenTable';
 import { useAppContext } from './appContextReact';
-import { onBackAction } from './backAction';
-import type { AppPage } from './globalNavigator';
+import { onBackAction } from '../overlays/backAction';
+import type { AppPage } from './screenPage';
 import { useObservable } from './useObservable';
 import './screenFrame.css';
 
@@ -46,7 +46,7 @@ export function AppBarButton({ label, className, onClick, children }: AppBarButt
 /**
  * The common frame of the screens reached from the drawer: app bar, menu button, themed content.
  * The bar is drawn with plain elements: it is in the first frame of every start, where each
- * toolkit component would first have to come alive.
+ * Ionic component would first have to come alive.
  */
 export function ScreenFrame({
   page,

@@ -1,6 +1,6 @@
-import type { IntakeStatus } from './CloseOpenController';
+import type { RequestsOpenStatus } from './CloseOpenController';
 
-export interface IntakeLook {
+export interface CloseOpenLook {
   /** None while no status has been read: neither picture would be true. */
   picture?: string;
   headline: string;
@@ -25,7 +25,7 @@ export const UNREAD_HINT = 'Tap this button to ask the service again';
  * What the Close/Open screen draws for a status, or, when the read failed and nothing was ever
  * read, a way to read it again that claims no state.
  */
-export function intakeLook(status: IntakeStatus, unread = false): IntakeLook {
+export function closeOpenLook(status: RequestsOpenStatus, unread = false): CloseOpenLook {
   if (unread) {
     return {
       headline: UNREAD_HEADLINE,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Page } from '../core/Navigator';
+import { Page } from '../../core/Navigator';
 
 export type AppPage = Page<ReactNode>;
 
