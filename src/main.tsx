@@ -65,10 +65,10 @@ async function start(): Promise<void> {
     root.render(
       <AppRoot context={outcome.context} startPush={outcome.startPush} connection={connection} />,
     );
+    // Once the start is over, so keeping the app's files for a start without a connection
+    // never competes with this one.
+    if (__APP_WORKER__ && appWorkerWanted()) void registerAfterStart(registerAppWorker);
   } else showFailure(outcome.message);
 }
 
 void start();
-// Once the start is over, so keeping the app's files for a start without a connection never
-// competes with this one.
-if (__APP_WORKER__ && appWorkerWanted()) void registerAfterStart(registerAppWorker);
