@@ -6,12 +6,7 @@ import { encodePreference, webStorageKey } from '../src/platform/web/preferenceE
 import { APP_WORKER_FILE } from '../src/platform/worker/AppWorkerSetup';
 import { tap } from './support/gestures';
 import { serveProductionBuild, type ServedBuild } from './support/productionBuild';
-import {
-  dismissPleaseNote,
-  expectScreen,
-  openDirectoryPicker,
-  pleaseNote,
-} from './support/screens';
+import { expectScreen, pleaseNote } from './support/screens';
 
 const OFFLINE_TEXT = 'Please check your internet connection';
 
@@ -112,7 +107,6 @@ test.use({ permissions: ['geolocation'] });
 
 test('the sign-in screen opens without a connection, says so, and works once it is back', async ({
   page,
-  context,
   served,
 }) => {
   await openAndKeep(page, served, signInDrawn(page));
@@ -140,7 +134,6 @@ test('the sign-in screen opens without a connection, says so, and works once it 
 
 test('New Requests opens without a connection with its app-bar pictures, and loads once back', async ({
   page,
-  context,
   served,
 }) => {
   await signedIn(page);
