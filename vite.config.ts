@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import capacitorConfig from './capacitor.config.ts';
 import { fileURLToPath } from 'node:url';
+import { appWorkerPlugin } from './scripts/appWorker.ts';
 import { firstScreenChunk } from './scripts/firstScreenChunk.ts';
 import { pushSetupPlugin, STAND_IN_MODES } from './scripts/pushSetup.ts';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy';
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     pushSetupPlugin(appId),
+    appWorkerPlugin(),
     securityPolicy(mode, loadEnv(mode, process.cwd(), 'VITE_')),
   ],
   base: './',

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
@@ -7,6 +7,7 @@ import { buildServer } from '../server/app';
 import { encodePreference, webStorageKey } from '../src/platform/web/preferenceEncoding';
 import { tap } from './support/gestures';
 
+const DUMMY_APP_ID = '1:123456789012:web:0123456789abcdef';
 // A web app's settings in the shape the Firebase console gives; no such project exists.
 const DUMMY_FIREBASE = JSON.stringify({
   apiKey: 'AIzaSy-encorely-dummy-key',
@@ -14,7 +15,7 @@ const DUMMY_FIREBASE = JSON.stringify({
   projectId: 'encorely-dummy',
   storageBucket: 'encorely-dummy.appspot.com',
   messagingSenderId: '123456789012',
-  appId: '1:123456789012:web:0123456789abcdef',
+  appId: DUMMY_APP_ID,
 });
 
 type BuildKind = 'firebase' | 'plain';
@@ -146,6 +147,10 @@ for (const kind of ['firebase', 'plain'] as const) {
       readFileSync(path.join(assets, name), 'utf8').includes('/dev/push/'),
     );
     expect(carrying).toEqual([]);
+    // The app's one worker handles Firebase's messages only in a build that carries Firebase.
+    const worker = readFileSync(path.join(outDir, 'app-worker.js'), 'utf8');
+    expect(worker.includes(DUMMY_APP_ID)).toBe(kind === 'firebase');
+    expect(existsSync(path.join(outDir, 'firebase-messaging-sw.js'))).toBe(false);
   });
 
   test(`with ${described} a signed-in host registers no device and listens nowhere`, async ({
@@ -175,16 +180,16 @@ for (const kind of ['firebase', 'plain'] as const) {
       })),
     );
     if (kind === 'firebase') {
-      // The build's own worker loaded with the settings written in; headless Chromium then
-      // refuses the push subscription, as a browser without its push service would.
-      expect(workers).toEqual([
-        { scope: '/firebase-cloud-messaging-push-scope', script: '/firebase-messaging-sw.js' },
-      ]);
+      // The app's one worker, which also handles the messages, registered for the token;
+      // headless Chromium then refuses the push subscription, as a browser without its push
+      // service would.
+      expect(workers).toEqual([{ scope: '/', script: '/app-worker.js' }]);
       expect(watched.warnings.some((text) => text.startsWith('No push token could be read'))).toBe(
         true,
       );
     } else {
-      expect(workers).toEqual([]);
+      // Nothing but the app's own worker, which comes later in the run and handles no push.
+      expect(workers.filter((worker) => worker.script !== '/app-worker.js')).toEqual([]);
       expect(watched.outside).toEqual([]);
       expect(watched.warnings.filter((text) => /push/i.test(text))).toEqual([]);
     }

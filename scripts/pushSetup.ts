@@ -3,7 +3,6 @@ import path from 'node:path';
 import * as v from 'valibot';
 import { loadEnv, type Plugin } from 'vite';
 import type { FirebaseWebSetup, PushSetup } from '../src/platform/push/PushSetup';
-import { buildMessagingWorker } from './messagingWorkerBuild.ts';
 
 /** Builds meant for the stand-in: the dev server, `--mode test` and `npm start`'s build. */
 export const STAND_IN_MODES: readonly string[] = ['development', 'test', 'standin'];
@@ -113,16 +112,23 @@ export function checkGoogleServices(text: string, appId: string): void {
   }
 }
 
+export const PUSH_SETUP_PLUGIN = 'encorely-push-setup';
+
+/** What the push plugin lends the other build steps: the setup it decided on. */
+export interface PushSetupApi {
+  setup(): PushSetup | undefined;
+}
+
 /**
- * Writes the build's PushSetup into `__PUSH_SETUP__` (its channel also into `__PUSH_CHANNEL__`), or stops the build with the reason; a build
- * for Firebase in the browser also gets its messaging service worker.
+ * Writes the build's PushSetup into `__PUSH_SETUP__` (its channel also into `__PUSH_CHANNEL__`),
+ * or stops the build with the reason. A build for Firebase in the browser has its messaging
+ * handled by the app's service worker (scripts/appWorker.ts), which reads the setup here.
  */
-export function pushSetupPlugin(appId: string): Plugin {
+export function pushSetupPlugin(appId: string): Plugin<PushSetupApi> {
   let setup: PushSetup | undefined;
-  let root = process.cwd();
-  let outDir = '';
   return {
-    name: 'encorely-push-setup',
+    name: PUSH_SETUP_PLUGIN,
+    api: { setup: () => setup },
     config(config, { mode }) {
       const root = path.resolve(config.root ?? process.cwd());
       const envDir = typeof config.envDir === 'string' ? path.resolve(root, config.envDir) : root;
@@ -154,14 +160,6 @@ export function pushSetupPlugin(appId: string): Plugin {
           __PUSH_CHANNEL__: JSON.stringify(decision.setup.channel),
         },
       };
-    },
-    configResolved(config) {
-      root = config.root;
-      outDir = path.resolve(config.root, config.build.outDir);
-    },
-    async writeBundle() {
-      if (setup?.channel === 'firebase' && setup.web)
-        await buildMessagingWorker(root, outDir, setup.web);
     },
   };
 }

@@ -10,6 +10,7 @@ import 'material-icons/iconfont/filled.css';
 import './app/theme.css';
 import './app/touchTargets.css';
 import { AppRoot } from './app/AppRoot';
+import { registerAfterStart } from './app/appWorkerStart';
 import { runBackAction } from './ui/overlays/backAction';
 import { composeApp } from './app/composeApp';
 import { openFirstScreen, preloadFirstScreen } from './app/screens';
@@ -17,7 +18,10 @@ import { serviceRoot } from './app/serviceRoot';
 import { startApp } from './app/startApp';
 import { StartupFailureScreen } from './app/StartupFailureScreen';
 import { listenToSystemBack } from './platform/web/backButton';
+import { createConnectionWatch } from './platform/web/connectionWatch';
 import { createWebPlatform } from './platform/web/createWebPlatform';
+import { appWorkerWanted, registerAppWorker } from './platform/worker/registerAppWorker';
+import { ConnectionState } from './ui/shell/ConnectionState';
 
 setupIonicReact({ mode: 'md' });
 
@@ -26,6 +30,9 @@ if (!container) throw new Error('index.html lacks the #root element.');
 const root = createRoot(container);
 const platform = createWebPlatform(serviceRoot());
 listenToSystemBack(() => void runBackAction());
+// Only listening: the strip needs no call of its own.
+const connection = new ConnectionState();
+connection.follow(createConnectionWatch());
 
 function showFailure(message: string): void {
   root.render(<StartupFailureScreen message={message} onRetry={() => void start()} />);
@@ -55,7 +62,12 @@ async function start(): Promise<void> {
   if (outcome.ok) {
     await (firstScreenCode ?? fetchFirstScreen(outcome.signedIn));
     await openFirstScreen(outcome.context, outcome.signedIn);
-    root.render(<AppRoot context={outcome.context} startPush={outcome.startPush} />);
+    root.render(
+      <AppRoot context={outcome.context} startPush={outcome.startPush} connection={connection} />,
+    );
+    // Once the start is over, so keeping the app's files for a start without a connection
+    // never competes with this one.
+    if (__APP_WORKER__ && appWorkerWanted()) void registerAfterStart(registerAppWorker);
   } else showFailure(outcome.message);
 }
 

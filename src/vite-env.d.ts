@@ -12,3 +12,5 @@ interface ImportMetaEnv {
   /** A Google Maps key; when set, the nearby map uses Google Maps. */
   readonly VITE_GOOGLE_MAPS_KEY?: string;
 }
+/** Written by the build (scripts/appWorker.ts): whether it carries the app's service worker. */
+declare const __APP_WORKER__: boolean;

@@ -3,6 +3,8 @@ import { memo, Suspense, useCallback, useEffect, useRef } from 'react';
 import type { Navigator } from '../core/Navigator';
 import type { ScreenContext } from '../ui/shell/AppShell';
 import { AppContextProvider } from '../ui/shell/appContextReact';
+import type { ConnectionState } from '../ui/shell/ConnectionState';
+import { ConnectionProvider, ConnectionStrip } from '../ui/shell/ConnectionStrip';
 import { AppPalette, css } from '../ui/look/AppPalette';
 import { onBackAction, runBackAction } from '../ui/overlays/backAction';
 import type { AppPage } from '../ui/shell/screenPage';
@@ -20,6 +22,8 @@ interface AppRootProps {
   context: ScreenContext;
   /** Starts push once however often it is called. */
   startPush(): Promise<void>;
+  /** Whether the device has a connection, as the platform reports it. */
+  connection: ConnectionState;
 }
 
 /** The element the drawer lies over: every page of the navigator. */
@@ -75,7 +79,7 @@ function useBrowserBack(navigator: Pick<Navigator<unknown>, 'pop'>): void {
 }
 
 /** The app shell: every page of the navigator stays mounted, only the top one is shown. */
-export function AppRoot({ context, startPush }: AppRootProps) {
+export function AppRoot({ context, startPush, connection }: AppRootProps) {
   const { settings, shell } = context;
   useObservable(shell.navigator);
   useObservable(settings);
@@ -106,36 +110,40 @@ export function AppRoot({ context, startPush }: AppRootProps) {
   const pages = shell.navigator.pages;
   return (
     <AppContextProvider value={context}>
-      <IonApp>
-        {drawerWanted && (
-          <ScreenErrorBoundary failure={(retry) => <DrawerFailureBanner onRetry={retry} />}>
-            <Suspense fallback={null}>
-              <drawerCode.View contentId={PAGES_ID} />
-            </Suspense>
-          </ScreenErrorBoundary>
-        )}
-        <div id={PAGES_ID} className="app-pages">
-          {pages.map((page, index) => {
-            const onTop = index === pages.length - 1;
-            return (
-              <div
-                key={page.id}
-                className={onTop ? 'app-page' : 'app-page app-page--beneath'}
-                aria-hidden={onTop ? undefined : true}
-                inert={!onTop || dialogUp}
-              >
-                <ScreenErrorBoundary>
-                  <Suspense fallback={<PageSpinner />}>
-                    <PageContent page={page} />
-                    <WhenDrawn run={prefetchScreensWhenIdle} />
-                  </Suspense>
-                </ScreenErrorBoundary>
-              </div>
-            );
-          })}
-        </div>
-        <OverlayHost dialogs={shell.dialogs} />
-      </IonApp>
+      <ConnectionProvider value={connection}>
+        <IonApp>
+          {drawerWanted && (
+            <ScreenErrorBoundary failure={(retry) => <DrawerFailureBanner onRetry={retry} />}>
+              <Suspense fallback={null}>
+                <drawerCode.View contentId={PAGES_ID} />
+              </Suspense>
+            </ScreenErrorBoundary>
+          )}
+          <div id={PAGES_ID} className="app-pages">
+            {pages.map((page, index) => {
+              const onTop = index === pages.length - 1;
+              return (
+                <div
+                  key={page.id}
+                  className={onTop ? 'app-page' : 'app-page app-page--beneath'}
+                  aria-hidden={onTop ? undefined : true}
+                  inert={!onTop || dialogUp}
+                >
+                  <ScreenErrorBoundary>
+                    <Suspense fallback={<PageSpinner />}>
+                      <PageContent page={page} />
+                      <WhenDrawn run={prefetchScreensWhenIdle} />
+                    </Suspense>
+                  </ScreenErrorBoundary>
+                </div>
+              );
+            })}
+          </div>
+          {/* A framed screen draws the strip under its own bar; the others get it laid over. */}
+          {!framed && <ConnectionStrip floating />}
+          <OverlayHost dialogs={shell.dialogs} />
+        </IonApp>
+      </ConnectionProvider>
     </AppContextProvider>
   );
 }

@@ -15,6 +15,3 @@ export type PushSetup =
   | { channel: 'local' }
   | { channel: 'firebase'; web: FirebaseWebSetup | null; native: boolean }
   | { channel: 'none' };
-
-/** The service worker through which Firebase delivers to the browser, beside index.html. */
-export const MESSAGING_WORKER_FILE = 'firebase-messaging-sw.js';

@@ -2,9 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import type { PushMessaging } from '../PushMessaging';
 import { FirebasePluginMessaging, type MessagingPlugin } from './firebasePluginMessaging';
 import { LocalPushChannel } from './localPushChannel';
-import { messagingWorker } from './messagingWorker';
 import { NoPushMessaging } from './noPushMessaging';
 import type { FirebaseWebSetup, PushSetup } from './PushSetup';
+import { registerAppWorker } from '../worker/registerAppWorker';
 
 // Loaded only when push goes through Firebase, so the start-up chunk carries none of it. The
 // plugin itself never resolves a promise: Capacitor would take its `then` for a plugin method.
@@ -18,7 +18,7 @@ async function nativePlugin(): Promise<MessagingPlugin> {
 }
 
 // The plugin's web side speaks to the default Firebase app, which must exist before it loads;
-// its tokens come through the build's own messaging service worker.
+// its tokens come through the app's one service worker.
 async function webPlugin(web: FirebaseWebSetup): Promise<MessagingPlugin> {
   const { initializeApp } = await import('firebase/app');
   initializeApp(web.options);
@@ -26,7 +26,7 @@ async function webPlugin(web: FirebaseWebSetup): Promise<MessagingPlugin> {
   return {
     ...plugin,
     getToken: async (options) =>
-      plugin.getToken({ ...options, serviceWorkerRegistration: await messagingWorker() }),
+      plugin.getToken({ ...options, serviceWorkerRegistration: await registerAppWorker() }),
   };
 }
 

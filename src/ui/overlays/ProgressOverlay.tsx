@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { AppPalette, css } from '../look/AppPalette';
 import { onBackAction } from './backAction';
 import './overlays.css';
+import './waitBox.css';
 
 /**
  * A plain drawn spinner: the wait box is often in a start's first frame, where an Ionic
@@ -16,15 +17,62 @@ function WaitSpinner(): JSX.Element {
   );
 }
 
+/** After this long a wait box says the app is still waiting, so the host sees it is not frozen. */
+export const STILL_WAITING_AFTER_MS = 5_000;
+export const STILL_WAITING_TEXT = 'Still waiting for the service...';
+
+/** False until the wait drawn with it has lasted STILL_WAITING_AFTER_MS: timed from its drawing. */
+function useStillWaiting(): boolean {
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLong(true), STILL_WAITING_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return long;
+}
+
 /** The white box with the spinner and "Please wait...", shared by both wait indicators. */
-export function WaitBox({ textColour }: { textColour: string }): JSX.Element {
+export function WaitBox({
+  textColour,
+  stillWaiting: told,
+}: {
+  textColour: string;
+  /** Given by a holder that times the wait itself; else the box times it from its drawing. */
+  stillWaiting?: boolean;
+}): JSX.Element {
+  const timed = useStillWaiting();
+  const stillWaiting = told ?? timed;
   return (
     <div className="encorely-wait-box encorely-overlay-font">
       {/* The layer around it carries the name; the spinner itself is only drawn. */}
       <WaitSpinner />
-      <span className="encorely-wait-text" style={{ color: textColour }}>
-        Please wait...
+      {/* A status of its own inside a dialog; a progress bar tells it by its value text. */}
+      <span className="encorely-wait-texts" role={told === undefined ? 'status' : undefined}>
+        <span className="encorely-wait-text" style={{ color: textColour }}>
+          Please wait...
+        </span>
+        {stillWaiting && (
+          <span className="encorely-wait-still" style={{ color: textColour }}>
+            {STILL_WAITING_TEXT}
+          </span>
+        )}
       </span>
+    </div>
+  );
+}
+
+function ProgressLayer(): JSX.Element {
+  const stillWaiting = useStillWaiting();
+  return (
+    <div
+      className="encorely-progress-layer"
+      role="progressbar"
+      aria-label="Please wait..."
+      aria-valuetext={stillWaiting ? STILL_WAITING_TEXT : undefined}
+      data-testid="progress-overlay"
+      onClick={(event) => event.stopPropagation()}
+    >
+      <WaitBox textColour={css(AppPalette.primary)} stillWaiting={stillWaiting} />
     </div>
   );
 }
@@ -47,20 +95,7 @@ export function ProgressOverlay({ visible }: { visible: boolean }): JSX.Element 
   }, [visible, host]);
   return (
     <span ref={anchor} hidden>
-      {visible &&
-        host &&
-        createPortal(
-          <div
-            className="encorely-progress-layer"
-            role="progressbar"
-            aria-label="Please wait..."
-            data-testid="progress-overlay"
-            onClick={(event) => event.stopPropagation()}
-          >
-            <WaitBox textColour={css(AppPalette.primary)} />
-          </div>,
-          host,
-        )}
+      {visible && host && createPortal(<ProgressLayer />, host)}
     </span>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { drawerIndexOf, type DrawerKey } from '../../core/screenTable';
 import { useAppContext } from './appContextReact';
 import { onBackAction } from '../overlays/backAction';
+import { ConnectionStrip, type StripAction } from './ConnectionStrip';
 import type { AppPage } from './screenPage';
 import { useObservable } from './useObservable';
 import './screenFrame.css';
@@ -17,6 +18,8 @@ export interface ScreenFrameProps {
   screen: DrawerKey;
   title: string;
   actions?: ReactNode;
+  /** A button the "No connection" strip carries on this screen. */
+  connectionAction?: StripAction;
   beforeOpenDrawer?(): void;
   children: ReactNode;
 }
@@ -53,6 +56,7 @@ export function ScreenFrame({
   screen,
   title,
   actions,
+  connectionAction,
   beforeOpenDrawer,
   children,
 }: ScreenFrameProps) {
@@ -85,6 +89,7 @@ export function ScreenFrame({
             {actions && <div className="frame-actions">{actions}</div>}
           </div>
         </header>
+        <ConnectionStrip action={connectionAction} />
         <IonContent className="frame-content">{children}</IonContent>
       </div>
     </div>
