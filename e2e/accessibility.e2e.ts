@@ -87,6 +87,7 @@ const LAYERS: readonly Layer[] = [
     open: async (app, _service, _in, out) => {
       await out();
       await expect(app.getByRole('button', { name: 'Submit' })).toBeVisible();
+      await expect(app.getByRole('heading', { level: 1, name: 'Home' })).toBeVisible();
     },
   },
   {

@@ -178,7 +178,9 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
     <div className={`signin-screen ${dark ? 'signin-dark' : ''}`}>
       <IonHeader className="ion-no-border">
         <IonToolbar className="signin-toolbar">
-          <IonTitle className="signin-title">Home</IonTitle>
+          <IonTitle className="signin-title">
+            <h1 className="signin-title__text">Home</h1>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <div className="signin-map-area">
