@@ -80,6 +80,15 @@ const cases: AnyCase[] = [
     command: (controller) => controller.dropped(0, 3),
   }),
   screenCase({
+    name: 'approved queue: the singers read of a fair order',
+    method: 'GET',
+    path: /^venue\/\d+\/singers$/,
+    success: 'Loaded',
+    make: queue,
+    prepare: (controller) => controller.load(),
+    command: (controller) => controller.proposeFairOrder(),
+  }),
+  screenCase({
     name: 'approved queue: delete',
     method: 'DELETE',
     path: /^venue\/[^/]+\/deleteRequest$/,
