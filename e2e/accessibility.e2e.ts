@@ -193,6 +193,33 @@ const LAYERS: readonly Layer[] = [
       await app.waitForTimeout(400);
     },
   },
+  {
+    name: 'the fair order preview',
+    open: async (app, service, signedIn) => {
+      // The inbox accepted, so the preview has rows that move both ways.
+      await signedIn();
+      await tap(app, app.getByRole('button', { name: 'Accept All' }));
+      await tap(app, app.getByRole('button', { name: 'Yes', exact: true }));
+      await expect(app.getByRole('button', { name: 'Accept All' })).toHaveCount(0);
+      await tap(app, app.getByRole('button', { name: 'Approved Requests' }));
+      await expect(app.getByTestId('tips-waiting')).toBeVisible();
+      await tap(app, app.getByRole('button', { name: 'Fair order' }));
+      await expect(app.getByRole('dialog', { name: 'Fair order' })).toBeVisible();
+      await expect(app.getByTestId('fair-order-move').filter({ hasText: '▼' })).not.toHaveCount(0);
+      // Measured once the box has risen in at full opacity.
+      await expect
+        .poll(() =>
+          app.evaluate(() => {
+            const box = document
+              .querySelector('ion-modal.fair-order')
+              ?.shadowRoot?.querySelector('.modal-wrapper');
+            return box ? getComputedStyle(box).opacity : '';
+          }),
+        )
+        .toBe('1');
+      expect(await service.callsTo('GET', 'venue/1/singers')).toHaveLength(1);
+    },
+  },
 ];
 
 async function expectAccessible(app: Page): Promise<void> {

@@ -2,6 +2,7 @@ import { ApiErrorMapper } from '../service/ApiErrorMapper';
 import { PushService } from '../service/PushService';
 import { SignOutFlow } from '../service/SignOutFlow';
 import { AppShell } from '../ui/shell/AppShell';
+import { LastQueue } from '../requests/LastQueue';
 import { appNavigation } from './appNavigation';
 import type { AppWiring, CoreObjects } from './startApp';
 import { showUpdatePrompt } from './UpdatePrompt';
@@ -14,6 +15,7 @@ import { showUpdatePrompt } from './UpdatePrompt';
 export function composeApp(core: CoreObjects): AppWiring {
   const shell = new AppShell(core.settings);
   const navigate = appNavigation(shell.navigator);
+  const lastQueue = new LastQueue();
   const push = new PushService({
     messaging: core.platform.push,
     store: core.store,
@@ -40,7 +42,11 @@ export function composeApp(core: CoreObjects): AppWiring {
     showMessage: shell.showMessage,
     // A sign-in from a venue's details leaves the sign-in screen beneath the signed-in ones; it
     // can never be reached again, so signing out starts the navigator afresh.
-    openSignIn: () => navigate.resetTo('signIn'),
+    // Another host may sign in next: no queue of this session may show to them.
+    openSignIn: () => {
+      lastQueue.clear();
+      navigate.resetTo('signIn');
+    },
   });
-  return { errors, push, signOut: startSignOut, shell, navigate };
+  return { errors, push, signOut: startSignOut, shell, navigate, lastQueue };
 }

@@ -7,6 +7,7 @@ import { AppShell } from '../ui/shell/AppShell';
 import { recordingNavigation } from '../testing/recordingNavigation';
 import { SessionStore } from '../core/SessionStore';
 import { startApp, type AppWiring, type CoreObjects } from './startApp';
+import { LastQueue } from '../requests/LastQueue';
 
 function setUp(stored: Record<string, StoredValue> = {}) {
   const platform = createFakePlatform();
@@ -31,6 +32,7 @@ function setUp(stored: Record<string, StoredValue> = {}) {
       signOut: () => undefined,
       shell,
       navigate: recordingNavigation(),
+      lastQueue: new LastQueue(),
     };
   };
   const run = (onSignedInKnown?: (signedIn: boolean) => void) =>

@@ -3,7 +3,7 @@ import { ApiClient } from '../service/ApiClient';
 import { createFetchTransport, type HttpTransport } from '../service/HttpTransport';
 import type { FailureTexts } from '../core/settle';
 import type { PushTokens } from '../core/PushTokens';
-import type { AppContext } from '../service/AppContext';
+import type { AppContext, QueueMemory } from '../service/AppContext';
 import type { Navigation } from '../core/navigate';
 import type { AppShell, ScreenContext } from '../ui/shell/AppShell';
 import { AppSettings } from '../core/AppSettings';
@@ -23,9 +23,14 @@ export interface AppWiring {
   signOut(): void;
   shell: AppShell;
   navigate: Navigation;
+  /** Forgotten by the sign-out, so it is made with it. */
+  lastQueue: QueueMemory;
 }
 
-export type CoreObjects = Omit<AppContext, 'errors' | 'push' | 'signOut' | 'signedInStep'>;
+export type CoreObjects = Omit<
+  AppContext,
+  'errors' | 'push' | 'signOut' | 'signedInStep' | 'lastQueue'
+>;
 
 export interface StartOptions {
   platform: Platform;
@@ -125,6 +130,7 @@ export async function startApp(options: StartOptions): Promise<StartOutcome> {
       signedInStep: () => signedInStep({ cache, store, push: wiring.push }),
       shell: wiring.shell,
       navigate: wiring.navigate,
+      lastQueue: wiring.lastQueue,
     };
     return { ok: true, context, signedIn, startPush: once(() => wiring.push.start()) };
   } catch (error) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { LastQueue } from './LastQueue';
 import { ApprovedQueueController } from './ApprovedQueueController';
-import { unreadableRowsText } from '../core/settle';
+import { BROKEN_ANSWER_TEXT, unreadableRowsText } from '../core/settle';
 import type { SongRequest } from '../service/records/requestRecords';
 import { songRequest } from '../testing/records';
 import { noAnswer, ok, outOfTime, refused, ScriptedService } from '../testing/scriptedService';
@@ -18,8 +19,9 @@ const withdrawn = (id: string) => at(id, 0, { isWithdrawn: true });
 const abcDrawn = [at('a', 1), withdrawn('b'), at('c', 2)];
 
 function build(service: ScriptedService) {
-  const controller = new ApprovedQueueController(scriptedContext(service));
-  return { service, controller, states: statesOf(controller) };
+  const lastQueue = new LastQueue();
+  const controller = new ApprovedQueueController({ ...scriptedContext(service), lastQueue });
+  return { service, controller, lastQueue, states: statesOf(controller) };
 }
 
 describe('load', () => {
@@ -204,5 +206,177 @@ describe('a call that runs out of time', () => {
     const { controller, states } = build(service);
     await act(controller);
     expect(states.at(-1)).toMatchObject({ kind: 'Failed', message });
+  });
+});
+
+describe('fair order', () => {
+  const SINGERS = 'venue/7/singers';
+  // Ann is at the microphone and waits again; Bob has sung twice tonight, Cat not at all.
+  const turns = queueOf(
+    { id: 'a', requestedFor: 'Ann' },
+    { id: 'b', requestedFor: 'Ann' },
+    { id: 'c', requestedFor: 'Bob' },
+    { id: 'd', requestedFor: 'Cat' },
+  );
+  const sung = {
+    singers: [
+      { name: 'Ann', completedCount: 0 },
+      { name: 'Bob', completedCount: 2 },
+    ],
+  };
+  const [a, b, c, d] = (['a', 'b', 'c', 'd'] as const).map((id, index) =>
+    at(id, index + 1, { requestedFor: { a: 'Ann', b: 'Ann', c: 'Bob', d: 'Cat' }[id] }),
+  );
+  const offered = {
+    moves: [
+      { row: a, from: 0, to: 0, up: 0 },
+      { row: b, from: 1, to: 1, up: 0 },
+      { row: d, from: 3, to: 2, up: 1 },
+      { row: c, from: 2, to: 3, up: -1 },
+    ],
+    changes: true,
+  };
+
+  async function offeredFrom(service: ScriptedService) {
+    const built = build(service.on('PUT', QUEUE, ok(turns)));
+    await built.controller.load();
+    built.states.length = 0;
+    await built.controller.proposeFairOrder();
+    return built;
+  }
+
+  it('reads the singers once and offers the fair order with each move, sending nothing else', async () => {
+    const { service, states } = await offeredFrom(
+      new ScriptedService().on('GET', SINGERS, ok(sung)),
+    );
+    const queue = [a, b, c, d];
+    expect(states).toEqual([
+      { kind: 'Loading', queue },
+      { kind: 'Loaded', queue, fairPreview: offered },
+    ]);
+    expect(service.sent.map((request) => `${request.method} ${request.path}`)).toEqual([
+      `PUT ${QUEUE}`,
+      `GET ${SINGERS}`,
+    ]);
+  });
+
+  it.each([
+    ['refused', refused('Event over'), 'Event over'],
+    ['unanswered', noAnswer, 'mapped: connection reset'],
+    ['without singers', ok({ eventId: 'e1' }), BROKEN_ANSWER_TEXT],
+    [
+      'with a singer that cannot be read',
+      ok({ singers: [{ name: 'Ann', completedCount: 'two' }, { name: 'Bob' }] }),
+      unreadableRowsText(1),
+    ],
+  ])(
+    'offers nothing when the singers read comes back %s, and shows why',
+    async (_l, answer, text) => {
+      const { service, controller, states } = await offeredFrom(
+        new ScriptedService().on('GET', SINGERS, answer),
+      );
+      expect(states.at(-1)).toMatchObject({ kind: 'Failed', message: text });
+      expect(states.some((state) => state.fairPreview !== undefined)).toBe(false);
+      expect(controller.state.fairPreview).toBeUndefined();
+      expect(service.sentTo(QUEUE)).toHaveLength(1);
+    },
+  );
+
+  it('Apply sends the whole order once, as a drop does, and shows the numbers of the answer', async () => {
+    const answer = queueOf(
+      { id: 'a', requestedFor: 'Ann' },
+      { id: 'b', requestedFor: 'Ann' },
+      { id: 'd', requestedFor: 'Cat' },
+      { id: 'c', requestedFor: 'Bob' },
+    );
+    const { service, controller, states } = await offeredFrom(
+      new ScriptedService().on('GET', SINGERS, ok(sung)),
+    );
+    service.replace('PUT', QUEUE, ok(answer));
+    states.length = 0;
+    await controller.applyFairOrder();
+    expect(
+      service
+        .sentTo(QUEUE)
+        .slice(1)
+        .map((request) => request.body),
+    ).toEqual([{ timeZone: ZONE, isShuffle: '1', requestIds: 'a,b,d,c' }]);
+    const proposed = [a, b, d, c];
+    expect(states).toEqual([
+      { kind: 'Loaded', queue: proposed },
+      { kind: 'Loading', queue: proposed },
+      { kind: 'Loaded', queue: [a, b, { ...d, serial: 3 }, { ...c, serial: 4 }] },
+    ]);
+    // The dialog reports its closing after Apply: nothing changes, the wait is not cut short.
+    controller.closeFairOrder();
+    expect(states).toHaveLength(3);
+  });
+
+  it('puts rows that could not be read back at their places in the order it sends', async () => {
+    const withUnreadableRow = {
+      requestSongs: [...turns.requestSongs.slice(0, 2), { id: 'x', requestStatus: 'two' }].concat(
+        turns.requestSongs.slice(2),
+      ),
+    };
+    const service = new ScriptedService()
+      .on('PUT', QUEUE, ok(withUnreadableRow), ok(turns))
+      .on('GET', SINGERS, ok(sung));
+    const { controller } = build(service);
+    await controller.load();
+    await controller.proposeFairOrder();
+    await controller.applyFairOrder();
+    expect(service.sentTo(QUEUE)[1]?.body).toMatchObject({
+      isShuffle: '1',
+      requestIds: 'a,b,x,d,c',
+    });
+  });
+
+  it('keeps the proposed order and the old numbers after a refused Apply', async () => {
+    const { service, controller, states } = await offeredFrom(
+      new ScriptedService().on('GET', SINGERS, ok(sung)),
+    );
+    service.replace('PUT', QUEUE, refused('Queue locked'));
+    await controller.applyFairOrder();
+    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'Queue locked', queue: [a, b, d, c] });
+  });
+
+  it('Cancel closes the offer and sends nothing', async () => {
+    const { service, controller, states } = await offeredFrom(
+      new ScriptedService().on('GET', SINGERS, ok(sung)),
+    );
+    controller.closeFairOrder();
+    expect(states.at(-1)).toEqual({ kind: 'Loaded', queue: [a, b, c, d] });
+    await controller.applyFairOrder();
+    expect(service.sent).toHaveLength(2);
+  });
+
+  it('offers nothing to apply for a queue in a fair order already; Ok sends nothing', async () => {
+    const fair = queueOf({ id: 'a', requestedFor: 'Ann' }, { id: 'c', requestedFor: 'Bob' });
+    const service = new ScriptedService()
+      .on('PUT', QUEUE, ok(fair))
+      .on('GET', SINGERS, ok({ singers: [] }));
+    const { controller } = build(service);
+    await controller.load();
+    await controller.proposeFairOrder();
+    expect(controller.state.fairPreview?.changes).toBe(false);
+    await controller.applyFairOrder();
+    expect(controller.state).toEqual({
+      kind: 'Loaded',
+      queue: [at('a', 1, { requestedFor: 'Ann' }), at('c', 2, { requestedFor: 'Bob' })],
+    });
+    expect(service.sentTo(QUEUE)).toHaveLength(1);
+  });
+});
+
+describe('the last queue', () => {
+  it('remembers each queue answer for the venue and keeps it through a refusal', async () => {
+    const { controller, lastQueue } = build(
+      new ScriptedService().on('PUT', QUEUE, ok(abc), refused('Event over')),
+    );
+    expect(lastQueue.of(7)).toBeUndefined();
+    await controller.load();
+    expect(lastQueue.of(7)).toEqual(abcDrawn);
+    await controller.load();
+    expect(lastQueue.of(7)).toEqual(abcDrawn);
   });
 });

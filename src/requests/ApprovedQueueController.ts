@@ -7,11 +7,23 @@ import { withUnreadable } from '../service/unreadableOrder';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { landingIndex, moved } from '../core/dropIndex';
 import { numbered } from './numbering';
-import type { RequestsContext } from './RequestsContext';
+import type { QueueScreensContext } from './RequestsContext';
+import { fairOrder, songsSungFrom } from './fairOrder';
+import { orderChanges, orderMoves, type RowMove } from './orderMoves';
+
+/** The fair order offered to the host, before anything is sent. */
+export interface FairPreview {
+  /** The queue in the proposed order, each row with how far it would move. */
+  moves: readonly RowMove<SongRequest>[];
+  /** False when the queue already stands in a fair order: there is nothing to apply. */
+  changes: boolean;
+}
 
 /** What the queue screen draws: the queue, numbered, in the order the service last gave. */
 export interface ApprovedQueueData {
   queue: readonly SongRequest[];
+  /** The fair order the host is looking at; undefined while none is offered. */
+  fairPreview: FairPreview | undefined;
 }
 
 export type ApprovedQueueState = ScreenState<ApprovedQueueData>;
@@ -26,8 +38,8 @@ export class ApprovedQueueController extends ScreenController<ApprovedQueueData>
   /** Rows of the last answer that could not be read; every order sent keeps them in place. */
   private unreadable: readonly UnreadableRow[] = [];
 
-  constructor(private readonly context: RequestsContext) {
-    super({ queue: [] }, context.errors);
+  constructor(private readonly context: QueueScreensContext) {
+    super({ queue: [], fairPreview: undefined }, context.errors);
   }
 
   async open(): Promise<void> {
@@ -75,16 +87,55 @@ export class ApprovedQueueController extends ScreenController<ApprovedQueueData>
     return withUnreadable(this.data.queue, this.unreadable);
   }
 
+  /**
+   * Reads the songs each singer has sung tonight (the Singers List's call) and offers the fair
+   * order of the queue as it stands. A refused or failed read shows its text and offers nothing;
+   * so does an answer with unreadable rows, since a singer's count may be among them.
+   */
+  async proposeFairOrder(): Promise<void> {
+    const { api, store } = this.context;
+    const venue = store.venueIdentifier;
+    const read = await this.call(() => api().singers(venue), {
+      need: (answer, unreadable) => {
+        const singers = answer.data?.singers;
+        return singers && { singers, complete: unreadable.length === 0 };
+      },
+    });
+    if (!read?.complete) return;
+    const { queue } = this.data;
+    const proposal = fairOrder(queue, songsSungFrom(read.singers));
+    this.show({
+      fairPreview: { moves: orderMoves(queue, proposal), changes: orderChanges(queue, proposal) },
+    });
+  }
+
+  /** Sends the offered order as a drop sends one: the whole order, unreadable rows in place. */
+  async applyFairOrder(): Promise<void> {
+    const preview = this.data.fairPreview;
+    if (preview === undefined) return;
+    if (!preview.changes) return this.show({ fairPreview: undefined });
+    this.show({ queue: preview.moves.map((move) => move.row), fairPreview: undefined });
+    await this.reorder(idsText(this.wholeOrder()));
+  }
+
+  /** Cancel, back, Escape or Ok: the offer goes, nothing is sent. */
+  closeFairOrder(): void {
+    // The dialog reports its closing after Apply too; the call's wait must stay drawn then.
+    if (this.data.fairPreview === undefined) return;
+    this.show({ fairPreview: undefined });
+  }
+
   /** Draws the queue as it stands, without a call: a row swiped away comes back after "No". */
   showAgain(): void {
     this.show();
   }
 
   private async sendQueue(isShuffle: '0' | '1', requestIds: string): Promise<void> {
-    const { api, store, timeZone } = this.context;
+    const { api, store, timeZone, lastQueue } = this.context;
+    const venue = store.venueIdentifier;
     const read = await this.call(
       () =>
-        api().acceptedRequests(store.venueIdentifier, {
+        api().acceptedRequests(venue, {
           timeZone: timeZone(),
           isShuffle,
           requestIds,
@@ -98,6 +149,8 @@ export class ApprovedQueueController extends ScreenController<ApprovedQueueData>
     );
     if (!read) return;
     this.unreadable = read.unreadable;
-    this.show({ queue: numbered(read.rows) });
+    const queue = numbered(read.rows);
+    lastQueue.remember(venue, queue);
+    this.show({ queue });
   }
 }

@@ -11,6 +11,9 @@ import { QueueShortcuts } from '../ui/request/QueueShortcuts';
 import { deleteRequestSwipe, QUEUE_ROW_ESTIMATE, requestKey, requestLabel } from './requestRows';
 import './requests.css';
 import { useAppContext } from '../ui/shell/appContextReact';
+import { AppBarButton } from '../ui/shell/ScreenFrame';
+import { FairOrderDialog } from './FairOrderDialog';
+import { tipsWaiting } from './tipsWaiting';
 
 export default function ApprovedRequestsScreen({ page }: ScreenProps) {
   const { shell, navigate } = useAppContext();
@@ -34,6 +37,9 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
     [controller, navigate],
   );
 
+  // Stable, so the back handler the dialog registers is not made anew on every state.
+  const closeFairOrder = useCallback(() => controller.closeFairOrder(), [controller]);
+
   const swipe = useMemo(
     () =>
       deleteRequestSwipe<SongRequest>(
@@ -44,7 +50,19 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
     [controller, shell],
   );
 
-  const actions = <QueueShortcuts current="approvedRequests" />;
+  const tips = useMemo(() => tipsWaiting(state.queue), [state.queue]);
+
+  // A plain button of the bar: reached by Tab and named for a screen reader, as the shortcuts are.
+  const actions = (
+    <>
+      <AppBarButton label="Fair order" onClick={() => void controller.proposeFairOrder()}>
+        <span className="material-icons fair-order-icon" aria-hidden="true">
+          sort
+        </span>
+      </AppBarButton>
+      <QueueShortcuts current="approvedRequests" />
+    </>
+  );
 
   return (
     <ScreenFrame
@@ -66,7 +84,20 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
         onOpen={open}
         swipe={swipe}
         onReorder={(from, gap) => void controller.dropped(from, gap)}
+        header={
+          tips === undefined ? undefined : (
+            <div className="tips-waiting" data-testid="tips-waiting">
+              {tips}
+            </div>
+          )
+        }
         renderRow={(request) => <QueueRow request={request} serviceRoot={context.serviceRoot} />}
+      />
+      <FairOrderDialog
+        preview={state.fairPreview}
+        dark={dark}
+        onApply={() => void controller.applyFairOrder()}
+        onClose={closeFairOrder}
       />
     </ScreenFrame>
   );

@@ -1,11 +1,12 @@
 import type { SongRequest } from '../service/records/requestRecords';
+import type { QueueMemory } from '../service/AppContext';
 
 /**
  * The last approved queue loaded in this run, per venue, so other screens can read it without
  * a call. Built once by the app and handed down; it keeps a copy, since Request Detail changes
  * the queue list it is handed.
  */
-export class LastQueue {
+export class LastQueue implements QueueMemory {
   private readonly byVenue = new Map<number, readonly SongRequest[]>();
 
   remember(venue: number, queue: readonly SongRequest[]): void {

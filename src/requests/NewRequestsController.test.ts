@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { LastQueue } from './LastQueue';
 import { BROKEN_ANSWER_TEXT, unreadableRowsText } from '../core/settle';
 import { NewRequestsController } from './NewRequestsController';
-import { newRequest } from '../testing/records';
+import { newRequest, songRequest } from '../testing/records';
 import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
 import { scriptedContext, settled, statesOf, ZONE } from '../testing/scriptedContext';
 
@@ -10,11 +11,10 @@ const rows = (...ids: string[]) => ids.map((id) => newRequest({ id }));
 const songs = (...ids: string[]) => ({ requestSongs: rows(...ids) });
 
 function build(service = new ScriptedService()) {
-  const context = scriptedContext(service, {
-    venueId: 7,
-    companyName: 'Acme',
-    venueName: 'The Hall',
-  });
+  const context = {
+    ...scriptedContext(service, { venueId: 7, companyName: 'Acme', venueName: 'The Hall' }),
+    lastQueue: new LastQueue(),
+  };
   const controller = new NewRequestsController(context);
   return { service, context, controller, states: statesOf(controller) };
 }
@@ -252,5 +252,51 @@ describe('after the screen is replaced', () => {
     await accepting;
     expect(states).toEqual([{ kind: 'Loading', requests: [] }]);
     expect(service.sentTo(LIST)).toEqual([]);
+  });
+});
+
+describe('words about the last loaded queue', () => {
+  const queued = [
+    songRequest({ id: 'a1', songName: 'Shallow', artistName: 'Lady Gaga', requestedFor: 'Ava' }),
+    songRequest({ id: 'a2', songName: 'Hello', artistName: 'Adele', requestedFor: 'Ava' }),
+  ];
+  const ava = newRequest({
+    id: 'n1',
+    songName: 'Shallow',
+    artistName: 'Lady Gaga',
+    requestedFor: 'Ava',
+  });
+  const ben = newRequest({ id: 'n2', songName: 'Valerie', requestedFor: 'Ben' });
+
+  it('says nothing while no queue has been loaded for the venue', async () => {
+    const { controller, context, states } = build(
+      new ScriptedService().on('GET', LIST, ok({ requestSongs: [ava] })),
+    );
+    context.lastQueue.remember(8, queued);
+    await controller.load();
+    expect(states.at(-1)).toEqual({ kind: 'Loaded', requests: [ava], queueWords: undefined });
+  });
+
+  it('gives each card its lines from the queue as it was last loaded, and keeps them through a drag', async () => {
+    const service = new ScriptedService()
+      .on('GET', LIST, ok({ requestSongs: [ava, ben] }))
+      .on('PATCH', 'venue/7/requests/n2', ok());
+    const { controller, context, states } = build(service);
+    context.lastQueue.remember(7, queued);
+    await controller.load();
+    const words = new Map([
+      [ava, ['Already in the queue', '2 waiting']],
+      [ben, []],
+    ]);
+    expect(states.at(-1)).toEqual({ kind: 'Loaded', requests: [ava, ben], queueWords: words });
+    const shownAva = controller.state.requests[0];
+    await controller.dropped(1, 0);
+    expect(controller.state.requests).toEqual([ben, ava]);
+    // Words go by the request drawn, wherever the drag puts it.
+    expect(shownAva && controller.state.queueWords?.get(shownAva)).toEqual([
+      'Already in the queue',
+      '2 waiting',
+    ]);
+    expect(service.sent.map((request) => request.path)).toEqual([LIST, 'venue/7/requests/n2']);
   });
 });

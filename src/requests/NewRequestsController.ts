@@ -1,26 +1,45 @@
 import { ScreenController, type ScreenState } from '../core/ScreenController';
 import { SEE_BY_PULLING } from '../core/dataChange';
-import { RequestStatus, type NewRequest } from '../service/records/requestRecords';
+import {
+  RequestStatus,
+  type NewRequest,
+  type SongRequest,
+} from '../service/records/requestRecords';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { landingIndex, moved } from '../core/dropIndex';
-import type { RequestsContext } from './RequestsContext';
+import type { QueueScreensContext } from './RequestsContext';
 import { readList, type UnreadableRow } from '../core/ApiOutcome';
 import { withUnreadable } from '../service/unreadableOrder';
+import { queueWords } from './queueWords';
 
 /** What the inbox draws. */
 export interface NewRequestsData {
   requests: readonly NewRequest[];
+  /**
+   * The lines each card shows about the queue this device last loaded for the venue, such as
+   * "Already in the queue"; undefined while no queue has been loaded in this run.
+   */
+  queueWords: ReadonlyMap<NewRequest, readonly string[]> | undefined;
 }
 
 export type NewRequestsState = ScreenState<NewRequestsData>;
+
+/** Each request's lines about the queue; a drag keeps the request objects, so the map holds. */
+function wordsFor(
+  requests: readonly NewRequest[],
+  queue: readonly SongRequest[] | undefined,
+): ReadonlyMap<NewRequest, readonly string[]> | undefined {
+  if (queue === undefined) return undefined;
+  return new Map(requests.map((request) => [request, queueWords(request, queue)?.texts ?? []]));
+}
 
 /** The host's inbox of requests waiting for an answer. */
 export class NewRequestsController extends ScreenController<NewRequestsData> {
   /** Rows of the last answer that could not be read; a move's position counts them in place. */
   private unreadable: readonly UnreadableRow[] = [];
 
-  constructor(private readonly context: RequestsContext) {
-    super({ requests: [] }, context.errors);
+  constructor(private readonly context: QueueScreensContext) {
+    super({ requests: [], queueWords: undefined }, context.errors);
   }
 
   /** The signed-in client's step (this is its home), the counters, then the first load. */
@@ -31,13 +50,15 @@ export class NewRequestsController extends ScreenController<NewRequestsData> {
   }
 
   async load(): Promise<void> {
-    const { api, store, timeZone } = this.context;
-    const read = await this.call(() => api().newRequests(store.venueIdentifier, timeZone()), {
+    const { api, store, timeZone, lastQueue } = this.context;
+    const venue = store.venueIdentifier;
+    const read = await this.call(() => api().newRequests(venue, timeZone()), {
       need: (answer, unreadable) => readList(answer.data?.requestSongs, unreadable, 'requestSongs'),
     });
     if (!read) return;
     this.unreadable = read.unreadable;
-    this.show({ requests: [...read.rows] });
+    const requests = [...read.rows];
+    this.show({ requests, queueWords: wordsFor(requests, lastQueue.of(venue)) });
   }
 
   async acceptOne(request: NewRequest): Promise<void> {

@@ -86,7 +86,11 @@ export default function NewRequestsScreen({ page }: ScreenProps) {
           </div>
         }
         renderRow={(request) => (
-          <NewRequestCard request={request} serviceRoot={context.serviceRoot} />
+          <NewRequestCard
+            request={request}
+            serviceRoot={context.serviceRoot}
+            queueWords={state.queueWords?.get(request)}
+          />
         )}
       />
     </ScreenFrame>

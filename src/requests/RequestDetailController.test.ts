@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LastQueue } from './LastQueue';
 import type { SongRequest } from '../service/records/requestRecords';
 import { requestDetail, songRequest } from '../testing/records';
 import type { RequestDetailArgs } from '../core/screenTable';
@@ -15,7 +16,7 @@ const unread = { detail: { isWithdrawn: false }, loaded: false };
 const ids = (list: readonly { id?: string }[] | undefined) => list?.map((entry) => entry.id);
 
 function build(service: ScriptedService, args: Partial<RequestDetailArgs> = {}) {
-  const context = scriptedContext(service);
+  const context = { ...scriptedContext(service), lastQueue: new LastQueue() };
   const controller = new RequestDetailController(context, {
     targetId: 'r3',
     originCode: 1,
@@ -328,5 +329,54 @@ describe('a call that runs out of time', () => {
     });
     await act(controller);
     expect(states.at(-1)).toMatchObject({ kind: 'Failed', message });
+  });
+});
+
+describe('words about the last loaded queue', () => {
+  const shallow = { songName: 'Shallow', artistName: 'Lady Gaga' };
+  const queued = [
+    songRequest({ id: 'r3', ...shallow, requestedFor: 'Ava' }),
+    songRequest({ id: 'a2', songName: 'Hello', requestedFor: 'Ava' }),
+  ];
+
+  it('says nothing while no queue has been loaded', async () => {
+    const { controller } = build(new ScriptedService().on('GET', DETAIL, ok(detail)));
+    await controller.load();
+    expect(controller.state).toEqual({
+      kind: 'Loaded',
+      detail,
+      loaded: true,
+      queueWords: undefined,
+    });
+  });
+
+  it.each([
+    ['a new request of the same song and singer', 'n9', ['Already in the queue', '2 waiting']],
+    ['the queued request itself, whose own row does not count', 'r3', ['1 waiting']],
+  ])('weighs %s against the queue', async (_label, targetId, words) => {
+    const same = requestDetail({ ...shallow, requestedFor: 'ava ' });
+    const { controller, context } = build(
+      new ScriptedService().on('GET', `venue/${targetId}/requestDetails`, ok(same)),
+      { targetId },
+    );
+    context.lastQueue.remember(7, queued);
+    await controller.load();
+    expect(controller.state).toMatchObject({ kind: 'Loaded', queueWords: words });
+  });
+
+  it('remembers the queue a move answers with', async () => {
+    const answer = {
+      requestSongs: [
+        { id: 'b', requestStatus: 2 },
+        { id: 'a', requestStatus: 2 },
+      ],
+    };
+    const { controller, context } = build(new ScriptedService().on('PUT', QUEUE, ok(answer)), {
+      targetId: 'b',
+      queueList: queue('a', 'b'),
+      queueIndex: 1,
+    });
+    await controller.moveToTop();
+    expect(ids(context.lastQueue.of(7))).toEqual(['b', 'a']);
   });
 });

@@ -4,10 +4,12 @@ import type { QueuedRequest, RequestDetailArgs } from '../core/screenTable';
 import { RequestStatus, type RequestDetail } from '../service/records/requestRecords';
 import { idsText } from './ApprovedQueueController';
 import { moved } from '../core/dropIndex';
-import type { RequestsContext } from './RequestsContext';
+import type { QueueScreensContext } from './RequestsContext';
 import type { QueueIndex } from './detailActions';
 import { readList } from '../core/ApiOutcome';
 import { withUnreadable } from '../service/unreadableOrder';
+import { queueWords } from './queueWords';
+import { numbered } from './numbering';
 
 /** What the screen draws: the request, and its place in the queue when it was opened from one. */
 export interface RequestDetailData {
@@ -16,6 +18,11 @@ export interface RequestDetailData {
   loaded: boolean;
   queueList: readonly QueuedRequest[] | undefined;
   queueIndex: QueueIndex | undefined;
+  /**
+   * What the queue this device last loaded says of the request, such as "2 waiting"; the
+   * request's own row is left out of it. Undefined while no queue has been loaded in this run.
+   */
+  queueWords: readonly string[] | undefined;
 }
 
 /** `Finished`: the action is done, the screen is left. `PositionChanged`: a move's answer is in. */
@@ -38,7 +45,7 @@ export class RequestDetailController extends ScreenController<
   RequestDetailEvent
 > {
   constructor(
-    private readonly context: RequestsContext,
+    private readonly context: QueueScreensContext,
     readonly args: RequestDetailArgs,
   ) {
     super(
@@ -47,6 +54,7 @@ export class RequestDetailController extends ScreenController<
         loaded: false,
         queueList: args.queueList,
         queueIndex: args.queueIndex,
+        queueWords: undefined,
       },
       context.errors,
     );
@@ -57,7 +65,16 @@ export class RequestDetailController extends ScreenController<
       need: (answer) => answer.data,
     });
     if (!detail) return;
-    this.show({ detail, loaded: true });
+    this.show({ detail, loaded: true, queueWords: this.wordsFor(detail) });
+  }
+
+  /** A queued request would otherwise find itself "Already in the queue" and waiting. */
+  private wordsFor(detail: RequestDetail): readonly string[] | undefined {
+    const { lastQueue, store } = this.context;
+    const others = lastQueue
+      .of(store.venueIdentifier)
+      ?.filter((row) => row.id === undefined || row.id !== this.args.targetId);
+    return queueWords(detail, others)?.texts;
   }
 
   async respond(status: number, reason: string): Promise<void> {
@@ -128,10 +145,11 @@ export class RequestDetailController extends ScreenController<
 
   /** Sends the order; the request's place is read from the service's answer, not assumed. */
   async reorder(ids: string): Promise<void> {
-    const { api, store, timeZone } = this.context;
+    const { api, store, timeZone, lastQueue } = this.context;
+    const venue = store.venueIdentifier;
     const read = await this.call(
       () =>
-        api().acceptedRequests(store.venueIdentifier, {
+        api().acceptedRequests(venue, {
           timeZone: timeZone(),
           isShuffle: '1',
           requestIds: ids,
@@ -143,6 +161,7 @@ export class RequestDetailController extends ScreenController<
       },
     );
     if (!read) return;
+    lastQueue.remember(venue, numbered(read.rows));
     // The next move names the rows the service sent but the client could not read, too.
     const wholeOrder = withUnreadable(read.rows, read.unreadable);
     const placed = wholeOrder.findIndex((entry) => entry.id === this.args.targetId);
@@ -156,7 +175,7 @@ export class RequestDetailController extends ScreenController<
     call: (
       venue: number,
       user: number,
-    ) => ReturnType<ReturnType<RequestsContext['api']>['banUser']>,
+    ) => ReturnType<ReturnType<QueueScreensContext['api']>['banUser']>,
   ): Promise<void> {
     const user = this.data.detail.userId;
     if (user === undefined) return this.fail(NO_USER_TEXT);

@@ -19,6 +19,7 @@ import { useScreen } from '../ui/shell/useScreen';
 import './requests.css';
 import '../ui/look/textFit.css';
 import { useAppContext } from '../ui/shell/appContextReact';
+import { ALREADY_IN_QUEUE } from './queueWords';
 
 const BAN_GLYPH = 0xf59e;
 const shown = (value: string | undefined) => (value === undefined || value === 'null' ? '' : value);
@@ -54,6 +55,7 @@ export default function RequestDetailScreen({
   );
 
   const { detail, loaded, queueList, queueIndex } = state;
+  const queueWords = state.queueWords ?? [];
   const actions = detailActions(detail, loaded, { list: queueList, index: queueIndex });
   const label = loaded ? requestStatusLabel(detail.requestStatus, detail.isWithdrawn) : undefined;
   const profile = hasPicture(detail.userProfile) ? detail.userProfile : undefined;
@@ -120,8 +122,20 @@ export default function RequestDetailScreen({
             </div>
           </div>
           <div className="request-detail-section">
+            {queueWords.includes(ALREADY_IN_QUEUE) && (
+              <div className="queue-word queue-word--same request-detail-word">
+                {ALREADY_IN_QUEUE}
+              </div>
+            )}
             <div className="request-detail-label">Singers Name</div>
             <div className="request-detail-value">{shown(detail.requestedFor)}</div>
+            {queueWords
+              .filter((text) => text !== ALREADY_IN_QUEUE)
+              .map((text) => (
+                <div key={text} className="queue-word request-detail-word">
+                  {text}
+                </div>
+              ))}
             {detail.tipAmount !== undefined && (
               <div className="request-detail-tip">
                 <span className="request-detail-tip__label">Tip : </span>

@@ -5,3 +5,6 @@ export type RequestsContext = Pick<
   AppContext,
   'api' | 'errors' | 'timeZone' | 'store' | 'cache' | 'badgeCounts' | 'signedInStep'
 >;
+
+/** The screens that read or remember the last loaded queue: New Requests, the queue, the detail. */
+export type QueueScreensContext = RequestsContext & Pick<AppContext, 'lastQueue'>;

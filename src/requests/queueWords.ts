@@ -15,6 +15,8 @@ export interface QueueWords {
   texts: string[];
 }
 
+export const ALREADY_IN_QUEUE = 'Already in the queue';
+
 function songKey(row: { songName?: string; artistName?: string }): string {
   return `${nameKey(row.songName)}\n${nameKey(row.artistName)}`;
 }
@@ -38,7 +40,7 @@ export function queueWords(
   const waiting =
     singer === '' ? 0 : waitingRows.filter((row) => nameKey(row.requestedFor) === singer).length;
   const texts: string[] = [];
-  if (alreadyInQueue) texts.push('Already in the queue');
+  if (alreadyInQueue) texts.push(ALREADY_IN_QUEUE);
   if (waiting > 0) texts.push(`${waiting} waiting`);
   return { alreadyInQueue, waiting, texts };
 }

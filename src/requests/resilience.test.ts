@@ -1,4 +1,5 @@
 import { screenCase, type AnyCase } from '../testing/resilienceRun';
+import { LastQueue } from './LastQueue';
 import { runFaultSuite } from '../testing/faultSuite';
 import type { ResilienceWorld } from '../testing/resilienceWorld';
 import { newRequest, songRequest, missingSongRequest } from '../testing/records';
@@ -11,10 +12,11 @@ import { origin } from '../core/screenTable';
 
 // Generated answers for every endpoint the request screens call, through the real controllers,
 // ApiClient, transport, error mapper and sign-out.
-const inbox = (world: ResilienceWorld) => new NewRequestsController(world.context);
-const queue = (world: ResilienceWorld) => new ApprovedQueueController(world.context);
+const withQueue = (world: ResilienceWorld) => ({ ...world.context, lastQueue: new LastQueue() });
+const inbox = (world: ResilienceWorld) => new NewRequestsController(withQueue(world));
+const queue = (world: ResilienceWorld) => new ApprovedQueueController(withQueue(world));
 const detail = (world: ResilienceWorld) =>
-  new RequestDetailController(world.context, {
+  new RequestDetailController(withQueue(world), {
     targetId: 'a3',
     originCode: origin.approvedRequests,
     queueList: [songRequest({ id: 'a1' }), songRequest({ id: 'a2' }), songRequest({ id: 'a3' })],
@@ -76,6 +78,15 @@ const cases: AnyCase[] = [
     make: queue,
     prepare: (controller) => controller.load(),
     command: (controller) => controller.dropped(0, 3),
+  }),
+  screenCase({
+    name: 'approved queue: the singers read of a fair order',
+    method: 'GET',
+    path: /^venue\/\d+\/singers$/,
+    success: 'Loaded',
+    make: queue,
+    prepare: (controller) => controller.load(),
+    command: (controller) => controller.proposeFairOrder(),
   }),
   screenCase({
     name: 'approved queue: delete',

@@ -7,6 +7,15 @@ import type { BadgeCounts } from './BadgeCounts';
 import type { SessionCache } from '../core/SessionCache';
 import type { PushTokens } from '../core/PushTokens';
 import type { SessionStore } from '../core/SessionStore';
+import type { SongRequest } from './records/requestRecords';
+
+/** The last approved queue each venue answered with in this run; the app holds one. */
+export interface QueueMemory {
+  remember(venue: number, queue: readonly SongRequest[]): void;
+  /** Undefined while this venue's queue has not been loaded in this run. */
+  of(venue: number): readonly SongRequest[] | undefined;
+  clear(): void;
+}
 
 /** The process-wide objects every controller is built from. Made once by the start-up sequence. */
 export interface AppContext {
@@ -32,4 +41,6 @@ export interface AppContext {
    * home screen runs each time it opens, before its own calls.
    */
   signedInStep(): void;
+  /** Read by the request screens so a new request can be weighed against the queue, no call made. */
+  lastQueue: QueueMemory;
 }
