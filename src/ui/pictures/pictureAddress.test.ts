@@ -6,7 +6,7 @@ const ROOT = 'https://service.example/Encorely';
 describe('picture sources', () => {
   it.each([
     ['uploads/cover.jpg', 'https://service.example/Encorely/uploads/cover.jpg'],
-    ['http://pictures.example/a.png', 'http://pictures.example/a.png'],
+    ['https://pictures.example/a.png', 'https://pictures.example/a.png'],
     ['https://pictures.example/a b.png', 'https://pictures.example/a%20b.png'],
     // A quote and a bracket stay inside the address; nothing can close a rule or a tag.
     [
@@ -18,12 +18,24 @@ describe('picture sources', () => {
     expect(pictureSource(ROOT, path)).toBe(expected);
   });
 
-  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg/>', 'file:///etc/passwd', 'blob:x'])(
-    'refuses %j',
-    (path) => {
-      expect(pictureSource(ROOT, path)).toBeUndefined();
-    },
-  );
+  it("takes http only from the service's own host, which the page lets pictures come from", () => {
+    const plain = 'http://service.example:8100/Encorely';
+    expect(pictureSource(plain, 'uploads/a.png')).toBe(`${plain}/uploads/a.png`);
+    expect(pictureSource(plain, 'http://service.example:8100/logo.png')).toBe(
+      'http://service.example:8100/logo.png',
+    );
+    expect(pictureSource(plain, 'http://pictures.example/a.png')).toBeUndefined();
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'data:image/svg+xml,<svg/>',
+    'file:///etc/passwd',
+    'blob:x',
+    'http://pictures.example/a.png',
+  ])('refuses %j', (path) => {
+    expect(pictureSource(ROOT, path)).toBeUndefined();
+  });
 });
 
 describe('a picture or its placeholder', () => {

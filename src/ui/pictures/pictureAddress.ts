@@ -10,8 +10,9 @@ export function hasPicture(path: string | undefined): path is string {
 
 /**
  * The address a picture may be loaded from, or undefined: a path the service sends is joined to
- * the service root; an absolute address is taken only when it is http(s). Passed to elements as
- * an attribute, never written into CSS or markup.
+ * the service root; an absolute address is taken when it is https, or http on the service's own
+ * host (the page's policy lets no other picture load). Passed to elements as an attribute, never
+ * written into CSS or markup.
  */
 export function pictureSource(serviceRoot: string, path: string): string | undefined {
   const absolute = /^[a-z][a-z\d+.-]*:/i.test(path);
@@ -19,7 +20,9 @@ export function pictureSource(serviceRoot: string, path: string): string | undef
   // An address that cannot be read, or of another kind, shows the stand-in picture instead.
   if (!URL.canParse(address)) return undefined;
   const url = new URL(address);
-  return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+  if (url.protocol === 'https:') return url.href;
+  const serviceOrigin = URL.canParse(serviceRoot) ? new URL(serviceRoot).origin : undefined;
+  return url.protocol === 'http:' && url.origin === serviceOrigin ? url.href : undefined;
 }
 
 /**
