@@ -11,6 +11,7 @@ import {
 } from './support/screens';
 import { tap } from './support/gestures';
 import type { DevService } from './support/devService';
+import { animationsSettled } from './support/settled';
 
 const VENUE = {
   venueId: 1,
@@ -91,7 +92,7 @@ const LAYERS: readonly Layer[] = [
     open: async (app, _service, _in, out) => {
       await out();
       await openDirectoryPicker(app, 'Country');
-      await app.waitForTimeout(400);
+      await animationsSettled(app);
     },
   },
   {
@@ -109,7 +110,7 @@ const LAYERS: readonly Layer[] = [
       await openVenueDetails(app);
       await tap(app, app.getByRole('button', { name: 'Log In' }));
       await expect(app.getByRole('dialog', { name: 'Enter Password' })).toBeVisible();
-      await app.waitForTimeout(400);
+      await animationsSettled(app);
     },
   },
   {
@@ -186,7 +187,7 @@ const LAYERS: readonly Layer[] = [
       await openRequestDetail(app);
       await tap(app, app.getByRole('button', { name: 'Decline' }));
       await expect(app.getByRole('dialog', { name: 'Give A Reason' })).toBeVisible();
-      await app.waitForTimeout(400);
+      await animationsSettled(app);
     },
   },
 ];
