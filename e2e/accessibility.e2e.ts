@@ -12,6 +12,7 @@ import {
 import { tap } from './support/gestures';
 import type { DevService } from './support/devService';
 import { showVenuePin } from './support/mapPins';
+import { animationsSettled } from './support/settled';
 
 const VENUE = {
   venueId: 1,
@@ -95,7 +96,7 @@ const LAYERS: readonly Layer[] = [
     open: async (app, _service, _in, out) => {
       await out();
       await openDirectoryPicker(app, 'Country');
-      await app.waitForTimeout(400);
+      await animationsSettled(app);
     },
   },
   {
@@ -113,7 +114,7 @@ const LAYERS: readonly Layer[] = [
       await openVenueDetails(app);
       await tap(app, app.getByRole('button', { name: 'Log In' }));
       await expect(app.getByRole('dialog', { name: 'Enter Password' })).toBeVisible();
-      await app.waitForTimeout(400);
+      await animationsSettled(app);
     },
   },
   {
@@ -190,7 +191,7 @@ const LAYERS: readonly Layer[] = [
       await openRequestDetail(app);
       await tap(app, app.getByRole('button', { name: 'Decline' }));
       await expect(app.getByRole('dialog', { name: 'Give A Reason' })).toBeVisible();
-      await app.waitForTimeout(400);
+      await animationsSettled(app);
     },
   },
   {

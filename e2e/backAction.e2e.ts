@@ -9,6 +9,7 @@ import {
 } from './support/screens';
 import { tap } from './support/gestures';
 import { showVenuePin } from './support/mapPins';
+import { pressBack } from './support/settled';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const newRow = (app: Page, id: string) =>
@@ -79,8 +80,7 @@ test.describe('the back action closes the top layer first', () => {
     await tap(app, app.getByRole('button', { name: 'Accept' }));
     const layer = app.getByTestId('progress-overlay');
     await expect(layer).toBeVisible();
-    await app.goBack();
-    await app.waitForTimeout(200);
+    await pressBack(app);
     await expectScreen(app, 'Request Detail');
     await expect(layer).toHaveCount(0, { timeout: 4000 });
     // The accepted request is gone from New Requests once the detail has closed.

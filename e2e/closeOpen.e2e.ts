@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { tap } from './support/gestures';
 import { expectRefusal, openFromDrawer, refuseOnce } from './support/eventScreens';
 import { dismissPleaseNote, pleaseNote } from './support/screens';
+import { untilCalled } from './support/settled';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const headline = (app: Page) => app.getByTestId('close-open').getByRole('heading');
@@ -59,13 +60,15 @@ test('a status of 0 shows the grey button, which sends nothing; a refusal keeps 
   await expect(idle).toHaveAttribute('aria-disabled', 'true');
   // Marked disabled for screen readers, but still under the finger: a tap must do nothing.
   await idle.tap({ force: true });
-  await app.waitForTimeout(300);
+
+  // Opening the screen again reads the service's state anew; a call the grey tap made would
+  // have reached the service before that read.
+  await untilCalled(service, { method: 'GET', path: 'venue/1/status' }, async () => {
+    await openFromDrawer(app, 'Notify Singers');
+    await openFromDrawer(app, 'Close/Open Requests');
+  });
   await expect(pleaseNote(app)).toHaveCount(0);
   expect(await service.callsTo('PUT', 'venue/1/status')).toEqual([]);
-
-  // Opening the screen again reads the service's state anew.
-  await openFromDrawer(app, 'Notify Singers');
-  await openFromDrawer(app, 'Close/Open Requests');
   await expect(headline(app)).toHaveText('Requests are currently open');
   await refuseOnce(service, 'PUT', 'venue/1/status$', 'The event is being changed');
   await tap(app, app.getByRole('button', { name: 'Close Requests' }));

@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { expectScreen, openDrawer, pleaseNote, NEW_REQUESTS_LOAD } from './support/screens';
 import { tap } from './support/gestures';
 import { showVenuePin, venueMarks } from './support/mapPins';
+import { reloadNewRequests } from './support/settled';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 
@@ -49,7 +50,7 @@ test.describe("the app's own dialogs and the keyboard", () => {
     await expect.poll(() => focusIsIn(app, '[role="alertdialog"]')).toBe(true);
     await app.keyboard.press('Escape');
     await expect(question).toHaveCount(0);
-    await app.waitForTimeout(300);
+    await reloadNewRequests(app, service);
     expect(await service.callsTo('PUT', 'venue/1/logout')).toEqual([]);
     await expectScreen(app, 'New Requests');
     await tap(app, app.getByRole('button', { name: 'Open menu' }).first());

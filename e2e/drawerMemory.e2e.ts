@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { tap } from './support/gestures';
 import { expectScreen, openDrawer, visibleDrawer } from './support/screens';
+import { animationsSettled, pageIdle } from './support/settled';
 
 const SWITCHES = 20;
 
@@ -28,7 +29,9 @@ async function switchTo(app: Page, title: string): Promise<void> {
 /** DOM nodes and JS heap once garbage is collected, as the browser counts them. */
 async function memory(app: Page): Promise<{ nodes: number; heap: number }> {
   const cdp = await app.context().newCDPSession(app);
-  await app.waitForTimeout(500);
+  // The last switch has finished moving and what it put off to an idle moment is drawn.
+  await animationsSettled(app);
+  await pageIdle(app);
   await cdp.send('HeapProfiler.collectGarbage');
   const { nodes } = await cdp.send('Memory.getDOMCounters');
   await cdp.send('Performance.enable');

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { SessionKey } from '../src/core/SessionStore';
 import { expect, test } from './support/fixtures';
-import { expectScreen, pleaseNote, NEW_REQUESTS_LOAD } from './support/screens';
+import { tap } from './support/gestures';
+import {
+  dismissPleaseNote,
+  expectScreen,
+  pickFromDirectory,
+  pleaseNote,
+  NEW_REQUESTS_LOAD,
+} from './support/screens';
+import { reloadNewRequests, untilCalled } from './support/settled';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Velvet Co' };
 const LOGOUT = 'venue/1/logout';
@@ -83,7 +91,9 @@ test.describe('forced sign-out', () => {
     const app = await openApp({ signedIn: VENUE });
     await expect(pleaseNote(app)).toContainText('Not allowed now');
     await expectNewRequestsScreen(app);
-    await app.waitForTimeout(500);
+    // A sign-out the refusal started would have asked before the host's next reload arrives.
+    await dismissPleaseNote(app);
+    await reloadNewRequests(app, service);
     expect(await service.callsTo('PUT', LOGOUT)).toEqual([]);
     await expect(app.getByTestId('blocking-wait')).toHaveCount(0);
   });
@@ -103,7 +113,12 @@ test.describe('forced sign-out', () => {
     await expectSignInScreen(app);
     await expect(pleaseNote(app).filter({ hasText: 'Already signed out' })).toBeVisible();
     await expect(pleaseNote(app).filter({ hasText: 'Your session has ended' })).toBeVisible();
-    await app.waitForTimeout(700);
+    // A second sign-out would have asked before the host's next pick in the directory arrives.
+    while ((await pleaseNote(app).count()) > 0)
+      await tap(app, pleaseNote(app).last().getByRole('button', { name: 'Ok' }));
+    await untilCalled(service, { method: 'GET', path: 'venue/stateList' }, () =>
+      pickFromDirectory(app, 'Country', 'Australia'),
+    );
     expect(await service.callsTo('PUT', LOGOUT)).toHaveLength(1);
   });
 

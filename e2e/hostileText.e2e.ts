@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { tap } from './support/gestures';
 import { showVenuePin } from './support/mapPins';
+import { appHadItsTurn } from './support/settled';
 
 type Venue = Record<string, unknown>;
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
@@ -49,7 +50,10 @@ test.describe('service text is never built into styles', () => {
     await openVelvetRoomCard(app);
     const cover = app.locator('.venue-card-cover-picture').first();
     await expect(cover).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/Encorely\/x%22\)/);
-    await app.waitForTimeout(300);
+    // The card's picture has been fetched (or refused) and the card drawn with it: anything its
+    // text could have made the page fetch has been asked for by then.
+    await expect.poll(() => cover.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+    await appHadItsTurn(app);
     expect(outside).toEqual([]);
     const card = app.locator('.venue-card').first();
     expect(await card.evaluate((node) => getComputedStyle(node).backgroundImage)).toBe('none');

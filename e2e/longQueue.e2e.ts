@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { DevService } from './support/devService';
 import { expect, test } from './support/fixtures';
 import { pullToRefresh, swipeRow, tap, touchDrag } from './support/gestures';
+import { appHadItsTurn, scrollSettled } from './support/settled';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const ROWS = 1_000;
@@ -82,12 +83,15 @@ test.describe('a queue of 1,000 requests', () => {
     await finger('touchStart', start.y);
     for (let y = start.y; y < 900; y += 40) {
       await finger('touchMove', Math.min(y, 900));
+      // A frame between moves: the drag's pace, as a finger's.
       await app.waitForTimeout(16);
     }
     await finger('touchMove', 900);
     // Held at the edge, the list scrolls on under the row.
     await expect(app.getByText('Queued song 30', { exact: true })).toBeVisible({ timeout: 10_000 });
     await finger('touchMove', 600);
+    // The finger rests a moment where it lets go, as a person's does; where it lands is read
+    // from the lift itself.
     await app.waitForTimeout(100);
     await finger('touchEnd', 600);
 
@@ -116,7 +120,9 @@ test.describe('a queue of 1,000 requests', () => {
     // Flick a long way down first.
     for (let flick = 0; flick < 6; flick++)
       await touchDrag(app, { x: 130, y: 800 }, { x: 130, y: 150 }, { steps: 8, stepMs: 16 });
-    await app.waitForTimeout(600);
+    // The last flick has run out and the rows for where it stopped are drawn.
+    await scrollSettled(app.getByTestId('approved-requests'));
+    await appHadItsTurn(app);
     const first = await app
       .getByTestId('approved-requests')
       .locator('.windowed-row')

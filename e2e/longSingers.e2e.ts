@@ -3,6 +3,7 @@ import type { DevService } from './support/devService';
 import { expect, test } from './support/fixtures';
 import { swipeRow, tap } from './support/gestures';
 import { offRowStart } from './support/singersPlacement';
+import { appHadItsTurn } from './support/settled';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const SINGERS = 300;
@@ -46,7 +47,8 @@ async function scrollDownTo(app: Page, target: Locator) {
       const content = await element.closest('ion-content')?.getScrollElement();
       content?.scrollBy({ top: 400 });
     });
-    await app.waitForTimeout(50);
+    // The list has heard the scroll and drawn the rows for it before the next look.
+    await appHadItsTurn(app);
   }
   await target.scrollIntoViewIfNeeded();
   await expect(target).toBeInViewport();

@@ -210,7 +210,8 @@ test.describe('nearby venues map', () => {
     await expect(venueMarks(app).first()).toBeVisible();
     await tap(app, app.getByTestId('panel-grip'));
     await expect(app.locator('.signin-panel')).toHaveAttribute('data-open', 'false');
-    await app.waitForTimeout(300);
+    // The panel has slid down to its grip, clear of the map.
+    await expect(app.locator('.signin-panel')).toHaveCSS('height', '70px');
     await service.fault({
       method: 'GET',
       path: 'venue/nearby-venues',

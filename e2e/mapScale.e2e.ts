@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { tap } from './support/gestures';
+import { animationsSettled } from './support/settled';
 
 const VENUE_COUNT = 20_000;
 /**
@@ -28,12 +29,12 @@ const overlay = (app: Page) => app.getByTestId('progress-overlay');
 const groups = (app: Page) => app.locator('.signin-map .map-pin-group');
 const pins = (app: Page) => app.locator('.signin-map img.leaflet-marker-icon');
 
-/** Where the group drawn nearest the middle of the map is: a thumb taps there to look closer. */
-async function groupNearMiddle(app: Page): Promise<{ x: number; y: number }> {
+/** Where the mark drawn nearest the middle of the map is: a thumb taps there, clear of the panel. */
+async function nearMiddle(app: Page, marks = groups(app)): Promise<{ x: number; y: number }> {
   const area = await app.getByTestId('venue-map').boundingBox();
   if (!area) throw new Error('The map is not on screen.');
   const middle = { x: area.x + area.width / 2, y: area.y + (area.height - 70) / 2 };
-  return groups(app).evaluateAll((elements, at) => {
+  return marks.evaluateAll((elements, at) => {
     let best = at;
     let nearest = Infinity;
     for (const element of elements) {
@@ -102,7 +103,8 @@ test.describe('nearby map with 20,000 venues', () => {
 
     await tap(app, app.getByTestId('panel-grip'));
     await expect(app.locator('.signin-panel')).toHaveAttribute('data-open', 'false');
-    await app.waitForTimeout(300);
+    // The panel has slid down to its grip, clear of the map.
+    await expect(app.locator('.signin-panel')).toHaveCSS('height', '70px');
 
     // A tap on open sea, away from every mark: the next nearby call goes out at once. Timed in
     // the page, from the finger's lift to the call's start, so a busy test machine adds nothing.
@@ -138,12 +140,19 @@ test.describe('nearby map with 20,000 venues', () => {
 
     // Tapping groups zooms in until single venue pins stand apart; a pin still opens its venues.
     for (let step = 0; step < 10 && (await pins(app).count()) === 0; step++) {
-      const spot = await groupNearMiddle(app);
+      const spot = await nearMiddle(app);
+      await app.evaluate(({ x, y }) => {
+        document.elementFromPoint(x, y)?.closest('.map-pin-group')?.setAttribute('data-tapped', '');
+      }, spot);
       await app.touchscreen.tap(spot.x, spot.y);
-      await app.waitForTimeout(100);
+      // The group opens into the marks of a closer zoom, its own mark goes, and the map is still.
+      await expect(groups(app).and(app.locator('[data-tapped]'))).toHaveCount(0);
+      await animationsSettled(app, app.getByTestId('venue-map'));
     }
     const calls = (await service.callsTo('GET', 'venue/nearby-venues')).length;
-    await tap(app, pins(app).first());
+    // Pins are drawn a little beyond the view too; the thumb taps one it can see.
+    const pinSpot = await nearMiddle(app, pins(app));
+    await app.touchscreen.tap(pinSpot.x, pinSpot.y);
     await expect(app.locator('.signin-panel')).toHaveAttribute('data-open', 'false');
     const popup = app.getByRole('dialog', { name: 'Venues here' });
     await expect(popup.locator('.venue-card').first()).toHaveAttribute(

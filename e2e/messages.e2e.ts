@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectScreen, pleaseNote, NEW_REQUESTS_LOAD } from './support/screens';
 import { swipeRow, tap, touchDrag } from './support/gestures';
+import { reloadNewRequests } from './support/settled';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Velvet Co' };
 const LOGOUT = 'venue/1/logout';
@@ -101,6 +102,7 @@ test.describe('messages with pop-ups off', () => {
       const app = await openApp({ settings: { darkMode: dark, popups: false } });
       const message = app.locator('ion-toast .toast-message');
       await expect(message).toHaveText('The directory is resting');
+      const shownAt = Date.now();
       await expect(message).toHaveCSS('color', textColour);
       await expect(message).toHaveCSS('font-size', '15px');
       await expect(app.locator('ion-toast .toast-wrapper')).toHaveCSS(
@@ -112,8 +114,9 @@ test.describe('messages with pop-ups off', () => {
         .poll(async () => (await message.boundingBox())?.y ?? 0)
         .toBeGreaterThan(915 * 0.75);
       await expect(pleaseNote(app)).toHaveCount(0);
-      // The long toast duration: still there after two seconds, gone a few seconds later.
-      await app.waitForTimeout(2000);
+      // The long toast duration: still there two seconds after it came up, gone a few seconds
+      // later. This wait is the behaviour itself, counted from the toast's arrival.
+      await app.waitForTimeout(Math.max(0, shownAt + 2000 - Date.now()));
       await expect(message).toBeVisible();
       await expect(app.locator('ion-toast')).toHaveCount(0, { timeout: 4000 });
     });
@@ -167,7 +170,7 @@ test.describe('are-you-sure questions', () => {
       if (answer === 'No') await tap(app, question.getByRole('button', { name: 'No' }));
       else await tapOutside(app);
       await expect(question).toHaveCount(0);
-      await app.waitForTimeout(400);
+      await reloadNewRequests(app, service);
       expect(await service.callsTo('PUT', LOGOUT)).toEqual([]);
       await expect(signInShown(app)).toHaveCount(0);
     });

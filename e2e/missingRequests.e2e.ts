@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { pullToRefresh, swipeRow, tap, touchDrag } from './support/gestures';
+import { pullToRefresh, swipeRow, swipeSettled, tap, touchDrag } from './support/gestures';
 import {
   dismissPleaseNote,
   expectScreen,
@@ -71,13 +71,13 @@ test.describe('Missing Requests', () => {
       'rgb(41, 181, 13)',
     );
 
-    // An answered card takes no taps.
+    // An answered card takes no taps: the next tap, on a pending card, opens the only reply.
     await tap(app, card(app, 'm3').getByText('Flowers'));
-    await app.waitForTimeout(300);
     await expect(replyDialog(app)).toHaveCount(0);
 
     await tap(app, card(app, 'm1').getByText('Golden Hour'));
     await expect(replyDialog(app)).toBeVisible();
+    await expect(replyDialog(app)).toHaveCount(1);
     await tap(app, app.getByRole('button', { name: 'Submit' }));
     await dismissMessage(app, 'Please select reason first');
     await tap(app, app.getByRole('radio', { name: 'Other' }));
@@ -278,7 +278,8 @@ test.describe('Missing Requests', () => {
       { x: box.x + box.width * 0.6, y },
       { steps: 20, stepMs: 30 },
     );
-    await app.waitForTimeout(400);
+    await swipeSettled(app);
+    await expect(card(app, 'm1')).toBeVisible();
     await expect(front(app, 'm1')).toHaveCSS('transform', 'none');
     const behind = card(app, 'm1').locator('.windowed-row__behind');
     await expect(behind).toHaveCSS('opacity', '0');
@@ -379,10 +380,11 @@ test.describe('the row menu', () => {
     // An answered card: Enter does nothing, and its menu offers only Delete.
     await front(app, 'm3').focus();
     await app.keyboard.press('Enter');
-    await app.waitForTimeout(300);
     await expect(replyDialog(app)).toHaveCount(0);
     await app.keyboard.press('Shift+F10');
     await expect(rowMenu(app).getByRole('button')).toHaveText(['Delete', 'Cancel']);
+    // The menu the next key opened is all that came up.
+    await expect(replyDialog(app)).toHaveCount(0);
     // The sheet takes the focus; Tab then reaches its first action.
     await expectMenuFocused(app);
     await app.keyboard.press('Tab');

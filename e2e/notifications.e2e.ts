@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { pullToRefresh, swipeRow, tap, touchDrag } from './support/gestures';
 import { expectRefusal, openFromDrawer, refuseOnce } from './support/eventScreens';
 import { dismissPleaseNote, expectScreen, openDrawer, pleaseNote } from './support/screens';
+import { appHadItsTurn, scrollSettled } from './support/settled';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const PAGE_PATH = 'venue/1/getNotifications';
@@ -20,11 +21,18 @@ const pagesAsked = async (service: {
 }) =>
   (await service.callsTo('GET', PAGE_PATH)).map((call) => (call.query as { page: string }).page);
 
+/** The flick has run out, and a page it asked for has come in and is drawn. */
+async function listAtRest(app: Page): Promise<void> {
+  await scrollSettled(list(app));
+  await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+  await appHadItsTurn(app);
+}
+
 /** Finger flicks up the list, one at a time, until it holds `count` rows. */
 async function scrollUntil(app: Page, count: number): Promise<void> {
   for (let flick = 0; flick < 10 && (await rowCount(app)) < count; flick++) {
     await touchDrag(app, { x: 200, y: 820 }, { x: 200, y: 160 }, { steps: 10, stepMs: 12 });
-    await app.waitForTimeout(250);
+    await listAtRest(app);
   }
   await expectRows(app, count);
 }
@@ -34,7 +42,7 @@ async function scrollToTop(app: Page): Promise<void> {
   const first = list(app).locator('[aria-posinset="1"]');
   for (let flick = 0; flick < 10 && !(await isInView(first)); flick++) {
     await touchDrag(app, { x: 200, y: 160 }, { x: 200, y: 820 }, { steps: 10, stepMs: 12 });
-    await app.waitForTimeout(250);
+    await listAtRest(app);
   }
   await expect(first).toBeInViewport();
 }
@@ -82,14 +90,16 @@ test('the host pages through, opens a "Request send" one, comes back and clears 
 
   // A row of another tag is no button and a tap stays here.
   await row(app, 'Welcome to the new songbook').tap();
-  await app.waitForTimeout(300);
   await expectScreen(app, 'Notifications');
 
   await scrollToTop(app);
   await tap(app, row(app, 'Liam Nguyen: Wonderwall'));
   await expectScreen(app, 'Request Detail');
   await expect(app.getByText('Wonderwall').first()).toBeVisible();
-  expect(await service.callsTo('GET', 'venue/a1/requestDetails')).toHaveLength(1);
+  // The one detail asked for is Liam's: the tap on the other row opened nothing before it.
+  await expect
+    .poll(async () => (await service.callsTo('GET', /requestDetails$/)).map((call) => call.path))
+    .toEqual(['/Encorely/api/venue/a1/requestDetails']);
   // Opened without its queue: an approved request offers no move to the top or the end.
   await expect(app.getByRole('button', { name: "Notify 'Next'" })).toBeVisible();
   await expect(app.getByRole('button', { name: 'Move to top' })).toHaveCount(0);
@@ -296,8 +306,9 @@ test('opening the list clears the counter, also when the count read on opening a
   );
   await openFromDrawer(app, 'Notifications');
   await expectRows(app, 15);
-  await lateCount;
-  await app.waitForTimeout(200);
+  // The late answer is in and the page has had its turn to read it.
+  await (await lateCount).finished();
+  await appHadItsTurn(app);
   const drawer = await openDrawer(app);
   await expect(
     drawer.getByRole('button', { name: /^Notifications/ }).locator('.drawer-counter'),

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { build } from 'vite';
 import { buildServer } from '../server/app';
 import { encodePreference, webStorageKey } from '../src/platform/web/preferenceEncoding';
-import { tap } from './support/gestures';
+import { pullToRefresh, tap } from './support/gestures';
 
 const DUMMY_APP_ID = '1:123456789012:web:0123456789abcdef';
 // A web app's settings in the shape the Firebase console gives; no such project exists.
@@ -168,8 +168,15 @@ for (const kind of ['firebase', 'plain'] as const) {
     await expect(page.getByText(/Encorely could not start/)).toHaveCount(0);
     await tap(page, page.getByRole('button', { name: 'Open menu' }));
     await expect(page.locator('ion-menu').getByRole('button', { name: /^Settings/ })).toBeVisible();
-    // Long enough for a message loop to show itself by asking again.
-    await page.waitForTimeout(1_500);
+    // The host goes back to the list and pulls it: a message loop would have asked again by the
+    // time the reload goes out.
+    await tap(page, page.locator('ion-menu').getByRole('button', { name: /^New Requests/ }));
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    const reload = page.waitForRequest((request) =>
+      /\/api\/venue\/1\/requests(\?|$)/.test(request.url()),
+    );
+    await pullToRefresh(page, page.getByTestId('new-requests'));
+    await reload;
     expect(watched.devCalls).toEqual([]);
     // A token that reads "null" names no device, so none is registered.
     expect(registered).toEqual([]);

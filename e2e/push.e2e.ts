@@ -7,11 +7,11 @@ const VENUE = { venueId: 1, venueName: 'The Blue Room', companyName: 'Harbour Ni
 
 /** Opens the app and waits until it listens on the push channel's event stream. */
 async function openListening(app: Page, open: () => Promise<Page>) {
-  const listening = app.waitForRequest((request) => request.url().includes('/dev/push/events'));
+  // The service holds the stream as a listener before it answers, so once the answer has
+  // begun, a push reaches the page.
+  const listening = app.waitForResponse((response) => response.url().includes('/dev/push/events'));
   await open();
-  await listening;
-  // The stream's first bytes arrive shortly after its request goes out.
-  await app.waitForTimeout(300);
+  expect((await listening).status()).toBe(200);
 }
 
 for (const { popups, shows } of [

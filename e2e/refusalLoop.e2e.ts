@@ -27,14 +27,22 @@ async function dismissAll(app: Page): Promise<void> {
   }
 }
 
-/** With the service back, a tap on the map finds the venues, and "Log In" on a card signs in. */
-async function signInFromTheMap(app: Page, service: DevService): Promise<void> {
+/**
+ * With the service back, a tap on the map finds the venues, and "Log In" on a card signs in.
+ * `asked` is what the refused start asked for: by the map's call, nothing more has been.
+ */
+async function signInFromTheMap(
+  app: Page,
+  service: DevService,
+  asked: Awaited<ReturnType<typeof callCounts>>,
+): Promise<void> {
   await tap(app, app.getByTestId('panel-grip'));
   await expect(app.locator('.signin-panel')).toHaveAttribute('data-open', 'false');
   await app.getByTestId('venue-map').tap({ position: { x: 60, y: 120 } });
   await expect
     .poll(async () => (await service.callsTo('GET', 'venue/nearby-venues')).length)
     .toBe(2);
+  expect(await callCounts(service)).toEqual({ ...asked, nearby: asked.nearby + 1 });
   await tap(app, await showVenuePin(app, 'Harbour Lights, Harbour Lights Upstairs'));
   await tap(
     app,
@@ -61,14 +69,14 @@ test.describe('a service refusing every call', () => {
     await openApp();
     // The nearby call and the countries that follow it are each refused once, each with its text.
     await expect(pleaseNote(app)).toHaveCount(2);
-    await app.waitForTimeout(2_000);
-    expect(await callCounts(service)).toEqual({ nearby: 1, countries: 1, logouts: 0, loads: 0 });
+    const asked = { nearby: 1, countries: 1, logouts: 0, loads: 0 };
+    expect(await callCounts(service)).toEqual(asked);
     await expect(pleaseNote(app)).toHaveCount(2);
     await expect(pleaseNote(app).first()).toContainText('null');
 
     await service.clearFaults();
     await dismissAll(app);
-    await signInFromTheMap(app, service);
+    await signInFromTheMap(app, service, asked);
   });
 
   test('signed in, one forced sign-out ends the session and the sign-in screen asks only once', async ({
@@ -81,12 +89,12 @@ test.describe('a service refusing every call', () => {
     await expect(app.getByText('Tap on a pin or choose your location below')).toBeVisible();
     // The refused load, the refused logout, then the sign-in screen's two refused loads.
     await expect(pleaseNote(app)).toHaveCount(4);
-    await app.waitForTimeout(2_000);
-    expect(await callCounts(service)).toEqual({ nearby: 1, countries: 1, logouts: 1, loads: 1 });
+    const asked = { nearby: 1, countries: 1, logouts: 1, loads: 1 };
+    expect(await callCounts(service)).toEqual(asked);
     await expect(pleaseNote(app)).toHaveCount(4);
 
     await service.clearFaults();
     await dismissAll(app);
-    await signInFromTheMap(app, service);
+    await signInFromTheMap(app, service, asked);
   });
 });

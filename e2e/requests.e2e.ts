@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectRefusal, refuseOnce } from './support/eventScreens';
 import { dismissPleaseNote, pleaseNote } from './support/screens';
-import { dragHandle, pullToRefresh, swipeRow, tap, touchDrag } from './support/gestures';
+import {
+  dragHandle,
+  pullToRefresh,
+  swipeRow,
+  swipeSettled,
+  tap,
+  touchDrag,
+} from './support/gestures';
+import { untilCalled } from './support/settled';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const row = (app: Page, list: string, id: string) =>
@@ -13,7 +21,7 @@ async function swipeQueueRowAway(app: Page, id: string) {
   if (!box) throw new Error(`row ${id} is not on screen`);
   const y = box.y + box.height / 2;
   await touchDrag(app, { x: box.x + box.width * 0.78, y }, { x: box.x + 2, y }, { steps: 14 });
-  await app.waitForTimeout(350);
+  await swipeSettled(app);
 }
 const order = (app: Page, list: string) =>
   app
@@ -163,8 +171,8 @@ test.describe('Approved Requests', () => {
     await expect(a2).toBeVisible();
     expect(await service.callsTo('DELETE', /deleteRequest$/)).toEqual([]);
 
-    // A person looks at the row that came back before swiping it again.
-    await app.waitForTimeout(700);
+    // The row that came back stands whole before it is swiped again.
+    await expect(a2.locator('.windowed-row__front')).toHaveCSS('transform', 'none');
     await swipeQueueRowAway(app, 'a2');
     await tap(app, app.getByRole('button', { name: 'Yes', exact: true }));
     await expect(a2).toHaveCount(0);
@@ -261,9 +269,16 @@ test.describe('Request Detail', () => {
     );
     const [reorder] = await service.callsTo('PUT', 'venue/1/acceptedRequests');
     expect(reorder?.body).toMatchObject({ isShuffle: '1', requestIds: 'a1,a2,a3,a5,a4' });
-    // A grey button still takes the tap; it just does nothing.
+    // A grey button still takes the tap; it just does nothing: the next move is the only other
+    // call to reach the service.
     await end.tap({ force: true });
-    await app.waitForTimeout(300);
-    expect(await service.callsTo('PUT', 'venue/1/acceptedRequests')).toHaveLength(1);
+    await untilCalled(service, { method: 'PUT', path: 'venue/1/acceptedRequests' }, () =>
+      tap(app, app.getByRole('button', { name: 'Move to top' })),
+    );
+    const moves = await service.callsTo('PUT', 'venue/1/acceptedRequests');
+    expect(moves.map((call) => (call.body as { requestIds?: string }).requestIds)).toEqual([
+      'a1,a2,a3,a5,a4',
+      'a4,a1,a2,a3,a5',
+    ]);
   });
 });

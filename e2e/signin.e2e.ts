@@ -7,6 +7,7 @@ import {
   pleaseNote,
 } from './support/screens';
 import { tap } from './support/gestures';
+import { appHadItsTurn } from './support/settled';
 
 /** Taps a field and types as a person would. */
 async function typeInto(app: Page, field: Locator, text: string): Promise<void> {
@@ -96,7 +97,9 @@ test.describe('first sign-in', () => {
     await expect(passwordField(app)).not.toBeFocused();
     await pick(app, 'Venue', 'Add Venue');
     await expect(picker(app, 'Venue')).toHaveText(/The Velvet Room/);
-    await app.waitForTimeout(500);
+    // A venue's pick hands the field the focus on the turn after the picker has gone; that turn
+    // has passed once the page has had its own.
+    await appHadItsTurn(app);
     await expect(passwordField(app)).not.toBeFocused();
   });
 

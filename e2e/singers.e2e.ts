@@ -11,6 +11,7 @@ import {
 } from './support/gestures';
 import { dismissPleaseNote, expectScreen, openDrawer, pleaseNote } from './support/screens';
 import { offRowStart } from './support/singersPlacement';
+import { animationsSettled, untilCalled } from './support/settled';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const HIGHLIGHT = 'rgb(251, 203, 140)';
@@ -125,10 +126,18 @@ test.describe('Singers List', () => {
     // A singer with nothing accepted does not open and keeps the highlight where it is.
     await service.clearRequests();
     await tap(app, toggle(app, 's3'));
-    await app.waitForTimeout(400);
     await expect(singer(app, 's3').locator('.singers-requests')).toHaveCount(0);
     await expect(header(app, 's5')).toHaveCSS('background-color', HIGHLIGHT);
-    expect(await service.callsTo('PATCH', 'venue/1/event/e1')).toEqual([]);
+    // An opening tells the service at once: by the time the next singer opened has, the tap on
+    // the third would have too.
+    await untilCalled(service, { method: 'PATCH', path: 'venue/1/event/e1' }, () =>
+      tap(app, toggle(app, 's1')),
+    );
+    expect((await service.callsTo('PATCH', 'venue/1/event/e1')).map((call) => call.body)).toEqual([
+      { lastExpandedSingerId: 's1' },
+    ]);
+    await expect(singer(app, 's3').locator('.singers-requests')).toHaveCount(0);
+    await expect(header(app, 's1')).toHaveCSS('background-color', HIGHLIGHT);
 
     // The next tap works: Ava's row closes.
     await tap(app, toggle(app, 's5'));
@@ -344,7 +353,7 @@ test.describe('Singers List', () => {
 
     await longPress(app, singer(app, 's2').locator('.singers-header__name'));
     // Lifting the finger does not close the menu again, once it has fully come in.
-    await app.waitForTimeout(600);
+    await animationsSettled(app, menu(app));
     await expect(menu(app).getByRole('button')).toHaveText([
       'Delete singer',
       'Move up',

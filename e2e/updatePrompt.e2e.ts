@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { dismissPleaseNote, pleaseNote, NEW_REQUESTS_LOAD } from './support/screens';
 import { tap } from './support/gestures';
+import { reloadNewRequests } from './support/settled';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Velvet Co' };
 const TOO_OLD = { status: '426', code: '410', message: 'Please update the app to continue.' };
@@ -62,7 +63,9 @@ test.describe('update prompt', () => {
     await service.fault({ ...NEW_REQUESTS_LOAD, status: 200, body: TOO_OLD, times: 1 });
     const app = await openApp({ signedIn: VENUE });
     await expect(pleaseNote(app)).toContainText('Please update the app to continue.');
-    await app.waitForTimeout(500);
+    // A prompt the answer brought would be up before the host's next reload arrives.
+    await dismissPleaseNote(app);
+    await reloadNewRequests(app, service);
     await expect(prompts(app)).toHaveCount(0);
   });
 });

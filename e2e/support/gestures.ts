@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 interface Point {
   x: number;
@@ -44,6 +44,7 @@ export async function touchDrag(
     { x: Math.round(p.x), y: Math.round(p.y), id: 1, radiusX: 1, radiusY: 1, force: 1 },
   ];
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  // The hold and the pace between moves are the gesture itself (a long press, a plausible speed).
   if (holdMs > 0) await page.waitForTimeout(holdMs);
   for (let step = 1; step <= steps; step++) {
     const at = {
@@ -76,8 +77,15 @@ export async function swipeRow(
   const endEdge = box.x + box.width * 0.9;
   const [fromX, toX] = direction === 'toStart' ? [endEdge, startEdge] : [startEdge, endEdge];
   await touchDrag(page, { x: fromX, y }, { x: toX, y }, { steps: 14 });
-  // The row's own animation settles before the caller looks at it.
-  await page.waitForTimeout(350);
+  await swipeSettled(page);
+}
+
+/**
+ * A released row or card either springs back or goes all the way; it carries its swiping class
+ * until it stands whole or is hidden for its question, which is the end the caller looks at.
+ */
+export async function swipeSettled(page: Page): Promise<void> {
+  await expect(page.locator('.windowed-row--swiping, .swipe-card--swiping')).toHaveCount(0);
 }
 
 /**
@@ -98,7 +106,7 @@ export async function swipeAcross(
     { x: box.x + box.width * toShare, y },
     { steps: 20, stepMs: 30 },
   );
-  await page.waitForTimeout(400);
+  await swipeSettled(page);
 }
 
 /**
@@ -117,8 +125,10 @@ export async function dragHandle(
   const to = await target.boundingBox();
   if (!to) throw new Error(`No box for ${target.toString()}: it is not visible.`);
   const y = to.y + to.height * (where === 'above' ? 0.25 : 0.75);
+  // The finger rests on the handle a moment before it moves, as a person's does.
   await touchDrag(page, start, { x: start.x, y }, { steps: 16, stepMs: 20, holdMs: 50 });
-  await page.waitForTimeout(350);
+  // The drop is heard on the lift; the row is set down at once after it.
+  await expect(page.locator('.windowed-row--dragging')).toHaveCount(0);
 }
 
 /** Pulls a list down from near its top far enough to pass the refresher's threshold. */
@@ -127,5 +137,6 @@ export async function pullToRefresh(page: Page, content: Locator): Promise<void>
   const x = box.x + box.width / 2;
   const fromY = box.y + 30;
   await touchDrag(page, { x, y: fromY }, { x, y: fromY + 320 }, { steps: 20, stepMs: 20 });
-  await page.waitForTimeout(300);
+  // Past its threshold the refresher refreshes, completes and goes back to rest.
+  await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
 }

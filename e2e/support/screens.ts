@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { tap } from './gestures';
+import { notePresented } from './settled';
 
 /** The drawer of the screen on top, once it is open. */
 export function visibleDrawer(app: Page): Locator {
@@ -11,9 +12,8 @@ export async function openDrawer(app: Page): Promise<Locator> {
   await tap(app, app.getByRole('button', { name: 'Open menu' }).first());
   const drawer = visibleDrawer(app);
   await expect(drawer).toBeVisible();
-  // The slide-in animation ends before rows are tapped or measured.
-  await expect(drawer).not.toHaveClass(/menu-animating|show-backdrop-animating/);
-  await app.waitForTimeout(350);
+  // The slide-in ends before rows are tapped or measured: the menu counts itself open only then.
+  await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
   return drawer;
 }
 
@@ -51,11 +51,14 @@ export function directoryPickerList(app: Page): Locator {
  */
 export async function openDirectoryPicker(app: Page, label: string): Promise<Locator> {
   const list = directoryPickerList(app);
+  await notePresented(app);
   await expect(async () => {
     await expect(app.getByText('Please wait...')).toHaveCount(0);
     await tap(app, app.getByTestId(`picker-${label}`));
     await expect(list).toBeVisible({ timeout: 1_500 });
   }).toPass({ timeout: 15_000 });
+  // Open once it has fully come in: a back or a tap meanwhile meets a list still arriving.
+  await expect(list).toHaveAttribute('data-presented', '');
   return list;
 }
 
