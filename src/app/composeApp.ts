@@ -1,3 +1,4 @@
+import { LastRows } from '../core/LastRows';
 import { ApiErrorMapper } from '../service/ApiErrorMapper';
 import { PushService } from '../service/PushService';
 import { SignOutFlow } from '../service/SignOutFlow';
@@ -14,6 +15,7 @@ import { showUpdatePrompt } from './UpdatePrompt';
 export function composeApp(core: CoreObjects): AppWiring {
   const shell = new AppShell(core.settings);
   const navigate = appNavigation(shell.navigator);
+  const lastRows = new LastRows();
   const push = new PushService({
     messaging: core.platform.push,
     store: core.store,
@@ -40,7 +42,11 @@ export function composeApp(core: CoreObjects): AppWiring {
     showMessage: shell.showMessage,
     // A sign-in from a venue's details leaves the sign-in screen beneath the signed-in ones; it
     // can never be reached again, so signing out starts the navigator afresh.
-    openSignIn: () => navigate.resetTo('signIn'),
+    openSignIn: () => {
+      // The next sign-in may be to another event: no rows of this one are shown there.
+      lastRows.forget();
+      navigate.resetTo('signIn');
+    },
   });
-  return { errors, push, signOut: startSignOut, shell, navigate };
+  return { errors, push, signOut: startSignOut, shell, navigate, lastRows };
 }

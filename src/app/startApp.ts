@@ -1,3 +1,4 @@
+import type { LastRows } from '../core/LastRows';
 import type { Platform } from '../platform/Platform';
 import { ApiClient } from '../service/ApiClient';
 import { createFetchTransport, type HttpTransport } from '../service/HttpTransport';
@@ -23,9 +24,13 @@ export interface AppWiring {
   signOut(): void;
   shell: AppShell;
   navigate: Navigation;
+  lastRows: LastRows;
 }
 
-export type CoreObjects = Omit<AppContext, 'errors' | 'push' | 'signOut' | 'signedInStep'>;
+export type CoreObjects = Omit<
+  AppContext,
+  'errors' | 'push' | 'signOut' | 'signedInStep' | 'lastRows'
+>;
 
 export interface StartOptions {
   platform: Platform;
@@ -125,6 +130,7 @@ export async function startApp(options: StartOptions): Promise<StartOutcome> {
       signedInStep: () => signedInStep({ cache, store, push: wiring.push }),
       shell: wiring.shell,
       navigate: wiring.navigate,
+      lastRows: wiring.lastRows,
     };
     return { ok: true, context, signedIn, startPush: once(() => wiring.push.start()) };
   } catch (error) {

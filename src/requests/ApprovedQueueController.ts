@@ -1,4 +1,5 @@
 import { ScreenController, type ScreenState } from '../core/ScreenController';
+import { rowsPlace } from '../core/LastRows';
 import { SEE_BY_PULLING } from '../core/dataChange';
 import type { SongRequest } from '../service/records/requestRecords';
 import type { QueuedRequest } from '../core/screenTable';
@@ -28,6 +29,11 @@ export class ApprovedQueueController extends ScreenController<ApprovedQueueData>
 
   constructor(private readonly context: RequestsContext) {
     super({ queue: [] }, context.errors);
+    this.keepRows(
+      context.lastRows,
+      () => rowsPlace('approvedRequests', context),
+      ({ queue }) => ({ queue }),
+    );
   }
 
   async open(): Promise<void> {
@@ -94,10 +100,12 @@ export class ApprovedQueueController extends ScreenController<ApprovedQueueData>
           readList(answer.data?.requestSongs, unreadable, 'requestSongs'),
         // Only a new order changes the queue; isShuffle "0" reads it.
         change: isShuffle === '1' ? SEE_BY_PULLING : undefined,
+        load: isShuffle === '0',
       },
     );
     if (!read) return;
     this.unreadable = read.unreadable;
-    this.show({ queue: numbered(read.rows) });
+    // A new order answered is the service's queue too: as fresh as a load.
+    this.showLoaded({ queue: numbered(read.rows) });
   }
 }

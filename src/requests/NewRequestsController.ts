@@ -1,4 +1,5 @@
 import { ScreenController, type ScreenState } from '../core/ScreenController';
+import { rowsPlace } from '../core/LastRows';
 import { SEE_BY_PULLING } from '../core/dataChange';
 import { RequestStatus, type NewRequest } from '../service/records/requestRecords';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
@@ -21,6 +22,11 @@ export class NewRequestsController extends ScreenController<NewRequestsData> {
 
   constructor(private readonly context: RequestsContext) {
     super({ requests: [] }, context.errors);
+    this.keepRows(
+      context.lastRows,
+      () => rowsPlace('newRequests', context),
+      ({ requests }) => ({ requests }),
+    );
   }
 
   /** The signed-in client's step (this is its home), the counters, then the first load. */
@@ -34,10 +40,11 @@ export class NewRequestsController extends ScreenController<NewRequestsData> {
     const { api, store, timeZone } = this.context;
     const read = await this.call(() => api().newRequests(store.venueIdentifier, timeZone()), {
       need: (answer, unreadable) => readList(answer.data?.requestSongs, unreadable, 'requestSongs'),
+      load: true,
     });
     if (!read) return;
     this.unreadable = read.unreadable;
-    this.show({ requests: [...read.rows] });
+    this.showLoaded({ requests: [...read.rows] });
   }
 
   async acceptOne(request: NewRequest): Promise<void> {

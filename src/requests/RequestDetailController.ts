@@ -1,4 +1,5 @@
 import { ScreenController, type ScreenState } from '../core/ScreenController';
+import { rowsPlace } from '../core/LastRows';
 import type { DataChange } from '../core/dataChange';
 import type { QueuedRequest, RequestDetailArgs } from '../core/screenTable';
 import { RequestStatus, type RequestDetail } from '../service/records/requestRecords';
@@ -50,14 +51,20 @@ export class RequestDetailController extends ScreenController<
       },
       context.errors,
     );
+    this.keepRows(
+      context.lastRows,
+      () => ({ ...rowsPlace('requestDetail', context), record: args.targetId }),
+      ({ detail, loaded }) => ({ detail, loaded }),
+    );
   }
 
   async load(): Promise<void> {
     const detail = await this.call(() => this.context.api().requestDetails(this.args.targetId), {
       need: (answer) => answer.data,
+      load: true,
     });
     if (!detail) return;
-    this.show({ detail, loaded: true });
+    this.showLoaded({ detail, loaded: true });
   }
 
   async respond(status: number, reason: string): Promise<void> {

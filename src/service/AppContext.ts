@@ -1,3 +1,4 @@
+import type { LastRows } from '../core/LastRows';
 import type { Platform } from '../platform/Platform';
 import type { ApiClient } from './ApiClient';
 import type { FailureTexts } from '../core/settle';
@@ -32,4 +33,6 @@ export interface AppContext {
    * home screen runs each time it opens, before its own calls.
    */
   signedInStep(): void;
+  /** The rows each screen last loaded in this run, read when a screen opens without a connection. */
+  lastRows: LastRows;
 }
