@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
   expectScreen,
@@ -7,7 +7,7 @@ import {
   pickFromDirectory,
   visibleDrawer,
 } from './support/screens';
-import { tap } from './support/gestures';
+import { pullToRefresh, tap } from './support/gestures';
 import { showVenuePin } from './support/mapPins';
 import { pressBack } from './support/settled';
 
@@ -65,28 +65,43 @@ test.describe('the back action closes the top layer first', () => {
     await expect(password).toBeVisible();
   });
 
-  test('while an Accept is in flight back is ignored; the answer then leaves as usual', async ({
+  test('while an Accept is in flight back leaves Request Detail, as its chevron does; the late answer changes nothing', async ({
     service,
     openApp,
   }) => {
-    await service.fault({
-      method: 'PUT',
-      path: 'venue/n3/requestResponse',
-      delayMs: 1500,
-      times: 1,
-    });
     const app = await openApp({ signedIn: VENUE });
     await openRequestDetail(app, 'n3');
+    // The accept is held until the test lets it go: its answer comes after the host has left.
+    const held: Route[] = [];
+    const reached = new Promise<void>((arrived) => {
+      void app.route('**/Encorely/api/venue/n3/requestResponse*', (route) => {
+        held.push(route);
+        arrived();
+      });
+    });
     await tap(app, app.getByRole('button', { name: 'Accept' }));
-    const layer = app.getByTestId('progress-overlay');
-    await expect(layer).toBeVisible();
+    await reached;
+    await expect(app.getByTestId('progress-overlay')).toBeVisible();
     await pressBack(app);
-    await expectScreen(app, 'Request Detail');
-    await expect(layer).toHaveCount(0, { timeout: 4000 });
-    // The accepted request is gone from New Requests once the detail has closed.
+    await expectScreen(app, 'New Requests');
+    await expect(newRow(app, 'n1')).toBeVisible();
+
+    const answered = app.waitForResponse((response) =>
+      response.url().includes('n3/requestResponse'),
+    );
+    await held[0]?.continue();
+    await answered;
+    await app.unroute('**/Encorely/api/venue/n3/requestResponse*');
+    // Nothing more happens for the answer; the next pull shows the request accepted.
+    const loaded = app.waitForResponse((response) =>
+      /venue\/1\/requests(\?|$)/.test(response.url()),
+    );
+    await pullToRefresh(app, app.getByTestId('new-requests'));
+    await loaded;
     await expectScreen(app, 'New Requests');
     await expect(newRow(app, 'n3')).toHaveCount(0);
     await expect(newRow(app, 'n1')).toBeVisible();
+    await expect(app.getByRole('dialog', { name: 'Please Note -' })).toHaveCount(0);
     expect(await service.callsTo('PUT', 'venue/n3/requestResponse')).toHaveLength(1);
   });
 });

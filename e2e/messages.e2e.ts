@@ -229,7 +229,7 @@ test.describe('are-you-sure questions', () => {
 });
 
 test.describe('wait indicator in a screen', () => {
-  test('covers the screen while it loads, swallows taps, and goes with the answer', async ({
+  test('covers the body while it loads, swallows its taps, leaves the app bar usable, and goes with the answer', async ({
     service,
     openApp,
   }) => {
@@ -249,16 +249,20 @@ test.describe('wait indicator in a screen', () => {
     const bounds = await box.boundingBox();
     expect(bounds).toMatchObject({ x: 30, width: 412 - 60, height: 75 });
 
-    // A tap on the menu button lands on the layer, so the drawer stays shut.
-    const menuButton = await app.getByRole('button', { name: 'Open menu' }).first().boundingBox();
-    if (!menuButton) throw new Error('the menu button is not drawn');
-    await app.touchscreen.tap(
-      menuButton.x + menuButton.width / 2,
-      menuButton.y + menuButton.height / 2,
-    );
+    // The layer lies over the body only, under the app bar, and takes the taps there.
+    const bar = await app.locator('.frame-header').first().boundingBox();
+    const covered = await layer.boundingBox();
+    if (!bar || !covered) throw new Error('the app bar or the layer is not drawn');
+    expect(covered.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+    await tap(app, box);
+    await expectScreen(app, 'New Requests');
+    // The menu button above it still opens the drawer while the load is in flight.
+    await tap(app, app.getByRole('button', { name: 'Open menu' }).first());
+    await expect(app.locator('ion-menu.show-menu')).toBeVisible();
     await expect(layer).toHaveCount(0, { timeout: 7000 });
-    await expect(app.locator('.windowed-row').first()).toBeVisible();
+    await app.goBack();
     await expect(app.locator('ion-menu.show-menu')).toHaveCount(0);
+    await expect(app.locator('.windowed-row').first()).toBeVisible();
   });
 });
 

@@ -1,3 +1,4 @@
+import { LastRows } from '../core/LastRows';
 import { ApiErrorMapper } from '../service/ApiErrorMapper';
 import { PushService } from '../service/PushService';
 import { SignOutFlow } from '../service/SignOutFlow';
@@ -16,6 +17,7 @@ export function composeApp(core: CoreObjects): AppWiring {
   const shell = new AppShell(core.settings);
   const navigate = appNavigation(shell.navigator);
   const lastQueue = new LastQueue();
+  const lastRows = new LastRows();
   const push = new PushService({
     messaging: core.platform.push,
     store: core.store,
@@ -42,11 +44,12 @@ export function composeApp(core: CoreObjects): AppWiring {
     showMessage: shell.showMessage,
     // A sign-in from a venue's details leaves the sign-in screen beneath the signed-in ones; it
     // can never be reached again, so signing out starts the navigator afresh.
-    // Another host may sign in next: no queue of this session may show to them.
+    // Another host may sign in next, maybe to another event: nothing of this session shows there.
     openSignIn: () => {
       lastQueue.clear();
+      lastRows.forget();
       navigate.resetTo('signIn');
     },
   });
-  return { errors, push, signOut: startSignOut, shell, navigate, lastQueue };
+  return { errors, push, signOut: startSignOut, shell, navigate, lastQueue, lastRows };
 }

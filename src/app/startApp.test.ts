@@ -6,6 +6,7 @@ import { ok, ScriptedService } from '../testing/scriptedService';
 import { AppShell } from '../ui/shell/AppShell';
 import { recordingNavigation } from '../testing/recordingNavigation';
 import { SessionStore } from '../core/SessionStore';
+import { LastRows } from '../core/LastRows';
 import { startApp, type AppWiring, type CoreObjects } from './startApp';
 import { LastQueue } from '../requests/LastQueue';
 
@@ -24,6 +25,7 @@ function setUp(stored: Record<string, StoredValue> = {}) {
     shells.push(shell);
     return {
       errors: failureTexts,
+      lastRows: new LastRows(),
       push: {
         start: async () => void pushStarts.push('start'),
         currentToken: async () => 'token',

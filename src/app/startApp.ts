@@ -1,3 +1,4 @@
+import type { LastRows } from '../core/LastRows';
 import type { Platform } from '../platform/Platform';
 import { ApiClient } from '../service/ApiClient';
 import { createFetchTransport, type HttpTransport } from '../service/HttpTransport';
@@ -25,11 +26,12 @@ export interface AppWiring {
   navigate: Navigation;
   /** Forgotten by the sign-out, so it is made with it. */
   lastQueue: QueueMemory;
+  lastRows: LastRows;
 }
 
 export type CoreObjects = Omit<
   AppContext,
-  'errors' | 'push' | 'signOut' | 'signedInStep' | 'lastQueue'
+  'errors' | 'push' | 'signOut' | 'signedInStep' | 'lastQueue' | 'lastRows'
 >;
 
 export interface StartOptions {
@@ -131,6 +133,7 @@ export async function startApp(options: StartOptions): Promise<StartOutcome> {
       shell: wiring.shell,
       navigate: wiring.navigate,
       lastQueue: wiring.lastQueue,
+      lastRows: wiring.lastRows,
     };
     return { ok: true, context, signedIn, startPush: once(() => wiring.push.start()) };
   } catch (error) {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ApiOutcome } from './ApiOutcome';
 import { ScreenController, type ScreenState } from './ScreenController';
 import { BROKEN_ANSWER_TEXT, UNEXPECTED_FAILURE_TEXT } from './settle';
+import { LastRows, rowsSlot } from './LastRows';
 
 type Reply = { code?: string; message?: string; data?: { count?: number } };
 
@@ -196,4 +197,157 @@ describe('a call that changes data', () => {
       ).toEqual(needing ? 3 : { code: '200', data: { count: 3 } });
     },
   );
+});
+
+describe('loads and the rows kept from them', () => {
+  type Listed = { rows: readonly string[]; choice: string };
+  type ListReply = { code?: string; message?: string; data?: { rows?: string[] } };
+  const noConnection: ApiOutcome<ListReply> = {
+    kind: 'transport',
+    failure: { description: 'Failed to fetch' },
+  };
+  const served = (rows?: string[]): ApiOutcome<ListReply> => ({
+    kind: 'answer',
+    envelope: { code: '200', data: rows && { rows } },
+  });
+
+  /** A list screen whose load keeps its rows (not its choice) at venue `venue`. */
+  class Lister extends ScreenController<Listed> {
+    constructor(store: LastRows, venue = 7) {
+      super(
+        { rows: [], choice: 'none' },
+        { textFor: async (failure) => `mapped: ${failure.description}` },
+      );
+      this.keepRows(
+        store,
+        () => ({ screen: 'list', venue }),
+        ({ rows }) => ({ rows }),
+      );
+    }
+    async load(outcome: ApiOutcome<ListReply>) {
+      const reply = await this.call(() => Promise.resolve(outcome), { load: true });
+      if (!reply) return;
+      const rows = reply.data?.rows;
+      // As the list screens do: a "200" without its list empties it.
+      if (rows) this.showLoaded({ rows });
+      else this.fail(BROKEN_ANSWER_TEXT, { rows: [] });
+    }
+    act(outcome: ApiOutcome<ListReply>) {
+      return this.call(() => Promise.resolve(outcome));
+    }
+    async loadFrom(pending: Promise<ApiOutcome<ListReply>>) {
+      const reply = await this.call(() => pending, { load: true });
+      if (reply?.data?.rows) this.showLoaded({ rows: reply.data.rows });
+      return reply;
+    }
+  }
+
+  function lister(store: LastRows, venue?: number) {
+    const controller = new Lister(store, venue);
+    const states: Array<ScreenState<Listed>> = [];
+    controller.subscribe((state) => states.push(state));
+    return { controller, states };
+  }
+
+  it('a failed load keeps the rows marked with when they came; an action keeps the mark; a load clears it', async () => {
+    let now = 100;
+    const store = new LastRows(() => now);
+    const { controller, states } = lister(store);
+    await controller.load(served(['a', 'b']));
+    now = 200;
+    await controller.load(noConnection);
+    await controller.act({ kind: 'answer', envelope: { code: '500', message: 'Refused' } });
+    await controller.load(served(['c']));
+    const mark = { notUpToDate: { loadedAt: 100 } };
+    expect(states.slice(1)).toEqual([
+      { kind: 'Loaded', rows: ['a', 'b'], choice: 'none' },
+      { kind: 'Loading', rows: ['a', 'b'], choice: 'none' },
+      {
+        kind: 'Failed',
+        message: 'mapped: Failed to fetch',
+        rows: ['a', 'b'],
+        choice: 'none',
+        ...mark,
+      },
+      { kind: 'Loading', rows: ['a', 'b'], choice: 'none', ...mark },
+      { kind: 'Failed', message: 'Refused', rows: ['a', 'b'], choice: 'none', ...mark },
+      { kind: 'Loading', rows: ['a', 'b'], choice: 'none', ...mark },
+      { kind: 'Loaded', rows: ['c'], choice: 'none' },
+    ]);
+    expect(store.recall(rowsSlot({ screen: 'list', venue: 7 }))).toEqual({
+      rows: { rows: ['c'] },
+      loadedAt: 200,
+    });
+  });
+
+  it('a screen opened without a connection draws the rows its place kept, marked, and keeps them on the next failure', async () => {
+    let now = 100;
+    const store = new LastRows(() => now);
+    await lister(store).controller.load(served(['a']));
+    now = 400;
+    const { controller, states } = lister(store);
+    await controller.load(noConnection);
+    await controller.load(noConnection);
+    expect(states.filter((state) => state.kind === 'Failed')).toEqual([
+      {
+        kind: 'Failed',
+        message: 'mapped: Failed to fetch',
+        rows: ['a'],
+        choice: 'none',
+        notUpToDate: { loadedAt: 100 },
+      },
+      {
+        kind: 'Failed',
+        message: 'mapped: Failed to fetch',
+        rows: ['a'],
+        choice: 'none',
+        notUpToDate: { loadedAt: 100 },
+      },
+    ]);
+  });
+
+  it.each<[string, ApiOutcome<ListReply>, number]>([
+    ['a refusal from the service', { kind: 'answer', envelope: { code: '500', message: 'No' } }, 7],
+    [
+      'a non-2xx answer',
+      { kind: 'transport', failure: { status: 502, description: 'Bad Gateway' } },
+      7,
+    ],
+    ['a broken answer', { kind: 'broken', detail: 'not JSON' }, 7],
+    ['no connection at another venue', noConnection, 8],
+  ])('opening onto %s draws no kept rows', async (_label, outcome, venue) => {
+    const store = new LastRows(() => 100);
+    await lister(store).controller.load(served(['a']));
+    const { controller } = lister(store, venue);
+    await controller.load(outcome);
+    expect(controller.state).toMatchObject({ kind: 'Failed', rows: [] });
+    expect(controller.state).not.toHaveProperty('notUpToDate');
+  });
+
+  it('after an answer that emptied the list, no kept rows come back and nothing is marked', async () => {
+    const store = new LastRows(() => 100);
+    await lister(store).controller.load(served(['a']));
+    const { controller } = lister(store);
+    await controller.load(served());
+    await controller.load(noConnection);
+    expect(controller.state).toEqual({
+      kind: 'Failed',
+      message: 'mapped: Failed to fetch',
+      rows: [],
+      choice: 'none',
+    });
+  });
+
+  it('a load whose answer comes after the screen closed keeps nothing', async () => {
+    const store = new LastRows(() => 100);
+    const { controller } = lister(store);
+    let answerNow: (outcome: ApiOutcome<ListReply>) => void = () => undefined;
+    const late = controller.loadFrom(
+      new Promise<ApiOutcome<ListReply>>((resolve) => (answerNow = resolve)),
+    );
+    controller.close();
+    answerNow(served(['late']));
+    expect(await late).toBeUndefined();
+    expect(store.recall(rowsSlot({ screen: 'list', venue: 7 }))).toBeUndefined();
+  });
 });

@@ -9,6 +9,7 @@ import {
   type Settled,
 } from './settle';
 import type { DataChange } from './dataChange';
+import { rowsSlot, type LastRows, type RowsPlace, type RowsSlot } from './LastRows';
 
 /** Where a screen stands; every state of a screen is one of these (or one of its own events). */
 export type Phase =
@@ -23,8 +24,30 @@ export type Phase =
  * once emitted; the next one replaces them.
  */
 export type ScreenState<D extends object, E extends { kind: string } = never> = Readonly<
-  (Phase | E) & D
+  (Phase | E) & D & Freshness
 >;
+
+/**
+ * Present while the rows drawn are not the service's latest: the screen's last load failed
+ * (or it opened without a connection onto rows kept from before). `loadedAt` is when those
+ * rows came, in the clock of the LastRows that kept them.
+ */
+export interface Freshness {
+  notUpToDate?: { loadedAt: number };
+}
+
+/** Where a screen keeps the rows its loads bring, and which part of its data they are. */
+export interface RowsKeeping<D extends object> {
+  store: LastRows;
+  /** Read at each load, so the place is the venue signed in then. */
+  slot(): RowsSlot<Partial<D>>;
+  rows(data: D): Partial<D>;
+}
+
+/** No answer came at all: the device or the road to the service let the call down. */
+function lacksConnection(outcome: ApiOutcome<unknown> | undefined): boolean {
+  return outcome?.kind === 'transport' && outcome.failure.status === undefined;
+}
 
 export interface Closable {
   close(): void;
@@ -35,6 +58,12 @@ export interface CallOptions<D extends object = object> {
   change?: DataChange;
   /** What the wait's `Loading` state draws, where the command changes it (a choice made). */
   showing?: Partial<D>;
+  /**
+   * The screen's own load (what its pull sends): a failure keeps the rows drawn, marked not up
+   * to date, and a screen that has no rows yet and no connection draws the ones kept from
+   * before; the command ends a success with `showLoaded`.
+   */
+  load?: boolean;
 }
 
 export interface CallNeeds<E, T, D extends object = object> extends CallOptions<D> {
@@ -64,6 +93,12 @@ export abstract class ScreenController<
   private closedFlag = false;
   private current: ScreenState<D, E>;
   private currentData: D;
+  private keeping: RowsKeeping<D> | undefined;
+  /** When the rows drawn were loaded; undefined until a load has shown rows. */
+  private loadedAt: number | undefined;
+  private outdated = false;
+  /** A load of this opening has had an answer: rows kept from before never replace it. */
+  private answered = false;
 
   /** `data` is what the screen draws before its first answer. */
   protected constructor(
@@ -97,11 +132,23 @@ export abstract class ScreenController<
     this.listeners.clear();
   }
 
+  /**
+   * Loads keep `rows` of what they show in `store` at `place` (read at each load, so it is the
+   * venue signed in then), and a screen opened without a connection draws them from there.
+   */
+  protected keepRows(store: LastRows, place: () => RowsPlace, rows: (data: D) => Partial<D>): void {
+    this.keeping = { store, slot: () => rowsSlot(place()), rows };
+  }
+
   /** The next state: `next`, carrying the data as `changes` leave it. */
   protected emit(next: Phase | E, changes: Partial<D> = {}): void {
     if (this.closedFlag) return;
     this.currentData = { ...this.currentData, ...changes };
-    const state = { ...this.currentData, ...next } as ScreenState<D, E>;
+    const freshness: Freshness =
+      this.outdated && this.loadedAt !== undefined
+        ? { notUpToDate: { loadedAt: this.loadedAt } }
+        : {};
+    const state = { ...this.currentData, ...next, ...freshness } as ScreenState<D, E>;
     this.current = state;
     for (const listener of [...this.listeners]) listener(state);
   }
@@ -109,6 +156,31 @@ export abstract class ScreenController<
   /** Ends a command by drawing what it has. */
   protected show(changes: Partial<D> = {}): void {
     this.emit({ kind: 'Loaded' }, changes);
+  }
+
+  /** Ends a successful load: the rows are the service's latest, and are kept for later. */
+  protected showLoaded(changes: Partial<D> = {}, next: Phase | E = { kind: 'Loaded' }): void {
+    const keeping = this.keeping;
+    const data = { ...this.currentData, ...changes };
+    this.loadedAt = keeping ? keeping.store.keep(keeping.slot(), keeping.rows(data)) : undefined;
+    this.outdated = false;
+    this.emit(next, changes);
+  }
+
+  /** A load's failure: the rows drawn stay, marked; none drawn yet and no connection, the kept ones. */
+  private failLoad(message: string, outcome: ApiOutcome<unknown> | undefined): void {
+    if (this.loadedAt !== undefined) {
+      this.outdated = true;
+      return this.fail(message);
+    }
+    const kept =
+      !this.answered && lacksConnection(outcome) && this.keeping
+        ? this.keeping.store.recall(this.keeping.slot())
+        : undefined;
+    if (!kept) return this.fail(message);
+    this.loadedAt = kept.loadedAt;
+    this.outdated = true;
+    this.fail(message, kept.rows);
   }
 
   /** Ends a command with the text the host sees; what is drawn stays unless `changes` say. */
@@ -138,8 +210,9 @@ export abstract class ScreenController<
   ): Promise<E | T | undefined> {
     this.emit({ kind: 'Loading' }, needs?.showing);
     let settled: Settled<E>;
+    let outcome: ApiOutcome<E> | undefined;
     try {
-      const outcome = await op();
+      outcome = await op();
       settled =
         needs?.anyCode && outcome.kind === 'answer'
           ? { ok: true, envelope: outcome.envelope }
@@ -152,8 +225,15 @@ export abstract class ScreenController<
     }
     if (this.closedFlag) return undefined;
     if (!settled.ok) {
-      this.fail(settled.message);
+      if (needs?.load) this.failLoad(settled.message, outcome);
+      else this.fail(settled.message);
       return undefined;
+    }
+    if (needs?.load) {
+      // An answer: whatever the command draws of it is the service's, not rows from before.
+      this.answered = true;
+      this.outdated = false;
+      this.loadedAt = undefined;
     }
     const unreadable = settled.unreadable ?? [];
     const needed = needs?.need ? needs.need(settled.envelope, unreadable) : settled.envelope;

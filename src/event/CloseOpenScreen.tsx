@@ -39,7 +39,7 @@ export default function CloseOpenScreen({ page }: ScreenProps) {
         </button>
         <p className="event-note">The Button will reset once the event finishes</p>
       </div>
-      <ProgressOverlay visible={state.kind === 'Loading'} />
+      <ProgressOverlay visible={state.kind === 'Loading'} over="body" />
     </ScreenFrame>
   );
 }

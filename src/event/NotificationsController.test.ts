@@ -6,7 +6,7 @@ import {
   NotificationsController,
 } from './NotificationsController';
 import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
-import { scriptedContext, settled, statesOf, ZONE } from '../testing/scriptedContext';
+import { scriptedContext, settled, statesOf, ZONE, CLOCK_TIME } from '../testing/scriptedContext';
 
 const PAGE = 'venue/7/getNotifications';
 const page = (...ids: number[]) =>
@@ -98,7 +98,7 @@ describe('paging', () => {
     expect(context.badgeCounts.notificationCount).toBe(5);
     expect(states.slice(2)).toEqual([
       { kind: 'Loading', notifications: rows(1) },
-      { kind: 'Failed', message, notifications: rows(1) },
+      { kind: 'Failed', message, notifications: rows(1), notUpToDate: { loadedAt: CLOCK_TIME } },
     ]);
   });
 

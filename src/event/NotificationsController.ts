@@ -1,4 +1,5 @@
 import { ScreenController, type ScreenState } from '../core/ScreenController';
+import { rowsPlace } from '../core/LastRows';
 import { noticeText } from '../core/noticeText';
 import { SEE_BY_PULLING } from '../core/dataChange';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
@@ -20,7 +21,7 @@ export type NotificationsState = ScreenState<NotificationsData, NotificationsEve
 
 export type NotificationsContext = Pick<
   AppContext,
-  'api' | 'errors' | 'store' | 'badgeCounts' | 'timeZone'
+  'api' | 'errors' | 'store' | 'badgeCounts' | 'timeZone' | 'lastRows'
 >;
 
 /**
@@ -55,6 +56,11 @@ export class NotificationsController extends ScreenController<
 
   constructor(private readonly context: NotificationsContext) {
     super({ notifications: [] }, context.errors);
+    this.keepRows(
+      context.lastRows,
+      () => rowsPlace('notifications', context),
+      (data) => data,
+    );
   }
 
   async open(): Promise<void> {
@@ -81,7 +87,8 @@ export class NotificationsController extends ScreenController<
     const asked = this.page;
     const answer = await this.call(
       () => api().notifications(store.venueIdentifier, asked, timeZone()),
-      { need: (envelope) => ({ rows: envelope.data?.notifications }) },
+      // Page 0 is the screen's load; a later page only adds to rows already drawn.
+      { need: (envelope) => ({ rows: envelope.data?.notifications }), load: asked === 0 },
     );
     if (!answer) return;
     const rows = answer.rows;
@@ -91,7 +98,8 @@ export class NotificationsController extends ScreenController<
     }
     const notifications = asked === 0 ? [...rows] : [...this.data.notifications, ...rows];
     badgeCounts.set('notificationCount', 0);
-    this.show({ notifications });
+    if (asked === 0) this.showLoaded({ notifications });
+    else this.show({ notifications });
   }
 
   /** The row goes whatever the service answers; only a failed call keeps it. */

@@ -93,7 +93,14 @@ export default function NotificationsScreen({ page }: ScreenProps) {
   );
 
   return (
-    <ScreenFrame page={page} screen="notifications" title="Notifications" actions={actions}>
+    <ScreenFrame
+      page={page}
+      screen="notifications"
+      title="Notifications"
+      actions={actions}
+      notUpToDate={state.notUpToDate}
+      reload={() => void controller.refresh()}
+    >
       <WindowedList<VenueNotification>
         testId="notifications"
         className={`notifications-list${dark ? ' notifications-list--dark' : ''}`}

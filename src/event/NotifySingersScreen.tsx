@@ -35,7 +35,7 @@ export default function NotifySingersScreen({ page }: ScreenProps) {
         </button>
         <p className="event-note">The message above can be edited</p>
       </div>
-      <ProgressOverlay visible={state.kind === 'Loading'} />
+      <ProgressOverlay visible={state.kind === 'Loading'} over="body" />
     </ScreenFrame>
   );
 }

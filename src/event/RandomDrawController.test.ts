@@ -6,7 +6,7 @@ import {
   RandomDrawController,
 } from './RandomDrawController';
 import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
-import { scriptedContext, statesOf } from '../testing/scriptedContext';
+import { scriptedContext, statesOf, CLOCK_TIME } from '../testing/scriptedContext';
 
 const WINNERS = 'venue/7/winner';
 const DRAW = 'venue/7/draw-winner';
@@ -56,7 +56,13 @@ describe('load', () => {
     const shown = { winners: [winner('Olivia')], hasWinners: true, header: 'Winners :' };
     expect(states.slice(2)).toEqual([
       { kind: 'Loading', ...shown, newest: undefined },
-      { kind: 'Failed', message, ...shown, newest: undefined },
+      {
+        kind: 'Failed',
+        message,
+        ...shown,
+        newest: undefined,
+        notUpToDate: { loadedAt: CLOCK_TIME },
+      },
     ]);
   });
 });

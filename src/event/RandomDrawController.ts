@@ -1,4 +1,5 @@
 import { ScreenController, type ScreenState } from '../core/ScreenController';
+import { rowsPlace } from '../core/LastRows';
 import { type DataChange } from '../core/dataChange';
 import type { AppContext } from '../service/AppContext';
 import { hasPicture } from '../ui/pictures/pictureAddress';
@@ -14,7 +15,7 @@ export interface RandomDrawData {
 
 export type RandomDrawState = ScreenState<RandomDrawData>;
 
-export type RandomDrawContext = Pick<AppContext, 'api' | 'errors' | 'store'>;
+export type RandomDrawContext = Pick<AppContext, 'api' | 'errors' | 'store' | 'lastRows'>;
 
 export const WINNERS_HEADER = 'Winners :';
 export const MISSING_WINNERS_TEXT = 'The service did not send the winners. Please try again.';
@@ -40,18 +41,24 @@ export function pictureOf(
 export class RandomDrawController extends ScreenController<RandomDrawData> {
   constructor(private readonly context: RandomDrawContext) {
     super({ winners: [], hasWinners: false, header: '', newest: undefined }, context.errors);
+    this.keepRows(
+      context.lastRows,
+      () => rowsPlace('randomDraw', context),
+      ({ winners, hasWinners, header }) => ({ winners, hasWinners, header }),
+    );
   }
 
   async load(): Promise<void> {
     const { api, store } = this.context;
     const answer = await this.call(() => api().winners(store.venueIdentifier), {
       need: (envelope) => ({ winners: envelope.data?.winners }),
+      load: true,
     });
     if (!answer) return;
     const winners = answer.winners;
     // A "200" without the list is read as none drawn: the rows go, the header and flag stay.
     if (!winners) return this.fail(MISSING_WINNERS_TEXT, { winners: [], newest: undefined });
-    this.show({
+    this.showLoaded({
       winners: [...winners],
       newest: undefined,
       ...(winners.length > 0 ? MARKED : { hasWinners: false }),

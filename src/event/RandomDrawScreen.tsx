@@ -21,7 +21,13 @@ export default function RandomDrawScreen({ page }: ScreenProps) {
     list.current?.children.item(newest)?.scrollIntoView({ block: 'nearest' });
   }, [newest, winners]);
   return (
-    <ScreenFrame page={page} screen="randomDraw" title="Random Draw">
+    <ScreenFrame
+      page={page}
+      screen="randomDraw"
+      title="Random Draw"
+      notUpToDate={state.notUpToDate}
+      reload={() => void controller.load()}
+    >
       <div className={`event-column random-draw${dark ? ' event-column--dark' : ''}`}>
         <p className="random-draw__intro">
           Tap on the button to randomly select the name of a singer from this event
@@ -47,7 +53,7 @@ export default function RandomDrawScreen({ page }: ScreenProps) {
           ))}
         </ul>
       </div>
-      <ProgressOverlay visible={state.kind === 'Loading'} />
+      <ProgressOverlay visible={state.kind === 'Loading'} over="body" />
     </ScreenFrame>
   );
 }

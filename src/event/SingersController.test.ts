@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredValue } from '../platform/PreferenceStore';
 import { RequestStatus } from '../service/records/requestRecords';
 import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
-import { scriptedContext, statesOf } from '../testing/scriptedContext';
+import { scriptedContext, statesOf, CLOCK_TIME } from '../testing/scriptedContext';
 import {
   EXPAND_PAUSE_MS,
   LIST_PAUSE_MS,
@@ -157,7 +157,12 @@ describe('load', () => {
     const { controller, states } = build(service);
     await settle(controller.load());
     await settle(controller.load());
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message, ...drawn('-1') });
+    expect(states.at(-1)).toEqual({
+      kind: 'Failed',
+      message,
+      ...drawn('-1'),
+      notUpToDate: { loadedAt: CLOCK_TIME },
+    });
   });
 
   it.each([

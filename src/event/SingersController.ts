@@ -1,4 +1,5 @@
 import { ScreenController, type ScreenState } from '../core/ScreenController';
+import { rowsPlace } from '../core/LastRows';
 import { SEE_BY_PULLING } from '../core/dataChange';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { landingIndex, moved } from '../core/dropIndex';
@@ -15,7 +16,10 @@ import {
   type SingersScroll,
 } from './singersScroll';
 
-export type SingersContext = Pick<AppContext, 'api' | 'errors' | 'store' | 'badgeCounts'>;
+export type SingersContext = Pick<
+  AppContext,
+  'api' | 'errors' | 'store' | 'badgeCounts' | 'lastRows'
+>;
 
 /** A singer as the list shows it: the service's entry and whether its row is open. */
 export type Singer = SingerEntry & { expanded: boolean };
@@ -60,6 +64,11 @@ export class SingersController extends ScreenController<SingersData, SingersEven
     private readonly pending: PendingSingerScroll = pendingSingerScroll,
   ) {
     super({ singers: [], lastExpandedSingerId: '-1' }, context.errors);
+    this.keepRows(
+      context.lastRows,
+      () => rowsPlace('singers', context),
+      (data) => data,
+    );
   }
 
   open(): Promise<void> {
@@ -71,14 +80,17 @@ export class SingersController extends ScreenController<SingersData, SingersEven
   async load(placement: LoadedPlacement = {}, showing?: Partial<SingersData>): Promise<void> {
     const venue = this.context.store.venueIdentifier;
     if (venue === NO_VENUE) return this.emit({ kind: 'NoVenue' });
-    const answer = await this.call(() => this.context.api().singers(venue), { showing });
+    const answer = await this.call(() => this.context.api().singers(venue), {
+      showing,
+      load: true,
+    });
     if (!answer) return;
     await pause(LIST_PAUSE_MS);
     if (this.closed) return;
     const page = answer.data;
     const applied = this.apply(page);
     if (page?.singers === undefined) return this.fail(NO_SINGERS_TEXT, applied);
-    this.emit({ kind: 'Loaded', ...this.placementAfterLoad(placement) }, applied);
+    this.showLoaded(applied, { kind: 'Loaded', ...this.placementAfterLoad(placement) });
   }
 
   /** The host taps a singer's header: open or close the row; opening moves the highlight. */

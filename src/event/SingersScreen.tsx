@@ -97,6 +97,8 @@ export default function SingersScreen({ page }: ScreenProps) {
       screen="singersList"
       title="Singers List"
       actions={<QueueShortcuts current="singersList" />}
+      notUpToDate={state.notUpToDate}
+      reload={() => void controller.load()}
     >
       <WindowedList<Singer>
         testId="singers-list"

@@ -5,7 +5,7 @@ import { BROKEN_ANSWER_TEXT, unreadableRowsText } from '../core/settle';
 import type { SongRequest } from '../service/records/requestRecords';
 import { songRequest } from '../testing/records';
 import { noAnswer, ok, outOfTime, refused, ScriptedService } from '../testing/scriptedService';
-import { scriptedContext, statesOf, ZONE } from '../testing/scriptedContext';
+import { scriptedContext, statesOf, ZONE, CLOCK_TIME } from '../testing/scriptedContext';
 
 const QUEUE = 'venue/7/acceptedRequests';
 const queueOf = (...entries: Array<Partial<SongRequest>>) => ({
@@ -45,7 +45,12 @@ describe('load', () => {
     );
     await controller.load();
     await controller.load();
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message: 'Event over', queue: abcDrawn });
+    expect(states.at(-1)).toEqual({
+      kind: 'Failed',
+      message: 'Event over',
+      queue: abcDrawn,
+      notUpToDate: { loadedAt: CLOCK_TIME },
+    });
   });
 });
 

@@ -1,4 +1,5 @@
 import { ScreenController, type ScreenState } from '../core/ScreenController';
+import { rowsPlace } from '../core/LastRows';
 import { SEE_BY_PULLING } from '../core/dataChange';
 import type { SongRequest } from '../service/records/requestRecords';
 import type { QueuedRequest } from '../core/screenTable';
@@ -40,6 +41,11 @@ export class ApprovedQueueController extends ScreenController<ApprovedQueueData>
 
   constructor(private readonly context: QueueScreensContext) {
     super({ queue: [], fairPreview: undefined }, context.errors);
+    this.keepRows(
+      context.lastRows,
+      () => rowsPlace('approvedRequests', context),
+      ({ queue }) => ({ queue }),
+    );
   }
 
   async open(): Promise<void> {
@@ -145,12 +151,14 @@ export class ApprovedQueueController extends ScreenController<ApprovedQueueData>
           readList(answer.data?.requestSongs, unreadable, 'requestSongs'),
         // Only a new order changes the queue; isShuffle "0" reads it.
         change: isShuffle === '1' ? SEE_BY_PULLING : undefined,
+        load: isShuffle === '0',
       },
     );
     if (!read) return;
     this.unreadable = read.unreadable;
     const queue = numbered(read.rows);
     lastQueue.remember(venue, queue);
-    this.show({ queue });
+    // A new order answered is the service's queue too: as fresh as a load.
+    this.showLoaded({ queue });
   }
 }

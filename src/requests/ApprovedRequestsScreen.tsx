@@ -71,6 +71,8 @@ export default function ApprovedRequestsScreen({ page }: ScreenProps) {
       title="Approved Requests"
       actions={actions}
       beforeOpenDrawer={() => controller.refreshCounts()}
+      notUpToDate={state.notUpToDate}
+      reload={() => void controller.load()}
     >
       <WindowedList<SongRequest>
         testId="approved-requests"

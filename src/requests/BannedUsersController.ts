@@ -1,4 +1,5 @@
 import { ScreenController, type ScreenState } from '../core/ScreenController';
+import { rowsPlace } from '../core/LastRows';
 import type { BannedRequest } from '../service/records/requestRecords';
 import type { RequestsContext } from './RequestsContext';
 
@@ -15,6 +16,11 @@ export type BannedUsersState = ScreenState<BannedUsersData>;
 export class BannedUsersController extends ScreenController<BannedUsersData> {
   constructor(private readonly context: RequestsContext) {
     super({ requests: [], loaded: false }, context.errors);
+    this.keepRows(
+      context.lastRows,
+      () => rowsPlace('bannedUsers', context),
+      (data) => data,
+    );
   }
 
   /** The on-open step: the drawer's counts are re-read beside the first load. */
@@ -27,8 +33,9 @@ export class BannedUsersController extends ScreenController<BannedUsersData> {
     const { api, store } = this.context;
     const list = await this.call(() => api().bannedRequests(store.venueIdentifier), {
       need: (answer) => answer.data?.bannedRequests,
+      load: true,
     });
     if (!list) return;
-    this.show({ requests: [...this.data.requests, ...list], loaded: true });
+    this.showLoaded({ requests: [...this.data.requests, ...list], loaded: true });
   }
 }

@@ -41,7 +41,12 @@ export default function BannedUsersScreen({ page }: ScreenProps) {
   const className = `banned-list${dark ? ' banned-list--dark' : ''}`;
   const loading = state.kind === 'Loading';
   return (
-    <ScreenFrame page={page} screen="bannedUsers" title="Banned Users">
+    <ScreenFrame
+      page={page}
+      screen="bannedUsers"
+      title="Banned Users"
+      notUpToDate={state.notUpToDate}
+    >
       {state.loaded ? (
         // Read once per opening: no pull.
         <WindowedList<BannedRequest>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import { missingSongRequest } from '../testing/records';
 import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
-import { scriptedContext, settled, statesOf, ZONE } from '../testing/scriptedContext';
+import { scriptedContext, settled, statesOf, ZONE, CLOCK_TIME } from '../testing/scriptedContext';
 import { MissingRequestsController } from './MissingRequestsController';
 
 const LIST = 'venue/7/newSongRequests';
@@ -66,7 +66,12 @@ describe('load', () => {
     );
     await controller.load();
     await controller.load();
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message, requests: rows('m1') });
+    expect(states.at(-1)).toEqual({
+      kind: 'Failed',
+      message,
+      requests: rows('m1'),
+      notUpToDate: { loadedAt: CLOCK_TIME },
+    });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { ScreenController, type ScreenState } from '../core/ScreenController';
+import { rowsPlace } from '../core/LastRows';
 import { SEE_BY_PULLING } from '../core/dataChange';
 import { BROKEN_ANSWER_TEXT } from '../core/settle';
 import type { MissingSongRequest } from '../service/records/requestRecords';
@@ -21,6 +22,11 @@ export class MissingRequestsController extends ScreenController<
 > {
   constructor(private readonly context: RequestsContext) {
     super({ requests: [] }, context.errors);
+    this.keepRows(
+      context.lastRows,
+      () => rowsPlace('missingRequests', context),
+      ({ requests }) => ({ requests }),
+    );
   }
 
   /** The on-open step: the drawer's counts are re-read beside the first load. */
@@ -31,11 +37,13 @@ export class MissingRequestsController extends ScreenController<
 
   async load(): Promise<void> {
     const { api, store, timeZone } = this.context;
-    const answer = await this.call(() => api().missingRequests(store.venueIdentifier, timeZone()));
+    const answer = await this.call(() => api().missingRequests(store.venueIdentifier, timeZone()), {
+      load: true,
+    });
     if (!answer) return;
     const list = answer.data?.requestSongs;
     // A "200" without its list empties the list, and still ends the wait with a message.
-    if (list) this.show({ requests: [...list] });
+    if (list) this.showLoaded({ requests: [...list] });
     else this.fail(BROKEN_ANSWER_TEXT, { requests: [] });
   }
 

@@ -52,7 +52,13 @@ export default function MissingRequestsScreen({ page }: ScreenProps) {
   );
 
   return (
-    <ScreenFrame page={page} screen="missingRequests" title="Missing Requests">
+    <ScreenFrame
+      page={page}
+      screen="missingRequests"
+      title="Missing Requests"
+      notUpToDate={state.notUpToDate}
+      reload={() => void controller.load()}
+    >
       <WindowedList<MissingSongRequest>
         testId="missing-requests"
         className={`missing-list${dark ? ' missing-list--dark' : ''}`}

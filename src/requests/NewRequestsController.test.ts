@@ -4,7 +4,7 @@ import { BROKEN_ANSWER_TEXT, unreadableRowsText } from '../core/settle';
 import { NewRequestsController } from './NewRequestsController';
 import { newRequest, songRequest } from '../testing/records';
 import { noAnswer, ok, refused, ScriptedService } from '../testing/scriptedService';
-import { scriptedContext, settled, statesOf, ZONE } from '../testing/scriptedContext';
+import { scriptedContext, settled, statesOf, ZONE, CLOCK_TIME } from '../testing/scriptedContext';
 
 const LIST = 'venue/7/requests';
 const rows = (...ids: string[]) => ids.map((id) => newRequest({ id }));
@@ -69,18 +69,24 @@ describe('load', () => {
   });
 
   it.each([
-    ['a refusal', refused('Venue closed'), 'Venue closed'],
-    ['no answer', noAnswer, 'mapped: connection reset'],
-    ['a "200" without data', ok(), BROKEN_ANSWER_TEXT],
-    ['a "200" without the list', ok({}), BROKEN_ANSWER_TEXT],
-    ['a list of the wrong shape', ok({ requestSongs: { id: 5 } }), BROKEN_ANSWER_TEXT],
-  ])('keeps the list after %s', async (_label, second, message) => {
+    // A load that failed marks the rows kept as not up to date; an answer lacking its list does not.
+    ['a refusal', refused('Venue closed'), 'Venue closed', true],
+    ['no answer', noAnswer, 'mapped: connection reset', true],
+    ['a "200" without data', ok(), BROKEN_ANSWER_TEXT, false],
+    ['a "200" without the list', ok({}), BROKEN_ANSWER_TEXT, false],
+    ['a list of the wrong shape', ok({ requestSongs: { id: 5 } }), BROKEN_ANSWER_TEXT, true],
+  ])('keeps the list after %s', async (_label, second, message, stale) => {
     const { controller, states } = build(
       new ScriptedService().on('GET', LIST, ok(songs('a')), second),
     );
     await controller.load();
     await controller.load();
-    expect(states.at(-1)).toEqual({ kind: 'Failed', message, requests: rows('a') });
+    expect(states.at(-1)).toEqual({
+      kind: 'Failed',
+      message,
+      requests: rows('a'),
+      ...(stale && { notUpToDate: { loadedAt: CLOCK_TIME } }),
+    });
   });
 });
 

@@ -1,4 +1,5 @@
 import { ScreenController, type ScreenState } from '../core/ScreenController';
+import { rowsPlace } from '../core/LastRows';
 import { SEE_BY_PULLING } from '../core/dataChange';
 import {
   RequestStatus,
@@ -40,6 +41,11 @@ export class NewRequestsController extends ScreenController<NewRequestsData> {
 
   constructor(private readonly context: QueueScreensContext) {
     super({ requests: [], queueWords: undefined }, context.errors);
+    this.keepRows(
+      context.lastRows,
+      () => rowsPlace('newRequests', context),
+      ({ requests }) => ({ requests }),
+    );
   }
 
   /** The signed-in client's step (this is its home), the counters, then the first load. */
@@ -54,11 +60,12 @@ export class NewRequestsController extends ScreenController<NewRequestsData> {
     const venue = store.venueIdentifier;
     const read = await this.call(() => api().newRequests(venue, timeZone()), {
       need: (answer, unreadable) => readList(answer.data?.requestSongs, unreadable, 'requestSongs'),
+      load: true,
     });
     if (!read) return;
     this.unreadable = read.unreadable;
     const requests = [...read.rows];
-    this.show({ requests, queueWords: wordsFor(requests, lastQueue.of(venue)) });
+    this.showLoaded({ requests, queueWords: wordsFor(requests, lastQueue.of(venue)) });
   }
 
   async acceptOne(request: NewRequest): Promise<void> {

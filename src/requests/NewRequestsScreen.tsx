@@ -65,7 +65,14 @@ export default function NewRequestsScreen({ page }: ScreenProps) {
   const actions = <QueueShortcuts current="newRequests" />;
 
   return (
-    <ScreenFrame page={page} screen="newRequests" title="New Requests" actions={actions}>
+    <ScreenFrame
+      page={page}
+      screen="newRequests"
+      title="New Requests"
+      actions={actions}
+      notUpToDate={state.notUpToDate}
+      reload={() => void controller.load()}
+    >
       <WindowedList<NewRequest>
         testId="new-requests"
         className={`request-list${dark ? ' request-list--dark' : ''}`}

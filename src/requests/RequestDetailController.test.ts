@@ -5,7 +5,7 @@ import { requestDetail, songRequest } from '../testing/records';
 import type { RequestDetailArgs } from '../core/screenTable';
 import { NO_USER_TEXT, RequestDetailController } from './RequestDetailController';
 import { noAnswer, ok, outOfTime, refused, ScriptedService } from '../testing/scriptedService';
-import { scriptedContext, settled, statesOf, ZONE } from '../testing/scriptedContext';
+import { scriptedContext, settled, statesOf, ZONE, CLOCK_TIME } from '../testing/scriptedContext';
 
 const DETAIL = 'venue/r3/requestDetails';
 const QUEUE = 'venue/7/acceptedRequests';
@@ -37,7 +37,13 @@ describe('load', () => {
       { kind: 'Loading', ...unread },
       { kind: 'Loaded', detail, loaded: true },
       { kind: 'Loading', detail, loaded: true },
-      { kind: 'Failed', message: 'Gone', detail, loaded: true },
+      {
+        kind: 'Failed',
+        message: 'Gone',
+        detail,
+        loaded: true,
+        notUpToDate: { loadedAt: CLOCK_TIME },
+      },
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { ScreenController, type ScreenState } from '../core/ScreenController';
+import { rowsPlace } from '../core/LastRows';
 import type { DataChange } from '../core/dataChange';
 import type { QueuedRequest, RequestDetailArgs } from '../core/screenTable';
 import { RequestStatus, type RequestDetail } from '../service/records/requestRecords';
@@ -58,14 +59,20 @@ export class RequestDetailController extends ScreenController<
       },
       context.errors,
     );
+    this.keepRows(
+      context.lastRows,
+      () => ({ ...rowsPlace('requestDetail', context), record: args.targetId }),
+      ({ detail, loaded }) => ({ detail, loaded }),
+    );
   }
 
   async load(): Promise<void> {
     const detail = await this.call(() => this.context.api().requestDetails(this.args.targetId), {
       need: (answer) => answer.data,
+      load: true,
     });
     if (!detail) return;
-    this.show({ detail, loaded: true, queueWords: this.wordsFor(detail) });
+    this.showLoaded({ detail, loaded: true, queueWords: this.wordsFor(detail) });
   }
 
   /** A queued request would otherwise find itself "Already in the queue" and waiting. */

@@ -4,6 +4,7 @@ import { onBackAction } from '../ui/overlays/backAction';
 import type { ScreenProps } from '../ui/shell/screenPage';
 import { MaterialIcon } from '../ui/look/MaterialIcon';
 import { ProgressOverlay } from '../ui/overlays/ProgressOverlay';
+import { NotUpToDateLine } from '../ui/shell/NotUpToDateLine';
 import { detailActions } from './detailActions';
 import { DeclineReasons, OTHER_REASON, REASON_CHECKS } from './DeclineReason';
 import { hasPicture, pictureAddress } from '../ui/pictures/pictureAddress';
@@ -97,6 +98,11 @@ export default function RequestDetailScreen({
           </IonButtons>
         </IonToolbar>
       </IonHeader>
+      <NotUpToDateLine
+        notUpToDate={state.notUpToDate}
+        reload={() => void controller.load()}
+        dark={dark}
+      />
       <IonContent className="request-detail-content">
         <div className="request-detail-card">
           <div className="request-detail-header">
@@ -279,7 +285,7 @@ export default function RequestDetailScreen({
         onClose={closeReasons}
         onSubmit={(reason) => void controller.decline(reason)}
       />
-      <ProgressOverlay visible={state.kind === 'Loading'} />
+      <ProgressOverlay visible={state.kind === 'Loading'} over="body" />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import type { LastRows } from '../core/LastRows';
 import type { Platform } from '../platform/Platform';
 import type { ApiClient } from './ApiClient';
 import type { FailureTexts } from '../core/settle';
@@ -43,4 +44,6 @@ export interface AppContext {
   signedInStep(): void;
   /** Read by the request screens so a new request can be weighed against the queue, no call made. */
   lastQueue: QueueMemory;
+  /** The rows each screen last loaded in this run, read when a screen opens without a connection. */
+  lastRows: LastRows;
 }

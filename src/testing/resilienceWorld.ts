@@ -1,3 +1,4 @@
+import { LastRows } from '../core/LastRows';
 import { AppSettings } from '../core/AppSettings';
 import { RecordingPushTokens } from '../core/PushTokens.fake';
 import { SessionCache } from '../core/SessionCache';
@@ -106,6 +107,7 @@ export function resilienceWorld(stored: Readonly<Record<string, StoredValue>>) {
     signOut: () => void signOutFlow.start(),
     // The app's own step; the device registration has its own suite among the service's calls.
     signedInStep: () => undefined,
+    lastRows: new LastRows(),
   };
   return {
     service,

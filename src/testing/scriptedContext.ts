@@ -1,3 +1,4 @@
+import { LastRows } from '../core/LastRows';
 import { AppSettings } from '../core/AppSettings';
 import { RecordingPushTokens } from '../core/PushTokens.fake';
 import { SessionCache } from '../core/SessionCache';
@@ -13,6 +14,8 @@ import { ScriptedService } from './scriptedService';
 
 export const SERVICE_ROOT = 'https://svc.test/Encorely';
 export const ZONE = 'Europe/Dublin';
+/** What the scripted context's clock reads unless a test gives its own. */
+export const CLOCK_TIME = Date.UTC(2027, 0, 3, 21, 0);
 
 /**
  * What the controllers are built from, over a scripted service: a real store (over in-memory
@@ -23,6 +26,8 @@ export const ZONE = 'Europe/Dublin';
 export function scriptedContext(
   service: ScriptedService,
   stored: Record<string, StoredValue> = { venueId: 7 },
+  /** The clock the kept rows are stamped with. */
+  clock: () => number = () => CLOCK_TIME,
 ) {
   const prefs = new InMemoryPreferenceStore();
   const store = SessionStore.fromValues(prefs, new Map(Object.entries(stored)));
@@ -46,6 +51,7 @@ export function scriptedContext(
     /** Each run of the signed-in step, as 'step', so a test sees it beside the calls. */
     signedInSteps,
     signedInStep: () => void signedInSteps.push('step'),
+    lastRows: new LastRows(clock),
   };
 }
 

@@ -45,7 +45,7 @@ export function RefreshableList({
       <div className={className} data-testid={testId}>
         {empty ? <EmptyListView /> : children}
       </div>
-      <ProgressOverlay visible={loading} />
+      <ProgressOverlay visible={loading} over="body" />
     </>
   );
 }

@@ -61,11 +61,13 @@ export function WaitBox({
   );
 }
 
-function ProgressLayer(): JSX.Element {
+function ProgressLayer({ over }: { over: WaitCovers }): JSX.Element {
   const stillWaiting = useStillWaiting();
   return (
     <div
-      className="encorely-progress-layer"
+      className={`encorely-progress-layer encorely-progress-layer--${over}`}
+      // In the content's fixed place, so it stays over the view as the list scrolls.
+      slot={over === 'body' ? 'fixed' : undefined}
       role="progressbar"
       aria-label="Please wait..."
       aria-valuetext={stillWaiting ? STILL_WAITING_TEXT : undefined}
@@ -78,24 +80,47 @@ function ProgressLayer(): JSX.Element {
 }
 
 /**
- * The wait layer a screen lays over itself while its controller loads. Drawn at the level of the
- * screen's page, beside the dialogs, so it covers the whole screen (app bar and drawer included)
- * whatever the screen's layout, stays under any dialog, and hides with its page when another
- * view is pushed on top.
+ * What a wait covers: the whole screen (app bar included), or only the body under the app bar,
+ * so the menu, the shortcuts and the back chevron stay usable and the screen can be left.
  */
-export function ProgressOverlay({ visible }: { visible: boolean }): JSX.Element {
+export type WaitCovers = 'screen' | 'body';
+
+/** The screen's page, and in it the content a body wait lies over. */
+function hostOf(node: Element, over: WaitCovers): Element {
+  const page = node.closest('.app-page') ?? node.closest('ion-app') ?? document.body;
+  if (over === 'screen') return page;
+  return node.closest('ion-content') ?? page.querySelector('ion-content') ?? page;
+}
+
+/**
+ * The wait layer a screen lays over itself while its controller loads. Drawn at the level of the
+ * screen's page (or of its content, for a wait over the body), beside the dialogs, so it covers
+ * what it covers whatever the screen's layout, stays under any dialog, and hides with its page
+ * when another view is pushed on top.
+ */
+export function ProgressOverlay({
+  visible,
+  over = 'screen',
+}: {
+  visible: boolean;
+  over?: WaitCovers;
+}): JSX.Element {
   const [host, setHost] = useState<Element | null>(null);
-  const anchor = useCallback((node: HTMLSpanElement | null) => {
-    if (node) setHost(node.closest('.app-page') ?? node.closest('ion-app') ?? document.body);
-  }, []);
-  // While the screen's call is in flight, back is ignored as the covered back chevron is.
+  const anchor = useCallback(
+    (node: HTMLSpanElement | null) => {
+      if (node) setHost(hostOf(node, over));
+    },
+    [over],
+  );
+  // A wait over the whole screen ignores back as the covered back chevron is; over the body,
+  // back does what the app bar's own way out does.
   useEffect(() => {
-    if (!visible || !host) return undefined;
+    if (!visible || !host || over === 'body') return undefined;
     return onBackAction(() => !host.classList.contains('app-page--beneath'), 'wait');
-  }, [visible, host]);
+  }, [visible, host, over]);
   return (
     <span ref={anchor} hidden>
-      {visible && host && createPortal(<ProgressLayer />, host)}
+      {visible && host && createPortal(<ProgressLayer over={over} />, host)}
     </span>
   );
 }

@@ -4,6 +4,7 @@ import { drawerIndexOf, type DrawerKey } from '../../core/screenTable';
 import { useAppContext } from './appContextReact';
 import { onBackAction } from '../overlays/backAction';
 import { ConnectionStrip, type StripAction } from './ConnectionStrip';
+import { NotUpToDateLine } from './NotUpToDateLine';
 import type { AppPage } from './screenPage';
 import { useObservable } from './useObservable';
 import './screenFrame.css';
@@ -20,6 +21,10 @@ export interface ScreenFrameProps {
   actions?: ReactNode;
   /** A button the "No connection" strip carries on this screen. */
   connectionAction?: StripAction;
+  /** The state's mark while the rows drawn are not the service's latest. */
+  notUpToDate?: { loadedAt: number };
+  /** The screen's own load, offered beside that mark once there is a connection. */
+  reload?(): void;
   beforeOpenDrawer?(): void;
   children: ReactNode;
 }
@@ -57,6 +62,8 @@ export function ScreenFrame({
   title,
   actions,
   connectionAction,
+  notUpToDate,
+  reload,
   beforeOpenDrawer,
   children,
 }: ScreenFrameProps) {
@@ -90,6 +97,7 @@ export function ScreenFrame({
           </div>
         </header>
         <ConnectionStrip action={connectionAction} />
+        <NotUpToDateLine notUpToDate={notUpToDate} reload={reload} dark={dark} />
         <IonContent className="frame-content">{children}</IonContent>
       </div>
     </div>
