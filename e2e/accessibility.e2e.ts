@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { seriousFindings, smallTouchTargets } from './support/accessibility';
 import { openFromDrawer } from './support/eventScreens';
 import {
+  DRAWER_SCREENS,
   expectScreen,
   openDirectoryPicker,
   openDrawer,
@@ -35,20 +36,6 @@ const SIZED_BY_DESIGN: readonly string[] = [
   // A link inside a sentence ("... admin panel here") is sized by its text.
   '.signin-admin-link',
 ];
-
-/** The screens the drawer opens; a new screen is one more row. */
-const DRAWER_SCREENS = [
-  'New Requests',
-  'Approved Requests',
-  'Missing Requests',
-  'Banned Users',
-  'Close/Open Requests',
-  'Notify Singers',
-  'Notifications',
-  'Random Draw',
-  'Singers List',
-  'Settings',
-] as const;
 
 interface Layer {
   name: string;

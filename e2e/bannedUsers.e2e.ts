@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { tap } from './support/gestures';
+import { answerOk } from './support/eventScreens';
 import { dismissPleaseNote, expectScreen, openDrawer, pleaseNote } from './support/screens';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
@@ -108,12 +109,7 @@ test.describe('Banned Users', () => {
     service,
     openApp,
   }) => {
-    await service.fault({
-      method: 'GET',
-      path: 'banned-requests$',
-      status: 200,
-      body: { status: '200', code: '200', message: 'OK', data: { bannedRequests: [] } },
-    });
+    await answerOk(service, 'GET', 'banned-requests$', { bannedRequests: [] });
     const app = await openApp({ signedIn: VENUE });
     await openBannedUsers(app);
     await expect(app.getByText('No Data Found')).toBeVisible();
@@ -128,12 +124,7 @@ test.describe('Banned Users', () => {
     service,
     openApp,
   }) => {
-    await service.fault({
-      method: 'GET',
-      path: 'banned-requests$',
-      status: 200,
-      body: { status: '200', code: '200', message: 'OK', data: { bannedRequests: banned(LONG) } },
-    });
+    await answerOk(service, 'GET', 'banned-requests$', { bannedRequests: banned(LONG) });
     const app = await openApp({ signedIn: VENUE });
     await openBannedUsers(app);
     const list = app.getByTestId('banned-users');

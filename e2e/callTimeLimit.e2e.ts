@@ -3,11 +3,10 @@ import { CALL_TIME_LIMIT_MS } from '../src/core/timeLimit';
 import { expect, test } from './support/fixtures';
 import { pullToRefresh, tap } from './support/gestures';
 import { openFromDrawer } from './support/eventScreens';
-import { dismissPleaseNote, expectScreen, openDrawer, pleaseNote } from './support/screens';
+import { dismissPleaseNote, expectScreen, pleaseNote } from './support/screens';
+import { openWithFirstLoadStalled, openWithLogoutStalled, tapLogout } from './support/stalls';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room' };
-/** Longer than the client's limit; the page's clock is moved on, so the test waits for neither. */
-const STALL_MS = CALL_TIME_LIMIT_MS + 15_000;
 const TIMED_OUT = timedOutText(CALL_TIME_LIMIT_MS);
 /** What the host reads when a change was given up on: it may still land. */
 const MAY_HAVE_LANDED = `${TIMED_OUT} It may still have done it: pull down to see where things stand.`;
@@ -18,11 +17,7 @@ test.describe('a call that gets no answer', () => {
     openApp,
     service,
   }) => {
-    await service.fault({ method: 'GET', path: 'venue/1/requests$', delayMs: STALL_MS, times: 1 });
-    await app.clock.install();
-    await openApp({ signedIn: VENUE });
-    const overlay = app.getByRole('progressbar', { name: 'Please wait...' });
-    await expect(overlay).toBeVisible();
+    const overlay = await openWithFirstLoadStalled(app, openApp, service);
 
     await app.clock.fastForward(CALL_TIME_LIMIT_MS - 2_000);
     await expect(overlay).toBeVisible();
@@ -41,14 +36,8 @@ test.describe('a call that gets no answer', () => {
     openApp,
     service,
   }) => {
-    await service.fault({ method: 'PUT', path: 'venue/1/logout', delayMs: STALL_MS, times: 1 });
-    await app.clock.install();
-    await openApp({ signedIn: VENUE, settings: { areYouSure: false } });
-    await expectScreen(app, 'New Requests');
-    const drawer = await openDrawer(app);
-    await tap(app, drawer.getByRole('button', { name: /^Logout/ }));
-    const wait = app.getByTestId('blocking-wait');
-    await expect(wait).toBeVisible();
+    await openWithLogoutStalled(app, openApp, service);
+    const wait = await tapLogout(app);
 
     await app.clock.fastForward(CALL_TIME_LIMIT_MS + 1_000);
     await expect(pleaseNote(app)).toContainText(TIMED_OUT);

@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { tap } from './support/gestures';
-import { expectRefusal, openFromDrawer, refuseOnce } from './support/eventScreens';
+import {
+  answerEmptyOnce,
+  expectOnlyNote,
+  expectRefusal,
+  openFromDrawer,
+  refuseOnce,
+} from './support/eventScreens';
 import { dismissPleaseNote, pleaseNote } from './support/screens';
 import { untilCalled } from './support/settled';
 
@@ -134,12 +140,7 @@ test('a change answered with an empty message opens no pop-up, and the next chan
   service,
   openApp,
 }) => {
-  await service.fault({
-    method: 'PUT',
-    path: 'venue/1/status$',
-    body: { status: '200', code: '200', message: '' },
-    times: 1,
-  });
+  await answerEmptyOnce(service, 'PUT', 'venue/1/status$');
   const app = await openApp({ signedIn: VENUE });
   await openFromDrawer(app, 'Close/Open Requests');
   await expect(headline(app)).toHaveText('Requests are currently open');
@@ -148,9 +149,6 @@ test('a change answered with an empty message opens no pop-up, and the next chan
 
   // The next change's message is the only pop-up: the empty one opened none.
   await tap(app, app.getByRole('button', { name: 'Open Requests' }));
-  await expect(pleaseNote(app)).toContainText('Requests are now open');
-  await expect(pleaseNote(app)).toHaveCount(1);
-  await dismissPleaseNote(app);
-  await expect(app.getByRole('dialog')).toHaveCount(0);
+  await expectOnlyNote(app, 'Requests are now open');
   await expect(headline(app)).toHaveText('Requests are currently open');
 });

@@ -3,22 +3,16 @@ import { test, expect } from './support/fixtures';
 import { tap } from './support/gestures';
 import { showVenuePin, venueMarks } from './support/mapPins';
 import {
+  DRAWER_SCREENS,
   expectScreen,
   openDirectoryPicker,
   openDrawer,
   pickFromDirectory as pick,
 } from './support/screens';
 
-const DRAWER_SCREENS = [
-  'Approved Requests',
-  'Missing Requests',
-  'Banned Users',
-  'Close/Open Requests',
-  'Notify Singers',
-  'Notifications',
-  'Random Draw',
-  'Singers List',
-  'Settings',
+/** Each drawer screen; the app starts on New Requests, so that one is reached last, from another. */
+const SCREENS_IN_TURN = [
+  ...DRAWER_SCREENS.filter((title) => title !== 'New Requests'),
   'New Requests',
 ];
 
@@ -73,7 +67,7 @@ test.describe('a clean console', () => {
     await expect(app.getByText('Dancing Queen')).toBeVisible();
     expect(faults).toEqual([]);
 
-    for (const title of DRAWER_SCREENS) {
+    for (const title of SCREENS_IN_TURN) {
       const drawer = await openDrawer(app);
       await tap(app, drawer.getByRole('button', { name: new RegExp(`^${title}`) }));
       await expectScreen(app, title);

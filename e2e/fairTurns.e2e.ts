@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectRefusal, refuseOnce } from './support/eventScreens';
+import { answerOk, expectRefusal, refuseOnce } from './support/eventScreens';
 import { expectScreen } from './support/screens';
 import { pullToRefresh, tap } from './support/gestures';
 import type { DevService } from './support/devService';
@@ -278,13 +278,7 @@ test.describe('Tips tonight', () => {
       isWithdrawn: false,
       position: index + 1,
     }));
-    await service.fault({
-      method: 'PUT',
-      path: 'acceptedRequests$',
-      times: 1,
-      status: 200,
-      body: { status: '200', code: '200', message: 'OK', data: { requestSongs: rows } },
-    });
+    await answerOk(service, 'PUT', 'acceptedRequests$', { requestSongs: rows }, 1);
     const app = await openApp({ signedIn: VENUE });
     await tap(app, app.getByRole('button', { name: 'Approved Requests' }));
     await expect(queueRow(app, 'a2')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, test, type OpenApp } from './support/fixtures';
 import { pullToRefresh, swipeRow, swipeSettled, tap, touchDrag } from './support/gestures';
+import { answerOk } from './support/eventScreens';
 import {
   dismissPleaseNote,
   expectScreen,
@@ -30,6 +31,15 @@ async function openMissingRequests(app: Page): Promise<void> {
   const drawer = await openDrawer(app);
   await tap(app, drawer.getByRole('button', { name: /^Missing Requests/ }));
   await expect(card(app, 'm1')).toBeVisible();
+}
+
+/** Missing Requests opened, with the reply dialog of "Espresso" (m2) up. */
+async function openReplyToEspresso(openApp: OpenApp): Promise<Page> {
+  const app = await openApp({ signedIn: VENUE });
+  await openMissingRequests(app);
+  await tap(app, card(app, 'm2').getByText('Espresso'));
+  await expect(replyDialog(app)).toBeVisible();
+  return app;
 }
 
 async function dismissMessage(app: Page, text: string): Promise<void> {
@@ -121,10 +131,7 @@ test.describe('Missing Requests', () => {
       service,
       openApp,
     }) => {
-      const app = await openApp({ signedIn: VENUE });
-      await openMissingRequests(app);
-      await tap(app, card(app, 'm2').getByText('Espresso'));
-      await expect(replyDialog(app)).toBeVisible();
+      const app = await openReplyToEspresso(openApp);
       await expect
         .poll(() => app.evaluate(() => document.activeElement?.closest('ion-modal') != null))
         .toBe(true);
@@ -144,10 +151,7 @@ test.describe('Missing Requests', () => {
     service,
     openApp,
   }) => {
-    const app = await openApp({ signedIn: VENUE });
-    await openMissingRequests(app);
-    await tap(app, card(app, 'm2').getByText('Espresso'));
-    await expect(replyDialog(app)).toBeVisible();
+    const app = await openReplyToEspresso(openApp);
     // At once, while the dialog still rises into place.
     await app.locator('ion-modal').tap({ position: { x: 5, y: 5 } });
     await expect(replyDialog(app)).toBeHidden();
@@ -166,15 +170,8 @@ test.describe('Missing Requests', () => {
       service,
       openApp,
     }) => {
-      await service.fault({
-        method: 'GET',
-        path: 'venue/1/newSongRequests$',
-        body: {
-          status: '200',
-          code: '200',
-          message: 'OK',
-          data: { requestSongs: manyMissing.slice(0, 12) },
-        },
+      await answerOk(service, 'GET', 'venue/1/newSongRequests$', {
+        requestSongs: manyMissing.slice(0, 12),
       });
       const app = await openApp({ signedIn: VENUE });
       const drawer = await openDrawer(app);
@@ -424,12 +421,7 @@ test.describe('a list of 1,000 missing songs', () => {
     service,
     openApp,
   }) => {
-    await service.fault({
-      method: 'GET',
-      path: 'venue/1/newSongRequests$',
-      status: 200,
-      body: { status: '200', code: '200', message: 'OK', data: { requestSongs: manyMissing } },
-    });
+    await answerOk(service, 'GET', 'venue/1/newSongRequests$', { requestSongs: manyMissing });
     // The stand-in holds none of these songs; it answers their deletes as done.
     await service.fault({
       method: 'DELETE',

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, test, type OpenApp, type OpenAppOptions } from './support/fixtures';
 import { pullToRefresh, swipeRow, tap, touchDrag } from './support/gestures';
 import { expectRefusal, openFromDrawer, refuseOnce } from './support/eventScreens';
 import { dismissPleaseNote, expectScreen, openDrawer, pleaseNote } from './support/screens';
@@ -20,6 +20,13 @@ const pagesAsked = async (service: {
   callsTo: (m: string, p: string) => Promise<Array<{ query: unknown }>>;
 }) =>
   (await service.callsTo('GET', PAGE_PATH)).map((call) => (call.query as { page: string }).page);
+
+/** The app opened signed in, on Notifications. */
+async function openNotifications(openApp: OpenApp, options: OpenAppOptions = {}): Promise<Page> {
+  const app = await openApp({ signedIn: VENUE, ...options });
+  await openFromDrawer(app, 'Notifications');
+  return app;
+}
 
 /** The flick has run out, and a page it asked for has come in and is drawn. */
 async function listAtRest(app: Page): Promise<void> {
@@ -122,8 +129,7 @@ test('a pull goes back to page 0; a swipe deletes one whatever the code; a refus
   service,
   openApp,
 }) => {
-  const app = await openApp({ signedIn: VENUE });
-  await openFromDrawer(app, 'Notifications');
+  const app = await openNotifications(openApp);
   await expectRows(app, 15);
   await scrollUntil(app, 30);
   await scrollToTop(app);
@@ -165,8 +171,7 @@ test('a pull goes back to page 0; a swipe deletes one whatever the code; a refus
 });
 
 test('with protection off a swipe and "Clear All " act at once', async ({ service, openApp }) => {
-  const app = await openApp({ signedIn: VENUE, settings: { areYouSure: false } });
-  await openFromDrawer(app, 'Notifications');
+  const app = await openNotifications(openApp, { settings: { areYouSure: false } });
   await expectRows(app, 15);
   await swipeRow(app, row(app, 'Jack Wilson: Bohemian Rhapsody'), 'toStart');
   await expect(pleaseNote(app)).toContainText('Notification deleted');
@@ -194,8 +199,7 @@ test('a list too short to fill the screen asks for page after page until one bri
   for (const ids of [[1, 2, 3], [4, 5], []]) {
     await service.fault({ method: 'GET', path: 'getNotifications$', body: page(ids), times: 1 });
   }
-  const app = await openApp({ signedIn: VENUE });
-  await openFromDrawer(app, 'Notifications');
+  const app = await openNotifications(openApp);
   await expect.poll(() => pagesAsked(service)).toEqual(['0', '1', '2']);
   await expectRows(app, 5);
   await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
@@ -216,8 +220,7 @@ for (const way of ['No', 'a failed delete'] as const) {
     service,
     openApp,
   }) => {
-    const app = await openApp({ signedIn: VENUE });
-    await openFromDrawer(app, 'Notifications');
+    const app = await openNotifications(openApp);
     await expectRows(app, 15);
     const key = await list(app).locator('[aria-posinset="1"]').getAttribute('data-row-key');
     const top = list(app).locator(`[data-row-key="${key}"]`);
@@ -253,8 +256,7 @@ test("rows deleted at the top ask for no page; the host's scroll to the end does
   service,
   openApp,
 }) => {
-  const app = await openApp({ signedIn: VENUE, settings: { areYouSure: false } });
-  await openFromDrawer(app, 'Notifications');
+  const app = await openNotifications(openApp, { settings: { areYouSure: false } });
   await expectRows(app, 15);
   for (let left = 14; left >= 12; left--) {
     await swipeRow(app, list(app).locator('[aria-posinset="1"]'), 'toStart');
@@ -274,8 +276,7 @@ test.describe('in a tall window', () => {
     service,
     openApp,
   }) => {
-    const app = await openApp({ signedIn: VENUE });
-    await openFromDrawer(app, 'Notifications');
+    const app = await openNotifications(openApp);
     await expectRows(app, 30);
     expect(await pagesAsked(service)).toEqual(['0', '1']);
     await scrollUntil(app, 34);
@@ -319,8 +320,7 @@ test('a pull answered "200" without notifications empties the list and says so; 
   service,
   openApp,
 }) => {
-  const app = await openApp({ signedIn: VENUE });
-  await openFromDrawer(app, 'Notifications');
+  const app = await openNotifications(openApp);
   await expect(rows(app)).toHaveCount(15);
   await service.fault({
     method: 'GET',

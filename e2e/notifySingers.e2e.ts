@@ -1,6 +1,12 @@
 import { expect, test } from './support/fixtures';
 import { tap } from './support/gestures';
-import { expectRefusal, openFromDrawer, refuseOnce } from './support/eventScreens';
+import {
+  answerEmptyOnce,
+  expectOnlyNote,
+  expectRefusal,
+  openFromDrawer,
+  refuseOnce,
+} from './support/eventScreens';
 import { dismissPleaseNote, pleaseNote } from './support/screens';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
@@ -60,12 +66,7 @@ test('a send answered with an empty message opens no pop-up, and the next send s
   service,
   openApp,
 }) => {
-  await service.fault({
-    method: 'POST',
-    path: 'notify-singers$',
-    body: { status: '200', code: '200', message: '' },
-    times: 1,
-  });
+  await answerEmptyOnce(service, 'POST', 'notify-singers$');
   const app = await openApp({ signedIn: VENUE });
   await openFromDrawer(app, 'Notify Singers');
   const field = app.getByRole('textbox', { name: 'Message to singers' });
@@ -75,9 +76,6 @@ test('a send answered with an empty message opens no pop-up, and the next send s
   // The next send's message is the only pop-up: the empty one opened none.
   await field.fill('Two songs left');
   await tap(app, app.getByRole('button', { name: 'Notify' }));
-  await expect(pleaseNote(app)).toContainText('Singers have been notified');
-  await expect(pleaseNote(app)).toHaveCount(1);
-  await dismissPleaseNote(app);
-  await expect(app.getByRole('dialog')).toHaveCount(0);
+  await expectOnlyNote(app, 'Singers have been notified');
   expect(await service.callsTo('POST', 'venue/1/notify-singers')).toHaveLength(2);
 });

@@ -2,10 +2,9 @@ import { test as base, expect, type Page, type Response } from '@playwright/test
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { APP_WORKER_DELAY_MS } from '../src/app/appWorkerStart';
-import { encodePreference, webStorageKey } from '../src/platform/web/preferenceEncoding';
 import { APP_WORKER_FILE } from '../src/platform/worker/AppWorkerSetup';
 import { tap } from './support/gestures';
-import { serveProductionBuild, type ServedBuild } from './support/productionBuild';
+import { serveProductionBuild, storeSignedIn, type ServedBuild } from './support/productionBuild';
 import { expectScreen, pleaseNote } from './support/screens';
 
 const OFFLINE_TEXT = 'Please check your internet connection';
@@ -90,16 +89,6 @@ async function openAndKeep(page: Page, served: ServedBuild, drawn: () => Promise
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-async function signedIn(page: Page): Promise<void> {
-  const stored = [
-    [webStorageKey('isLogin'), encodePreference(true)],
-    [webStorageKey('venueId'), encodePreference(1)],
-  ];
-  await page.addInitScript((entries: string[][]) => {
-    for (const [key, value] of entries) if (key && value) window.localStorage.setItem(key, value);
-  }, stored);
-}
-
 const signInDrawn = (page: Page) => () =>
   expect(page.getByTestId('picker-Country')).toHaveText(/Select Country/);
 
@@ -136,7 +125,7 @@ test('New Requests opens without a connection with its app-bar pictures, and loa
   page,
   served,
 }) => {
-  await signedIn(page);
+  await storeSignedIn(page);
   await openAndKeep(page, served, () => expectScreen(page, 'New Requests'));
 
   const offline = await reloadOffline(page);
@@ -174,7 +163,7 @@ test('the worker gives the app its files but never answers, nor keeps, a call to
   page,
   served,
 }) => {
-  await signedIn(page);
+  await storeSignedIn(page);
   await openAndKeep(page, served, () => expectScreen(page, 'New Requests'));
   const seen = answers(page);
   await page.reload();
@@ -217,7 +206,7 @@ test('a start the browser reports offline has the strip in its first screen and 
   page,
   served,
 }) => {
-  await signedIn(page);
+  await storeSignedIn(page);
   await openAndKeep(page, served, () => expectScreen(page, 'New Requests'));
   await page.context().setOffline(true);
   // What a device without a connection tells a page it opens, before any of the page's code.

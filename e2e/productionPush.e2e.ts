@@ -1,11 +1,8 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { build } from 'vite';
-import { buildServer } from '../server/app';
-import { encodePreference, webStorageKey } from '../src/platform/web/preferenceEncoding';
 import { pullToRefresh, tap } from './support/gestures';
+import { serveProductionBuild, storeSignedIn, type ServedBuild } from './support/productionBuild';
 
 const DUMMY_APP_ID = '1:123456789012:web:0123456789abcdef';
 // A web app's settings in the shape the Firebase console gives; no such project exists.
@@ -20,35 +17,7 @@ const DUMMY_FIREBASE = JSON.stringify({
 
 type BuildKind = 'firebase' | 'plain';
 
-interface Served {
-  origin: string;
-  /** The built files, for what the build carries. */
-  outDir: string;
-}
-
-/** A production build of the client, served by a stand-in without its dev endpoints. */
-async function serveProductionBuild(kind: BuildKind): Promise<Served & { stop(): Promise<void> }> {
-  const outDir = mkdtempSync(path.join(tmpdir(), `encorely-${kind}-`));
-  const before = process.env.VITE_FIREBASE_CONFIG;
-  if (kind === 'firebase') process.env.VITE_FIREBASE_CONFIG = DUMMY_FIREBASE;
-  else delete process.env.VITE_FIREBASE_CONFIG;
-  try {
-    await build({ mode: 'production', logLevel: 'error', build: { outDir } });
-  } finally {
-    if (before === undefined) delete process.env.VITE_FIREBASE_CONFIG;
-    else process.env.VITE_FIREBASE_CONFIG = before;
-  }
-  const server = await buildServer({ database: ':memory:', dev: false, clientDir: outDir });
-  const address = await server.listen({ host: '127.0.0.1', port: 0 });
-  return {
-    origin: new URL(address).origin,
-    outDir,
-    stop: async () => {
-      await server.close();
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
-}
+type Served = Omit<ServedBuild, 'stop'>;
 
 interface Watched {
   /** Every request the page made to the stand-in's dev paths. */
@@ -63,9 +32,11 @@ const test = base.extend<{ watched: Watched }, { served: (kind: BuildKind) => Pr
   served: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const builds = new Map<BuildKind, ReturnType<typeof serveProductionBuild>>();
+      const builds = new Map<BuildKind, Promise<ServedBuild>>();
       await provide((kind) => {
-        const made = builds.get(kind) ?? serveProductionBuild(kind);
+        const made =
+          builds.get(kind) ??
+          serveProductionBuild(kind === 'firebase' ? DUMMY_FIREBASE : undefined);
         builds.set(kind, made);
         return made;
       });
@@ -95,15 +66,7 @@ const test = base.extend<{ watched: Watched }, { served: (kind: BuildKind) => Pr
 test.use({ permissions: ['geolocation', 'notifications'] });
 
 async function open(page: Page, app: Served, signedIn: boolean): Promise<void> {
-  if (signedIn) {
-    const stored = [
-      [webStorageKey('isLogin'), encodePreference(true)],
-      [webStorageKey('venueId'), encodePreference(1)],
-    ];
-    await page.addInitScript((entries: string[][]) => {
-      for (const [key, value] of entries) if (key && value) window.localStorage.setItem(key, value);
-    }, stored);
-  }
+  if (signedIn) await storeSignedIn(page);
   await page.goto(`${app.origin}/`);
 }
 

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectRefusal, refuseOnce } from './support/eventScreens';
+import { answerOk, expectRefusal, refuseOnce } from './support/eventScreens';
 import { dismissPleaseNote, pleaseNote } from './support/screens';
+import { order, row } from './support/rows';
 import {
   dragHandle,
+  middleLine,
   pullToRefresh,
   swipeRow,
   swipeSettled,
@@ -13,21 +15,12 @@ import {
 import { untilCalled } from './support/settled';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
-const row = (app: Page, list: string, id: string) =>
-  app.getByTestId(list).locator(`[data-row-key="${id}"]`);
 /** A swipe towards the start edge that begins on the card, not on its drag handle at the end. */
 async function swipeQueueRowAway(app: Page, id: string) {
-  const box = await row(app, 'approved-requests', id).boundingBox();
-  if (!box) throw new Error(`row ${id} is not on screen`);
-  const y = box.y + box.height / 2;
+  const { box, y } = await middleLine(row(app, 'approved-requests', id));
   await touchDrag(app, { x: box.x + box.width * 0.78, y }, { x: box.x + 2, y }, { steps: 14 });
   await swipeSettled(app);
 }
-const order = (app: Page, list: string) =>
-  app
-    .getByTestId(list)
-    .locator('.windowed-row')
-    .evaluateAll((rows) => rows.map((item) => item.getAttribute('data-row-key')));
 
 test.describe('New Requests', () => {
   test('"No" after a swipe brings the row back and sends nothing', async ({ service, openApp }) => {
@@ -52,9 +45,7 @@ test.describe('New Requests', () => {
     const n2 = row(app, 'new-requests', 'n2');
     await expect(n2).toBeVisible();
     await refuseOnce(service, 'PUT', 'venue/n2/requestResponse', 'Accept refused');
-    const box = await n2.boundingBox();
-    if (!box) throw new Error('row n2 is not on screen');
-    const y = box.y + box.height / 2;
+    const { box, y } = await middleLine(n2);
     // The finger lifts and reaches for "Yes" without waiting for anything but the question.
     await touchDrag(app, { x: box.x + box.width * 0.1, y }, { x: box.x + box.width * 0.9, y });
     await tap(app, app.getByRole('button', { name: 'Yes', exact: true }));
@@ -248,13 +239,7 @@ test.describe('Request Detail', () => {
       isWithdrawn: false,
       position: index + 1,
     }));
-    await service.fault({
-      method: 'PUT',
-      path: 'acceptedRequests$',
-      times: 1,
-      status: 200,
-      body: { status: '200', code: '200', message: 'OK', data: { requestSongs: five } },
-    });
+    await answerOk(service, 'PUT', 'acceptedRequests$', { requestSongs: five }, 1);
     const app = await openApp({ signedIn: VENUE });
     await tap(app, app.getByRole('button', { name: 'Approved Requests' }));
     await tap(app, row(app, 'approved-requests', 'a4').locator('.queue-card__song'));

@@ -1,17 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DevService } from './support/devService';
 import { expect, test } from './support/fixtures';
-import { swipeAcross, tap, touchDrag } from './support/gestures';
+import { middleLine, swipeAcross, tap, touchDrag } from './support/gestures';
+import { order, row } from './support/rows';
 import { expectScreen } from './support/screens';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
-const row = (app: Page, list: string, id: string) =>
-  app.getByTestId(list).locator(`[data-row-key="${id}"]`);
-const order = (app: Page, list: string) =>
-  app
-    .getByTestId(list)
-    .locator('.windowed-row')
-    .evaluateAll((rows) => rows.map((item) => item.getAttribute('data-row-key')));
 
 /** Approved Requests opened from New Requests, with the given row drawn. */
 async function queueShowing(app: Page, id: string): Promise<Locator> {
@@ -106,9 +100,7 @@ test.describe('a drag by mouse', () => {
     const app = await openApp({ signedIn: VENUE });
     const n2 = row(app, 'new-requests', 'n2');
     await expect(n2).toBeVisible();
-    const box = await n2.boundingBox();
-    if (!box) throw new Error('row n2 is not on screen');
-    const y = box.y + box.height / 2;
+    const { box, y } = await middleLine(n2);
     // Pressed and let go over the same row: the browser clicks it.
     await app.mouse.move(box.x + box.width * 0.2, y);
     await app.mouse.down();

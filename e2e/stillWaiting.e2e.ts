@@ -3,11 +3,13 @@ import { timedOutText } from '../src/service/HttpTransport';
 import { STILL_WAITING_AFTER_MS, STILL_WAITING_TEXT } from '../src/ui/overlays/ProgressOverlay';
 import { expect, test } from './support/fixtures';
 import { tap } from './support/gestures';
-import { dismissPleaseNote, expectScreen, openDrawer, pleaseNote } from './support/screens';
-
-const VENUE = { venueId: 1, venueName: 'The Velvet Room' };
-/** Longer than the client's limit; the page's clock is moved on, so the test waits for neither. */
-const STALL_MS = CALL_TIME_LIMIT_MS + 15_000;
+import { dismissPleaseNote, expectScreen, pleaseNote } from './support/screens';
+import {
+  openWithFirstLoadStalled,
+  openWithLogoutStalled,
+  STALL_MS,
+  tapLogout,
+} from './support/stalls';
 
 test.describe('a wait that lasts', () => {
   test("the screen's wait says it is still waiting after 5 s, and the 30 s limit still ends it", async ({
@@ -15,12 +17,8 @@ test.describe('a wait that lasts', () => {
     openApp,
     service,
   }) => {
-    await service.fault({ method: 'GET', path: 'venue/1/requests$', delayMs: STALL_MS, times: 1 });
-    await app.clock.install();
-    await openApp({ signedIn: VENUE });
-    const overlay = app.getByRole('progressbar', { name: 'Please wait...' });
+    const overlay = await openWithFirstLoadStalled(app, openApp, service);
     const still = overlay.getByText(STILL_WAITING_TEXT);
-    await expect(overlay).toBeVisible();
     await expect(still).toHaveCount(0);
 
     await app.clock.fastForward(STILL_WAITING_AFTER_MS - 1_000);
@@ -50,15 +48,9 @@ test.describe('a wait that lasts', () => {
     openApp,
     service,
   }) => {
-    await service.fault({ method: 'PUT', path: 'venue/1/logout', delayMs: STALL_MS, times: 1 });
-    await app.clock.install();
-    await openApp({ signedIn: VENUE, settings: { areYouSure: false } });
-    await expectScreen(app, 'New Requests');
+    await openWithLogoutStalled(app, openApp, service);
     await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
-    const drawer = await openDrawer(app);
-    await tap(app, drawer.getByRole('button', { name: /^Logout/ }));
-    const wait = app.getByTestId('blocking-wait');
-    await expect(wait).toBeVisible();
+    const wait = await tapLogout(app);
     await expect(wait.getByText(STILL_WAITING_TEXT)).toHaveCount(0);
 
     await app.clock.fastForward(STILL_WAITING_AFTER_MS + 500);

@@ -25,6 +25,14 @@ async function boxOf(
   return box;
 }
 
+/** A box on screen and the height of its middle line, where a finger crosses it. */
+export async function middleLine(
+  locator: Locator,
+): Promise<{ box: { x: number; y: number; width: number; height: number }; y: number }> {
+  const box = await boxOf(locator);
+  return { box, y: box.y + box.height / 2 };
+}
+
 /**
  * One finger from `from` to `to`: touchStart, evenly spaced touchMoves a frame apart (so the
  * Ionic's gestures measure a plausible speed), touchEnd. `holdMs` waits before the first move.

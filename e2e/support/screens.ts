@@ -75,3 +75,17 @@ export async function pickFromDirectory(app: Page, label: string, entry: string)
   );
   await expect(list).toHaveCount(0);
 }
+
+/** The screens the drawer opens, in its order; a new screen is one more row. */
+export const DRAWER_SCREENS = [
+  'New Requests',
+  'Approved Requests',
+  'Missing Requests',
+  'Banned Users',
+  'Close/Open Requests',
+  'Notify Singers',
+  'Notifications',
+  'Random Draw',
+  'Singers List',
+  'Settings',
+] as const;

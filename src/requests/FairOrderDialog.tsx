@@ -70,12 +70,20 @@ export function FairOrderDialog({
               <button type="button" className="fair-order__cancel" onClick={onClose}>
                 Cancel
               </button>
-              <button type="button" className="fair-order__primary" onClick={onApply}>
+              <button
+                type="button"
+                className="dialog-primary-button fair-order__primary"
+                onClick={onApply}
+              >
                 Apply
               </button>
             </>
           ) : (
-            <button type="button" className="fair-order__primary" onClick={onClose}>
+            <button
+              type="button"
+              className="dialog-primary-button fair-order__primary"
+              onClick={onClose}
+            >
               Ok
             </button>
           )}

@@ -7,6 +7,14 @@ import { contextFixture, statesOf } from '../testing/scriptedContext';
 
 const venue = (id: number, name: string) => ({ id, name });
 
+/** Victoria chosen in Australia, its city and venue not yet. */
+const VICTORIA_CHOSEN = {
+  country: 'Australia',
+  state: 'Victoria',
+  city: 'Select City/Town/Suburb',
+  venueName: 'Select Venue',
+};
+
 /** A small directory: Australia has two states, New Zealand none. */
 function directory(fixture = contextFixture()): ReturnType<typeof contextFixture> {
   fixture.http
@@ -175,12 +183,7 @@ describe('directory cascade', () => {
       },
       {
         kind: 'Loaded',
-        chosen: {
-          country: 'Australia',
-          state: 'Victoria',
-          city: 'Select City/Town/Suburb',
-          venueName: 'Select Venue',
-        },
+        chosen: VICTORIA_CHOSEN,
         cities: sydney,
         venues: ['Select Venue'],
       },
@@ -288,12 +291,7 @@ describe('stored country and state', () => {
     );
     expect(built.states.at(-1)).toMatchObject({
       kind: 'Loaded',
-      chosen: {
-        country: 'Australia',
-        state: 'Victoria',
-        city: 'Select City/Town/Suburb',
-        venueName: 'Select Venue',
-      },
+      chosen: VICTORIA_CHOSEN,
       states: ['Select State/County', 'Add State', 'New South Wales', 'Victoria'],
       cities: ['Select City/Town/Suburb', 'Add City', 'Sydney', 'Newcastle'],
     });

@@ -98,13 +98,13 @@ export class DirectoryController extends ScreenController<DirectoryData> {
       city: CITY_PLACEHOLDER,
       venueName: VENUE_PLACEHOLDER,
     };
-    if (storedCountry === 'null') {
-      this.show({ ...lists, chosen: { ...reset, country: COUNTRY_PLACEHOLDER } });
-      return;
-    }
-    // The restored country stays under the overlay while its states load.
-    this.emit({ kind: 'Loading' }, { ...lists, chosen: { ...reset, country: storedCountry } });
-    await this.loadStates();
+    await this.restoreOrShow(
+      lists,
+      (country) => ({ ...reset, country }),
+      storedCountry,
+      COUNTRY_PLACEHOLDER,
+      () => this.loadStates(),
+    );
   }
 
   async loadStates(): Promise<void> {
@@ -124,12 +124,32 @@ export class DirectoryController extends ScreenController<DirectoryData> {
       ...BELOW_STATE,
     };
     const reset = { ...this.data.chosen, city: CITY_PLACEHOLDER, venueName: VENUE_PLACEHOLDER };
-    if (storedState === 'null') {
-      this.show({ ...lists, chosen: { ...reset, state: STATE_PLACEHOLDER } });
+    await this.restoreOrShow(
+      lists,
+      (state) => ({ ...reset, state }),
+      storedState,
+      STATE_PLACEHOLDER,
+      () => this.loadCities(),
+    );
+  }
+
+  /**
+   * A level's new lists, shown with its placeholder picked; or, with a stored pick ('null' is
+   * none), that pick kept under the overlay while the level below it loads.
+   */
+  private async restoreOrShow(
+    lists: Partial<DirectoryData>,
+    chosen: (pick: string) => DirectoryChoices,
+    stored: string,
+    placeholder: string,
+    loadBelow: () => Promise<void>,
+  ): Promise<void> {
+    if (stored === 'null') {
+      this.show({ ...lists, chosen: chosen(placeholder) });
       return;
     }
-    this.emit({ kind: 'Loading' }, { ...lists, chosen: { ...reset, state: storedState } });
-    await this.loadCities();
+    this.emit({ kind: 'Loading' }, { ...lists, chosen: chosen(stored) });
+    await loadBelow();
   }
 
   async loadCities(): Promise<void> {

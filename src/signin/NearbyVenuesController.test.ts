@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NearbyVenuesController } from './NearbyVenuesController';
 import { ok, refused } from '../testing/scriptedService';
+import { DEVICE_POSITION_CASES } from '../testing/devicePositions';
 import { contextFixture, statesOf } from '../testing/scriptedContext';
 
 const venue = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
@@ -17,19 +18,7 @@ function build(venues: unknown[] = []) {
 }
 
 describe('device position', () => {
-  it.each([
-    ['location service off and refused', { enabled: false }, false],
-    ['location service switched on when asked', { enabled: false, enableOnRequest: true }, true],
-    ['permission denied, then refused', { permission: 'denied', answerToRequest: 'denied' }, false],
-    [
-      'permission denied, then limited',
-      { permission: 'denied', answerToRequest: 'grantedLimited' },
-      false,
-    ],
-    ['permission denied, then granted', { permission: 'denied', answerToRequest: 'granted' }, true],
-    ['permission granted limited', { permission: 'grantedLimited' }, true],
-    ['position cannot be read', { position: undefined }, false],
-  ] as const)('%s: position read = %s', async (_name, setup, read) => {
+  it.each(DEVICE_POSITION_CASES)('%s: position read = %s', async (_name, setup, read) => {
     const built = build();
     Object.assign(built.location, setup);
     const found = await built.controller.centreOnDevice();

@@ -4,6 +4,7 @@ import { DirectoryController } from './DirectoryController';
 import { NearbyVenuesController } from './NearbyVenuesController';
 import { startSignIn } from './signInStart';
 import { noAnswer, ok, refused } from '../testing/scriptedService';
+import { DEVICE_POSITION_CASES } from '../testing/devicePositions';
 import { contextFixture } from '../testing/scriptedContext';
 
 function build(fixture = contextFixture()) {
@@ -27,19 +28,7 @@ const messageOf = (state: { kind: string; message?: string }) =>
 const COUNTRIES = ['Select Country', 'Add Country', 'Australia', 'New Zealand'];
 
 describe('start sequence', () => {
-  it.each([
-    ['location service off and refused', { enabled: false }, false],
-    ['location service switched on when asked', { enabled: false, enableOnRequest: true }, true],
-    ['permission denied, then refused', { permission: 'denied', answerToRequest: 'denied' }, false],
-    [
-      'permission denied, then limited',
-      { permission: 'denied', answerToRequest: 'grantedLimited' },
-      false,
-    ],
-    ['permission denied, then granted', { permission: 'denied', answerToRequest: 'granted' }, true],
-    ['permission granted limited', { permission: 'grantedLimited' }, true],
-    ['position cannot be read', { position: undefined }, false],
-  ] as const)('%s: nearby call made = %s', async (_name, setup, nearbyCall) => {
+  it.each(DEVICE_POSITION_CASES)('%s: nearby call made = %s', async (_name, setup, nearbyCall) => {
     const built = build();
     Object.assign(built.location, setup);
     await built.start();

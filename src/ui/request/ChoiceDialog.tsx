@@ -90,7 +90,11 @@ export function ChoiceDialog({
             onIonInput={(event) => onType(String(event.detail.value ?? ''))}
           />
         )}
-        <button type="button" className="choice-dialog__submit" onClick={submit}>
+        <button
+          type="button"
+          className="dialog-primary-button choice-dialog__submit"
+          onClick={submit}
+        >
           Submit
         </button>
       </div>
