@@ -3,6 +3,8 @@ import { PushService } from '../service/PushService';
 import { SignOutFlow } from '../service/SignOutFlow';
 import { AppShell } from '../ui/shell/AppShell';
 import { appNavigation } from './appNavigation';
+import { focusedRowKey } from './listDetailFocus';
+import { atLeast, windowClass } from '../ui/shell/windowClass';
 import type { AppWiring, CoreObjects } from './startApp';
 import { showUpdatePrompt } from './UpdatePrompt';
 
@@ -13,7 +15,12 @@ import { showUpdatePrompt } from './UpdatePrompt';
  */
 export function composeApp(core: CoreObjects): AppWiring {
   const shell = new AppShell(core.settings);
-  const navigate = appNavigation(shell.navigator);
+  const navigate = appNavigation(shell.navigator, {
+    pane: shell.pane,
+    drawer: shell.drawer,
+    wide: () => atLeast(windowClass().current, 'expanded'),
+    openedRow: focusedRowKey,
+  });
   const push = new PushService({
     messaging: core.platform.push,
     store: core.store,
