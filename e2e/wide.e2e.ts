@@ -278,6 +278,7 @@ test.describe('a host at the keyboard', () => {
     await app.keyboard.press('ArrowDown');
     await app.keyboard.press('ArrowDown');
     await expect(front(app, 'new-requests', 'n3')).toBeFocused();
+    await expect(front(app, 'new-requests', 'n3')).toHaveCSS('outline-style', 'solid');
     await app.keyboard.press('ArrowUp');
     await expect(front(app, 'new-requests', 'n2')).toBeFocused();
     await app.keyboard.press('Enter');
@@ -302,7 +303,7 @@ test.describe('a host at the keyboard', () => {
     await expect(pane(app).getByText('Rolling in the Deep')).toBeVisible();
   });
 
-  test('Notifications and Banned Users open their requests in the pane too', async ({
+  test('Banned Users, Notifications and the Singers List open their requests in the pane too', async ({
     openApp,
   }) => {
     const app = await openAt(openApp, DESK);
@@ -321,5 +322,13 @@ test.describe('a host at the keyboard', () => {
       .click();
     await expect(pane(app).getByText('Mia Thompson').first()).toBeVisible();
     await expect(heading(app, 'Notifications')).toBeVisible();
+
+    await drawer.getByRole('button', { name: /^Singers List/ }).click();
+    const a2 = app.getByTestId('singers-list').locator('[data-card-key="a2"] .queue-card__song');
+    await a2.click();
+    await expect(pane(app).getByText('Shallow')).toBeVisible();
+    await expect(pane(app).getByRole('button', { name: 'Move to top' })).toBeVisible();
+    await expect(heading(app, 'Singers List')).toBeVisible();
+    await expect(a2).toBeVisible();
   });
 });

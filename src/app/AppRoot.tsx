@@ -24,6 +24,10 @@ import { DetailPaneView, paneLayoutClass, useOpenPane } from './ListDetail';
 import { refetchingImport } from './refetchingImport';
 import { retryableView } from './retryableLazy';
 import './wide.css';
+import '../ui/shell/readableWidths.css';
+import '../requests/requestsWide.css';
+import '../event/eventWide.css';
+import '../signin/signinWide.css';
 
 /** The drawer's entries standing at the side; fetched only when a window is wide enough. */
 const standingCode = retryableView(refetchingImport(() => import('./NavigationRail')));
@@ -129,16 +133,11 @@ export function AppRoot({ context, startPush, connection }: AppRootProps) {
     pane !== undefined && pane.list === shell.navigator.top && paneLayout === 'over';
   const standing =
     size !== 'compact' && claimed !== undefined && !paneOverTop ? claimed : undefined;
-  const standingClass =
-    standing === undefined
-      ? undefined
-      : size === 'large'
-        ? 'standing-drawer-open'
-        : 'standing-rail';
+  const standingKind = standing === undefined ? undefined : size === 'large' ? 'drawer' : 'rail';
   return (
     <AppContextProvider value={context}>
       <ConnectionProvider value={connection}>
-        <IonApp className={standingClass}>
+        <IonApp data-standing-navigation={standingKind}>
           {drawerWanted && (
             <ScreenErrorBoundary failure={(retry) => <DrawerFailureBanner onRetry={retry} />}>
               <Suspense fallback={null}>

@@ -53,7 +53,7 @@ describe('Request Detail beside its list', () => {
     const { navigator, pane, navigation, list } = setUp(wide);
     navigation.replaceWith('requestDetail', { targetId: 'n2', originCode });
     expect(navigator.top === list).toBe(inPane);
-    expect(pane.current?.list === list && pane.current.rowKey === 'n2').toBe(inPane);
+    expect(pane.current?.list === list && pane.current?.rowKey === 'n2').toBe(inPane);
   });
 
   it('leaving it opens the list anew, which closes the pane', () => {
