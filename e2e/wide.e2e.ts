@@ -252,18 +252,21 @@ test.describe('a tablet turned', () => {
   }) => {
     for (let made = 0; made < 8; made++) await service.simulate({ venueId: 1, action: 'request' });
     const app = await openAt(openApp, PORTRAIT);
-    const last = app.getByTestId('new-requests').locator('.windowed-row').last();
-    await app.getByTestId('new-requests').locator('.windowed-row__front').first().focus();
-    // Down the list by the keyboard until the last drawn row is reached.
-    const key = await last.getAttribute('data-row-key');
-    await last.locator('.windowed-row__front').scrollIntoViewIfNeeded();
+    // Down the list by the keyboard to the seventh row, then that row to the top of the view.
+    await front(app, 'new-requests', 'n1').focus();
+    for (let step = 0; step < 6; step++) await app.keyboard.press('ArrowDown');
+    const focused = app.locator(':focus');
+    const key = (await focused.locator('..').getAttribute('data-row-key')) ?? '';
+    await focused.evaluate((card) => card.scrollIntoView({ block: 'start' }));
     await expect(front(app, 'new-requests', 'n1')).not.toBeInViewport();
     await app.setViewportSize(LANDSCAPE);
     await expect(heading(app, 'New Requests')).toBeVisible();
     await expect(app.getByTestId('standing-drawer')).toBeVisible();
+    // The top of the view stays where it was: the same row heads it, the first is still above.
     await expect(front(app, 'new-requests', 'n1')).not.toBeInViewport();
-    expect(key).not.toBeNull();
-    await expect(row(app, 'new-requests', key ?? '')).toBeInViewport();
+    await expect(front(app, 'new-requests', key)).toBeInViewport();
+    await front(app, 'new-requests', key).click();
+    await expect(pane(app)).toBeVisible();
   });
 });
 
@@ -330,5 +333,37 @@ test.describe('a host at the keyboard', () => {
     await expect(pane(app).getByRole('button', { name: 'Move to top' })).toBeVisible();
     await expect(heading(app, 'Singers List')).toBeVisible();
     await expect(a2).toBeVisible();
+  });
+});
+
+test.describe('readable widths on a laptop', () => {
+  test.use({ hasTouch: false, isMobile: false, viewport: DESK });
+
+  test('cards, forms and buttons keep a phone measure, centred, and the host goes on', async ({
+    openApp,
+  }) => {
+    const app = await openAt(openApp, DESK);
+    const card = await front(app, 'new-requests', 'n1').boundingBox();
+    const content = await app
+      .locator('.app-page:not(.app-page--beneath) .frame-content')
+      .boundingBox();
+    expect(card && card.width <= 640).toBe(true);
+    // Centred in what the standing drawer leaves.
+    expect(
+      card &&
+        content &&
+        Math.abs(card.x - content.x - (content.x + content.width - card.x - card.width)),
+    ).toBeLessThan(24);
+
+    const drawer = app.getByTestId('standing-drawer');
+    await drawer.getByRole('button', { name: /^Close\/Open/ }).click();
+    const close = app.getByRole('button', { name: 'Close Requests' });
+    await expect(close).toBeVisible();
+    expect((await close.boundingBox())?.width).toBeLessThanOrEqual(400);
+    await drawer.getByRole('button', { name: /^Settings/ }).click();
+    const dark = app.getByRole('switch', { name: 'Dark Mode' });
+    await expect(dark).toBeVisible();
+    const row = await app.getByText('Dark Mode').boundingBox();
+    expect(row && content && row.x > content.x + 100).toBe(true);
   });
 });
