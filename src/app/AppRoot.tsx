@@ -17,6 +17,20 @@ import { useTopDrawerIndex } from '../ui/shell/useTopDrawerIndex';
 import { whenIdle } from '../ui/shell/whenIdle';
 import { useIdleOnce } from '../ui/shell/useIdleOnce';
 import { useObservable } from '../ui/shell/useObservable';
+import { useWindowClass } from '../ui/shell/useWindowClass';
+import { atLeast } from '../ui/shell/windowClass';
+import { MarkedRowContext } from '../ui/list/markedRow';
+import { DetailPaneView, paneLayoutClass, useOpenPane } from './ListDetail';
+import { refetchingImport } from './refetchingImport';
+import { retryableView } from './retryableLazy';
+import './wide.css';
+import '../ui/shell/readableWidths.css';
+import '../requests/requestsWide.css';
+import '../event/eventWide.css';
+import '../signin/signinWide.css';
+
+/** The drawer's entries standing at the side; fetched only when a window is wide enough. */
+const standingCode = retryableView(refetchingImport(() => import('./NavigationRail')));
 
 interface AppRootProps {
   context: ScreenContext;
@@ -99,7 +113,8 @@ export function AppRoot({ context, startPush, connection }: AppRootProps) {
   // The drawer is drawn once the first framed screen has drawn, so it never holds up that
   // screen's first frame; a menu tap meanwhile opens it on arrival. Its code comes with the
   // first screen when the app starts signed in, and once the first screen is drawn otherwise.
-  const framed = useTopDrawerIndex(shell) !== undefined;
+  const claimed = useTopDrawerIndex(shell);
+  const framed = claimed !== undefined;
   const drawerWanted = useIdleOnce(framed);
   useEffect(() => {
     void whenIdle()
@@ -107,11 +122,22 @@ export function AppRoot({ context, startPush, connection }: AppRootProps) {
       .catch((error: unknown) => console.warn('The drawer could not be fetched ahead', error));
   }, []);
 
+  const size = useWindowClass();
+  const pane = useOpenPane(shell);
+  const paneLayout = atLeast(size, 'expanded') ? 'beside' : 'over';
+
   const pages = shell.navigator.pages;
+  // The navigation stands beside framed screens only, as the drawer is there only for them; a
+  // pane laid over its list is Request Detail, which has none.
+  const paneOverTop =
+    pane !== undefined && pane.list === shell.navigator.top && paneLayout === 'over';
+  const standing =
+    size !== 'compact' && claimed !== undefined && !paneOverTop ? claimed : undefined;
+  const standingKind = standing === undefined ? undefined : size === 'large' ? 'drawer' : 'rail';
   return (
     <AppContextProvider value={context}>
       <ConnectionProvider value={connection}>
-        <IonApp>
+        <IonApp data-standing-navigation={standingKind}>
           {drawerWanted && (
             <ScreenErrorBoundary failure={(retry) => <DrawerFailureBanner onRetry={retry} />}>
               <Suspense fallback={null}>
@@ -119,22 +145,43 @@ export function AppRoot({ context, startPush, connection }: AppRootProps) {
               </Suspense>
             </ScreenErrorBoundary>
           )}
+          {standing !== undefined && (
+            <ScreenErrorBoundary failure={() => null}>
+              <Suspense fallback={null}>
+                <standingCode.View size={size} index={standing} />
+              </Suspense>
+            </ScreenErrorBoundary>
+          )}
           <div id={PAGES_ID} className="app-pages">
             {pages.map((page, index) => {
               const onTop = index === pages.length - 1;
+              const paneHere = pane?.list === page ? pane : undefined;
               return (
                 <div
                   key={page.id}
-                  className={onTop ? 'app-page' : 'app-page app-page--beneath'}
+                  className={
+                    (onTop ? 'app-page' : 'app-page app-page--beneath') +
+                    paneLayoutClass(paneHere && paneLayout)
+                  }
                   aria-hidden={onTop ? undefined : true}
                   inert={!onTop || dialogUp}
                 >
-                  <ScreenErrorBoundary>
-                    <Suspense fallback={<PageSpinner />}>
-                      <PageContent page={page} />
-                      <WhenDrawn run={prefetchScreensWhenIdle} />
-                    </Suspense>
-                  </ScreenErrorBoundary>
+                  <MarkedRowContext.Provider value={paneHere?.rowKey}>
+                    <ScreenErrorBoundary>
+                      <Suspense fallback={<PageSpinner />}>
+                        <PageContent page={page} />
+                        <WhenDrawn run={prefetchScreensWhenIdle} />
+                      </Suspense>
+                    </ScreenErrorBoundary>
+                  </MarkedRowContext.Provider>
+                  {paneHere && (
+                    <DetailPaneView
+                      shell={shell}
+                      pane={paneHere}
+                      dialogUp={dialogUp}
+                      fallback={<PageSpinner />}
+                    />
+                  )}
                 </div>
               );
             })}

@@ -4,7 +4,14 @@ import type { ScreenContext } from '../ui/shell/AppShell';
 import { useAppContext } from '../ui/shell/appContextReact';
 import { AppPalette } from '../ui/look/AppPalette';
 import { PLACEHOLDER_LOGO, companyLogoSource } from '../ui/pictures/companyLogo';
-import { counterText, tapOutcome, visibleEntries, type DrawerEntry } from './drawerEntries';
+import {
+  counterText,
+  tapOutcome,
+  visibleEntries,
+  type DrawerEntry,
+  type DrawerIcon,
+} from './drawerEntries';
+import { useWindowClass } from '../ui/shell/useWindowClass';
 import { useTopDrawerIndex } from '../ui/shell/useTopDrawerIndex';
 import { useObservable } from '../ui/shell/useObservable';
 import './drawer.css';
@@ -28,7 +35,6 @@ export function requestSignOut(context: Pick<ScreenContext, 'signOut' | 'shell'>
  */
 export function NavigationDrawer({ contentId }: { contentId: string }) {
   const context = useAppContext();
-  useObservable(context.badgeCounts);
   useObservable(context.settings);
   const menu = useRef<HTMLIonMenuElement>(null);
   const { shell, navigate } = context;
@@ -44,8 +50,11 @@ export function NavigationDrawer({ contentId }: { contentId: string }) {
     if (claimed === undefined) void menu.current?.close(false);
   }, [claimed]);
   const dark = context.settings.darkMode;
-  const { cache, badgeCounts, versionInfo } = context;
-  const entries = visibleEntries(cache.missingRequestsAllowed);
+  // From the large class on the drawer stands open beside the pages: the menu is not needed.
+  const standing = useWindowClass() === 'large';
+  useEffect(() => {
+    if (standing) void menu.current?.close(false);
+  }, [standing]);
 
   const tap = (entry: DrawerEntry) => {
     const closing = menu.current?.close() ?? Promise.resolve(false);
@@ -68,74 +77,93 @@ export function NavigationDrawer({ contentId }: { contentId: string }) {
       ref={menu}
       menuId="app-drawer"
       contentId={contentId}
-      disabled={claimed === undefined}
+      disabled={claimed === undefined || standing}
       type="overlay"
       className={`encorely-drawer${dark ? ' dark' : ''}`}
       data-testid="navigation-drawer"
     >
       <IonContent className="drawer-body">
-        <div className="drawer-column">
-          <header className="drawer-header">
-            <DrawerLogo logo={cache.companyLogo} serviceRoot={context.serviceRoot} />
-            <div className="drawer-names">
-              <div className="drawer-company">{cache.companyName}</div>
-              {cache.venueName !== 'null' && <div className="drawer-venue">{cache.venueName}</div>}
-            </div>
-          </header>
-          <nav className="drawer-entries">
-            {entries.map((entry) => {
-              const counter = entry.counter ? counterText(badgeCounts[entry.counter]) : undefined;
-              const colour =
-                entry.index === index
-                  ? dark
-                    ? AppPalette.white
-                    : AppPalette.drawerHeader
-                  : dark
-                    ? AppPalette.drawerUnselectedDark
-                    : AppPalette.drawerUnselected;
-              return (
-                <button
-                  key={entry.index}
-                  type="button"
-                  className="drawer-entry"
-                  style={{ color: colour }}
-                  aria-current={entry.index === index ? 'page' : undefined}
-                  onClick={() => tap(entry)}
-                >
-                  <span className="drawer-icon" aria-hidden="true">
-                    {entry.icon.kind === 'asset' ? (
-                      <span
-                        className="drawer-tinted"
-                        style={{
-                          width: entry.icon.size,
-                          height: entry.icon.size,
-                          backgroundColor: colour,
-                          maskImage: `url(${entry.icon.path})`,
-                          WebkitMaskImage: `url(${entry.icon.path})`,
-                        }}
-                      />
-                    ) : (
-                      <span className="material-icons" style={{ fontSize: entry.icon.size }}>
-                        {entry.icon.ligature}
-                      </span>
-                    )}
-                  </span>
-                  <span className="drawer-text">{entry.text}</span>
-                  {counter && (
-                    <span className="drawer-counter" data-testid={`counter-${entry.counter}`}>
-                      {counter}
-                    </span>
-                  )}
-                </button>
-              );
-            })}
-          </nav>
-          <footer className="drawer-version">
-            {'v' + versionInfo.version + '+' + versionInfo.buildNumber}
-          </footer>
-        </div>
+        <DrawerColumn index={index} onTap={tap} />
       </IonContent>
     </IonMenu>
+  );
+}
+
+/** The drawer's header, entries and version, as the menu shows them and as they stand open. */
+export function DrawerColumn({ index, onTap }: { index: number; onTap(entry: DrawerEntry): void }) {
+  const context = useAppContext();
+  useObservable(context.badgeCounts);
+  useObservable(context.settings);
+  const dark = context.settings.darkMode;
+  const { cache, badgeCounts, versionInfo } = context;
+  const entries = visibleEntries(cache.missingRequestsAllowed);
+  return (
+    <div className="drawer-column">
+      <header className="drawer-header">
+        <DrawerLogo logo={cache.companyLogo} serviceRoot={context.serviceRoot} />
+        <div className="drawer-names">
+          <div className="drawer-company">{cache.companyName}</div>
+          {cache.venueName !== 'null' && <div className="drawer-venue">{cache.venueName}</div>}
+        </div>
+      </header>
+      <nav className="drawer-entries">
+        {entries.map((entry) => {
+          const counter = entry.counter ? counterText(badgeCounts[entry.counter]) : undefined;
+          const colour = entryColour(entry.index === index, dark);
+          return (
+            <button
+              key={entry.index}
+              type="button"
+              className="drawer-entry"
+              style={{ color: colour }}
+              aria-current={entry.index === index ? 'page' : undefined}
+              onClick={() => onTap(entry)}
+            >
+              <span className="drawer-icon" aria-hidden="true">
+                <EntryIcon icon={entry.icon} colour={colour} />
+              </span>
+              <span className="drawer-text">{entry.text}</span>
+              {counter && (
+                <span className="drawer-counter" data-testid={`counter-${entry.counter}`}>
+                  {counter}
+                </span>
+              )}
+            </button>
+          );
+        })}
+      </nav>
+      <footer className="drawer-version">
+        {'v' + versionInfo.version + '+' + versionInfo.buildNumber}
+      </footer>
+    </div>
+  );
+}
+
+/** An entry's colour: the current screen's stands out. */
+export function entryColour(current: boolean, dark: boolean): string {
+  if (current) return dark ? AppPalette.white : AppPalette.drawerHeader;
+  return dark ? AppPalette.drawerUnselectedDark : AppPalette.drawerUnselected;
+}
+
+/** An entry's icon, tinted with its text's colour. */
+export function EntryIcon({ icon, colour }: { icon: DrawerIcon; colour: string }) {
+  if (icon.kind === 'glyph')
+    return (
+      <span className="material-icons" style={{ fontSize: icon.size }}>
+        {icon.ligature}
+      </span>
+    );
+  return (
+    <span
+      className="drawer-tinted"
+      style={{
+        width: icon.size,
+        height: icon.size,
+        backgroundColor: colour,
+        maskImage: `url(${icon.path})`,
+        WebkitMaskImage: `url(${icon.path})`,
+      }}
+    />
   );
 }
 

@@ -5,6 +5,8 @@ import { SignOutFlow } from '../service/SignOutFlow';
 import { AppShell } from '../ui/shell/AppShell';
 import { LastQueue } from '../requests/LastQueue';
 import { appNavigation } from './appNavigation';
+import { focusedRowKey } from './listDetailFocus';
+import { atLeast, windowClass } from '../ui/shell/windowClass';
 import type { AppWiring, CoreObjects } from './startApp';
 import { showUpdatePrompt } from './UpdatePrompt';
 
@@ -15,7 +17,12 @@ import { showUpdatePrompt } from './UpdatePrompt';
  */
 export function composeApp(core: CoreObjects): AppWiring {
   const shell = new AppShell(core.settings);
-  const navigate = appNavigation(shell.navigator);
+  const navigate = appNavigation(shell.navigator, {
+    pane: shell.pane,
+    drawer: shell.drawer,
+    wide: () => atLeast(windowClass().current, 'expanded'),
+    openedRow: focusedRowKey,
+  });
   const lastQueue = new LastQueue();
   const lastRows = new LastRows();
   const push = new PushService({

@@ -1,6 +1,7 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import {
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -8,6 +9,7 @@ import {
   useRef,
   useState,
   type JSX,
+  type KeyboardEvent,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -32,6 +34,8 @@ import { useLatest } from './useLatest';
 import { useSwipeGesture } from './useSwipeGesture';
 import { useHiddenUntilSettled } from './useHiddenUntilSettled';
 import { WindowedRow } from './WindowedRow';
+import { MarkedRowContext } from './markedRow';
+import { neighbourFront, rowStep } from './rowKeys';
 import './windowedList.css';
 
 /** The one swipe a list's rows have, and the same action in their menus. */
@@ -303,6 +307,17 @@ export function WindowedList<T>({
     [openMenu, cancelPress, markGesture],
   );
 
+  const markedKey = useContext(MarkedRowContext);
+  // The rows either side of one in view are always drawn (the overscan), so the focus can step
+  // to them at once; the browser scrolls the one it lands on into view.
+  const moveByArrow = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = rowStep(event.key);
+    const from = event.target;
+    if (step === undefined || !(from instanceof HTMLElement)) return;
+    if (!from.classList.contains('windowed-row__front')) return;
+    event.preventDefault();
+    neighbourFront(from, step)?.focus();
+  };
   const items = scrollElement ? virtualizer.getVirtualItems() : [];
   const totalSize = virtualizer.getTotalSize();
   const paging = onEndReached !== undefined;
@@ -394,6 +409,7 @@ export function WindowedList<T>({
         role="list"
         style={{ height: virtualizer.getTotalSize() }}
         {...pressHandlers}
+        onKeyDown={moveByArrow}
       >
         {items.map((item) => {
           const row = rows[item.index];
@@ -408,6 +424,7 @@ export function WindowedList<T>({
               top={item.start - rowsOffset}
               label={rowLabel(row)}
               hidden={key === hiddenKey}
+              marked={key === markedKey}
               flat={look === 'flat'}
               behind={behind}
               measure={virtualizer.measureElement}

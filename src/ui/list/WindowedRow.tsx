@@ -11,6 +11,8 @@ interface WindowedRowProps {
   label: string;
   /** True while the row is swiped out of view and its question or call is open. */
   hidden: boolean;
+  /** The row whose detail lies beside the list. */
+  marked: boolean;
   flat: boolean;
   behind: { edge: SwipeEdge; className: string; content: ReactNode } | undefined;
   measure(node: HTMLDivElement | null): void;
@@ -30,6 +32,7 @@ export const WindowedRow = memo(function WindowedRow({
   top,
   label,
   hidden,
+  marked,
   flat,
   behind,
   measure,
@@ -52,7 +55,7 @@ export const WindowedRow = memo(function WindowedRow({
   return (
     <div
       ref={measure}
-      className={`windowed-row${flat ? ' windowed-row--flat' : ''}${hidden ? ' windowed-row--hidden' : ''}`}
+      className={`windowed-row${flat ? ' windowed-row--flat' : ''}${hidden ? ' windowed-row--hidden' : ''}${marked ? ' windowed-row--marked' : ''}`}
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={count}
@@ -74,6 +77,7 @@ export const WindowedRow = memo(function WindowedRow({
         className="windowed-row__front"
         // Reached by the keyboard too: Enter opens the row, the menu key or Shift+F10 its menu.
         tabIndex={0}
+        aria-current={marked || undefined}
         onClick={() => onOpen(index)}
         onKeyDown={(event) => {
           if (event.key === 'ContextMenu' || (event.shiftKey && event.key === 'F10')) {

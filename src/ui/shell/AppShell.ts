@@ -9,6 +9,7 @@ import {
   type ConfirmSettings,
 } from '../overlays/ConfirmGuard';
 import { DialogStack } from '../overlays/dialogStack';
+import { DetailPane } from './DetailPane';
 import { DrawerHost } from './drawerHost';
 import { presentMessage, type MessageSettings } from '../overlays/MessagePresenter';
 
@@ -21,6 +22,8 @@ export class AppShell {
   readonly navigator = new Navigator<ReactNode>();
   readonly dialogs = new DialogStack();
   readonly drawer = new DrawerHost();
+  /** The pane beside a list on a wide window. */
+  readonly pane = new DetailPane<ReactNode>(this.navigator);
   private readonly wait = new BlockingWait(this.dialogs);
 
   constructor(private readonly settings: MessageSettings & ConfirmSettings) {}
