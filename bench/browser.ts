@@ -36,15 +36,19 @@ export interface WatchCondition {
 
 const probeScript = readFileSync(new URL('./page/probe.js', import.meta.url), 'utf8');
 
-/** A phone of the browser tests' size, touch and locale, with the probe in every page. */
+/**
+ * A phone of the browser tests' size, touch and locale, with the probe in every page; `wide`
+ * makes it a laptop's window of 1280×800 with a mouse instead.
+ */
 export async function phoneContext(
   browser: Browser,
-  options: { storageState?: StorageState; probe?: ProbeOptions } = {},
+  options: { storageState?: StorageState; probe?: ProbeOptions; wide?: boolean } = {},
 ): Promise<BrowserContext> {
+  const wide = options.wide === true;
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
+    viewport: wide ? { width: 1280, height: 800 } : { width: 412, height: 915 },
+    hasTouch: !wide,
+    isMobile: !wide,
     deviceScaleFactor: 1,
     locale: 'en-US',
     timezoneId: 'Australia/Sydney',

@@ -21,11 +21,17 @@ export interface OpenedPage {
 export async function openPage(
   session: BenchSession,
   path: string,
-  options: { signedIn?: boolean; probe?: ProbeOptions; before?(page: Page): Promise<void> } = {},
+  options: {
+    signedIn?: boolean;
+    probe?: ProbeOptions;
+    wide?: boolean;
+    before?(page: Page): Promise<void>;
+  } = {},
 ): Promise<OpenedPage> {
   const context = await phoneContext(session.browser, {
     storageState: options.signedIn ? session.signedIn : undefined,
     probe: options.probe,
+    wide: options.wide,
   });
   const page = await context.newPage();
   await options.before?.(page);

@@ -21,13 +21,14 @@ async function start(
   session: BenchSession,
   path: string,
   watch: WatchCondition,
-  options: { signedIn?: boolean; cpuRate?: number } = {},
+  options: { signedIn?: boolean; cpuRate?: number; wide?: boolean } = {},
 ): Promise<Start> {
   const before = options.cpuRate
     ? (page: Page) => throttleCpu(page, options.cpuRate ?? 1)
     : undefined;
   const { context, page } = await openPage(session, path, {
     signedIn: options.signedIn,
+    wide: options.wide,
     probe: { watch: { ...watch, timeoutMs: START_LIMIT_MS } },
     before,
   });
@@ -51,12 +52,18 @@ const FIGURES = [
   ['signed-in start to New Requests rows (vs blank Ionic page)', 'ms', START_TARGET],
   ['JS the first screen loads, gzip', 'KB', { kind: 'overFloor', max: 60 }],
   ['CSS the first screen loads, gzip', 'KB', { kind: 'ratio', max: 2 }],
+  [
+    "signed-in start at 1280×800 to New Requests rows (vs the phone's signed-in start)",
+    'ms',
+    { kind: 'ratio', max: 1.1 },
+  ],
 ] as const;
 
-type Samples = [Measured, Measured, Measured, Measured, Measured];
+type Samples = [Measured, Measured, Measured, Measured, Measured, Measured];
 
 async function sample(session: BenchSession): Promise<Samples> {
-  const [cold, slow, signedIn, js, css]: Samples = [
+  const [cold, slow, signedIn, js, css, wideStart]: Samples = [
+    { value: [], floor: [] },
     { value: [], floor: [] },
     { value: [], floor: [] },
     { value: [], floor: [] },
@@ -80,15 +87,21 @@ async function sample(session: BenchSession): Promise<Samples> {
     css.floor.push(blankSize.cssKb);
     slow.value.push((await start(session, '/', SIGN_IN_DRAWN, { cpuRate: 4 })).drawnAt);
     slow.floor.push((await start(session, BLANK, SIGN_IN_DRAWN, { cpuRate: 4 })).drawnAt);
-    signedIn.value.push((await start(session, '/', rowsDrawn, { signedIn: true })).drawnAt);
+    const phoneSignedIn = (await start(session, '/', rowsDrawn, { signedIn: true })).drawnAt;
+    signedIn.value.push(phoneSignedIn);
     signedIn.floor.push((await start(session, BLANK, SIGN_IN_DRAWN)).drawnAt);
+    // The wide window draws the standing navigation beside the same rows.
+    const wideSignedIn = { signedIn: true, wide: true };
+    wideStart.value.push((await start(session, '/', rowsDrawn, wideSignedIn)).drawnAt);
+    wideStart.floor.push(phoneSignedIn);
   }
-  return [cold, slow, signedIn, js, css];
+  return [cold, slow, signedIn, js, css, wideStart];
 }
 
 /**
- * Cold and signed-in starts against the blank Ionic page, and what the first screen loads; a
- * start that fails leaves all five figures missing, with the reason.
+ * Cold and signed-in starts against the blank Ionic page, what the first screen loads, and a
+ * wide window's signed-in start against the phone's; a start that fails leaves all six figures
+ * missing, with the reason.
  */
 export async function startFigures(session: BenchSession): Promise<FigureResult[]> {
   await session.service.reset();

@@ -23,11 +23,6 @@ import { MarkedRowContext } from '../ui/list/markedRow';
 import { DetailPaneView, paneLayoutClass, useOpenPane } from './ListDetail';
 import { refetchingImport } from './refetchingImport';
 import { retryableView } from './retryableLazy';
-import './wide.css';
-import '../ui/shell/readableWidths.css';
-import '../requests/requestsWide.css';
-import '../event/eventWide.css';
-import '../signin/signinWide.css';
 
 /** The drawer's entries standing at the side; fetched only when a window is wide enough. */
 const standingCode = retryableView(refetchingImport(() => import('./NavigationRail')));
@@ -123,6 +118,13 @@ export function AppRoot({ context, startPush, connection }: AppRootProps) {
   }, []);
 
   const size = useWindowClass();
+  const wide = size !== 'compact';
+  useEffect(() => {
+    if (!wide) return;
+    import('./wideLook').catch((error: unknown) =>
+      console.warn('The wide window styles could not be fetched', error),
+    );
+  }, [wide]);
   const pane = useOpenPane(shell);
   const paneLayout = atLeast(size, 'expanded') ? 'beside' : 'over';
 

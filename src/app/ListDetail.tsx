@@ -6,7 +6,6 @@ import { onBackAction, runBackAction } from '../ui/overlays/backAction';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { focusRow } from './listDetailFocus';
 import type { ReactNode } from 'react';
-import './listDetail.css';
 
 /** The pane beside a list as it stands now; the caller draws again when it changes. */
 export function useOpenPane(shell: Pick<AppShell, 'pane'>): OpenPane<ReactNode> | undefined {
