@@ -131,8 +131,9 @@ export class NearbyVenuesController extends ScreenController<NearbyVenuesData, N
         return undefined;
       }
       return await location.currentPosition();
-    } catch {
+    } catch (error) {
       // A position that cannot be read means the same as no permission: the directory still serves.
+      console.warn('The device position could not be read', error);
       return undefined;
     }
   }
