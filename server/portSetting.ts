@@ -1,4 +1,4 @@
-export const DEFAULT_PORT = 8100;
+const DEFAULT_PORT = 8100;
 
 /** `PORT` as `npm start` reads it: a whole number from 0 to 65535, 8100 when unset. */
 export function portSetting(

@@ -18,7 +18,7 @@ import { whenIdle } from '../ui/shell/whenIdle';
 import { useIdleOnce } from '../ui/shell/useIdleOnce';
 import { useObservable } from '../ui/shell/useObservable';
 import { useWindowClass } from '../ui/shell/useWindowClass';
-import { atLeast } from '../ui/shell/windowClass';
+import { paneFitsBeside } from '../ui/shell/windowClass';
 import { MarkedRowContext } from '../ui/list/markedRow';
 import { DetailPaneView, paneLayoutClass, useOpenPane } from './ListDetail';
 import { refetchingImport } from './refetchingImport';
@@ -126,7 +126,7 @@ export function AppRoot({ context, startPush, connection }: AppRootProps) {
     );
   }, [wide]);
   const pane = useOpenPane(shell);
-  const paneLayout = atLeast(size, 'expanded') ? 'beside' : 'over';
+  const paneLayout = paneFitsBeside(size) ? 'beside' : 'over';
 
   const pages = shell.navigator.pages;
   // The navigation stands beside framed screens only, as the drawer is there only for them; a

@@ -6,7 +6,7 @@ import { AppShell } from '../ui/shell/AppShell';
 import { LastQueue } from '../requests/LastQueue';
 import { appNavigation } from './appNavigation';
 import { focusedRowKey } from './listDetailFocus';
-import { atLeast, windowClass } from '../ui/shell/windowClass';
+import { paneFitsBeside, windowClass } from '../ui/shell/windowClass';
 import type { AppWiring, CoreObjects } from './startApp';
 import { showUpdatePrompt } from './UpdatePrompt';
 
@@ -20,11 +20,11 @@ export function composeApp(core: CoreObjects): AppWiring {
   const navigate = appNavigation(shell.navigator, {
     pane: shell.pane,
     drawer: shell.drawer,
-    wide: () => atLeast(windowClass().current, 'expanded'),
+    wide: () => paneFitsBeside(windowClass().current),
     openedRow: focusedRowKey,
   });
-  const lastQueue = new LastQueue();
   const lastRows = new LastRows();
+  const lastQueue = new LastQueue(lastRows);
   const push = new PushService({
     messaging: core.platform.push,
     store: core.store,
@@ -51,9 +51,9 @@ export function composeApp(core: CoreObjects): AppWiring {
     showMessage: shell.showMessage,
     // A sign-in from a venue's details leaves the sign-in screen beneath the signed-in ones; it
     // can never be reached again, so signing out starts the navigator afresh.
-    // Another host may sign in next, maybe to another event: nothing of this session shows there.
+    // Another host may sign in next, maybe to another event: nothing of this session shows there
+    // (the last queue is kept among those rows).
     openSignIn: () => {
-      lastQueue.clear();
       lastRows.forget();
       navigate.resetTo('signIn');
     },

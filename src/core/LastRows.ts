@@ -46,6 +46,10 @@ export class LastRows {
     return this.kept.get(placeKey(slot.place)) as KeptRows<R> | undefined;
   }
 
+  drop<R>(slot: RowsSlot<R>): void {
+    this.kept.delete(placeKey(slot.place));
+  }
+
   forget(): void {
     this.kept.clear();
   }

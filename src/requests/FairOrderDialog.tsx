@@ -8,7 +8,7 @@ import { requestKey } from './requestRows';
 import '../ui/request/choiceDialog.css';
 import './fairOrder.css';
 
-export const ALREADY_FAIR_TEXT = 'The queue is already in a fair order.';
+const ALREADY_FAIR_TEXT = 'The queue is already in a fair order.';
 
 interface FairOrderDialogProps {
   preview: FairPreview | undefined;

@@ -11,7 +11,7 @@ import { landingIndex, moved } from '../core/dropIndex';
 import type { QueueScreensContext } from './RequestsContext';
 import { readList, type UnreadableRow } from '../core/ApiOutcome';
 import { withUnreadable } from '../service/unreadableOrder';
-import { queueWords } from './queueWords';
+import { indexQueue, queueWords } from './queueWords';
 
 /** What the inbox draws. */
 export interface NewRequestsData {
@@ -31,7 +31,9 @@ function wordsFor(
   queue: readonly SongRequest[] | undefined,
 ): ReadonlyMap<NewRequest, readonly string[]> | undefined {
   if (queue === undefined) return undefined;
-  return new Map(requests.map((request) => [request, queueWords(request, queue)?.texts ?? []]));
+  // The queue is read once for all the cards.
+  const index = indexQueue(queue);
+  return new Map(requests.map((request) => [request, queueWords(request, index)?.texts ?? []]));
 }
 
 /** The host's inbox of requests waiting for an answer. */

@@ -40,7 +40,7 @@ export const DEVICE_ZOOM = 11;
 /** Nearby calls around the device ask a little south of it, as the service expects. */
 const DEVICE_LATITUDE_OFFSET = 0.01;
 /** The my-location button's answer when the device gives no position. */
-export const NO_POSITION_TEXT =
+const NO_POSITION_TEXT =
   'Your location could not be read. Check that location is on and allowed for this app.';
 
 /** The map of the sign-in screen: the device's position and the venues near it or a tapped point. */

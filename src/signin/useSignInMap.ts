@@ -33,7 +33,7 @@ const PIN_RIGHT_HALF: PinOutline = [
   [18, 44],
 ];
 /** The drop is even about the middle of the 34-pixel-wide pin. */
-export const PIN_OUTLINE: PinOutline = [
+const PIN_OUTLINE: PinOutline = [
   ...PIN_RIGHT_HALF,
   ...PIN_RIGHT_HALF.toReversed().map(([x, y]) => [34 - x, y] as const),
 ];

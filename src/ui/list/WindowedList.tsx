@@ -1,4 +1,9 @@
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   useCallback,
   useContext,
@@ -105,6 +110,19 @@ export interface WindowedListProps<T> {
 
 const OVERSCAN = 4;
 
+/** The list library's question whether a resized row moves the scroll; one function for every draw. */
+const adjustsScrollOnResize: Virtualizer<
+  HTMLElement,
+  Element
+>['shouldAdjustScrollPositionOnItemSizeChange'] = (item, delta, instance) =>
+  scrollFollowsResize(
+    item,
+    delta,
+    instance.scrollOffset ?? 0,
+    !instance.itemSizeCache.has(item.key),
+    instance.scrollDirection === 'backward',
+  );
+
 /**
  * A long list that draws only the rows in view (and a few either side), with everything its rows
  * do: pull to refresh, "No Data Found" when empty, the wait layer, a tap to open, a swipe from one
@@ -198,14 +216,7 @@ export function WindowedList<T>({
     rangeExtractor,
     initialRect,
   });
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, delta, instance) =>
-    scrollFollowsResize(
-      item,
-      delta,
-      instance.scrollOffset ?? 0,
-      !instance.itemSizeCache.has(item.key),
-      instance.scrollDirection === 'backward',
-    );
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = adjustsScrollOnResize;
 
   const rowScroll = useRowScroll(virtualizer, scrollElement, rows.length);
   useImperativeHandle(
@@ -361,11 +372,12 @@ export function WindowedList<T>({
       onEndReached();
       return;
     }
+    // Asked already for these rows: no need to read the layout while the list scrolls.
+    if (!asksToFill(rows.length, askedToFill.current)) return;
     // Heights just measured are drawn on the next pass; judge the rows as they will stand.
     if (Math.abs(container.getBoundingClientRect().height - virtualizer.getTotalSize()) > 0.5)
       return;
     if (scrollElement.scrollHeight > scrollElement.clientHeight) return;
-    if (!asksToFill(rows.length, askedToFill.current)) return;
     askedToFill.current = rows.length;
     onEndReached();
   }, [loading, rows.length, totalSize, onEndReached, scrollElement, container, virtualizer]);

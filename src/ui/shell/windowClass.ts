@@ -17,6 +17,11 @@ export function atLeast(size: WindowClass, least: WindowClass): boolean {
   return ORDER.indexOf(size) >= ORDER.indexOf(least);
 }
 
+/** Whether Request Detail fits beside the list that opens it. */
+export function paneFitsBeside(size: WindowClass): boolean {
+  return atLeast(size, 'expanded');
+}
+
 /** The class of a window `width` px wide. */
 export function windowClassOf(width: number): WindowClass {
   let size: WindowClass = 'compact';
