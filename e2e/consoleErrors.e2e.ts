@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { tap } from './support/gestures';
 import { showVenuePin, venueMarks } from './support/mapPins';
+import { pressBack } from './support/settled';
 import {
   DRAWER_SCREENS,
   expectScreen,
@@ -111,9 +112,13 @@ test.describe('a clean console', () => {
     );
     expect(handlerKinds).toEqual(['function', 'object']);
     await expect.poll(() => refusals(app)).toEqual(['script-src-attr']);
-    expect(faults).toHaveLength(1);
+    // The console hears of the refusal in its own time.
+    await expect.poll(() => faults.length).toBe(1);
     expect(faults[0]).toContain('inline event handler');
-    // The sign-in screen goes on working.
-    await openDirectoryPicker(app, 'Country');
+    // The sign-in screen goes on working: a picker opens, and back closes it.
+    const list = await openDirectoryPicker(app, 'Country');
+    await pressBack(app);
+    await expect(list).toHaveCount(0);
+    await expect(app.getByRole('button', { name: 'Submit' })).toBeVisible();
   });
 });

@@ -4,6 +4,7 @@ import { answerOk, expectRefusal, refuseOnce } from './support/eventScreens';
 import { expectScreen } from './support/screens';
 import { pullToRefresh, tap } from './support/gestures';
 import type { DevService } from './support/devService';
+import { pressBack } from './support/settled';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 const QUEUE_CALL = 'venue/1/acceptedRequests';
@@ -257,6 +258,11 @@ test.describe('A word before the same twice', () => {
     await expect(detail.getByText('Sweet Caroline', { exact: true })).toBeVisible();
     await expect(app.getByRole('button', { name: "Notify 'Next'" })).toBeVisible();
     await expect(detail.locator('.queue-word')).toHaveCount(0);
+    // Back leaves Request Detail for the queue, which takes the next tap.
+    await pressBack(app);
+    await expect(queueRow(app, 'a4')).toBeVisible();
+    await tap(app, queueRow(app, 'a4').locator('.queue-card__song'));
+    await expect(detail.getByText('Sweet Caroline', { exact: true })).toBeVisible();
   });
 });
 

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectScreen, pleaseNote, NEW_REQUESTS_LOAD } from './support/screens';
+import { expectScreen, openDrawer, pleaseNote, NEW_REQUESTS_LOAD } from './support/screens';
 import { swipeRow, tap, touchDrag } from './support/gestures';
-import { reloadNewRequests } from './support/settled';
+import { pressBack, reloadNewRequests } from './support/settled';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Velvet Co' };
 const LOGOUT = 'venue/1/logout';
@@ -230,16 +230,22 @@ test.describe('are-you-sure questions', () => {
 
 test.describe('wait indicator in a screen', () => {
   test('covers the body while it loads, swallows its taps, leaves the app bar usable, and goes with the answer', async ({
-    service,
+    app,
     openApp,
   }) => {
-    await service.fault({
-      ...NEW_REQUESTS_LOAD,
-      // Long enough that a busy machine still taps while the layer is up.
-      delayMs: 4000,
-      times: 1,
+    // The first load is held until the test lets it go, however long the steps before take.
+    const loads = /\/Encorely\/api\/venue\/1\/requests(\?|$)/;
+    let letGo: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (letGo = resolve));
+    let held = false;
+    await app.route(loads, async (route) => {
+      if (!held) {
+        held = true;
+        await released;
+      }
+      await route.continue();
     });
-    const app = await openApp({ signedIn: VENUE });
+    await openApp({ signedIn: VENUE });
     const layer = app.getByTestId('progress-overlay');
     await expect(layer).toBeVisible();
     await expect(layer).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.38)');
@@ -257,10 +263,11 @@ test.describe('wait indicator in a screen', () => {
     await tap(app, box);
     await expectScreen(app, 'New Requests');
     // The menu button above it still opens the drawer while the load is in flight.
-    await tap(app, app.getByRole('button', { name: 'Open menu' }).first());
-    await expect(app.locator('ion-menu.show-menu')).toBeVisible();
-    await expect(layer).toHaveCount(0, { timeout: 7000 });
-    await app.goBack();
+    await openDrawer(app);
+    await expect(layer).toBeVisible();
+    letGo();
+    await expect(layer).toHaveCount(0);
+    await pressBack(app);
     await expect(app.locator('ion-menu.show-menu')).toHaveCount(0);
     await expect(app.locator('.windowed-row').first()).toBeVisible();
   });

@@ -41,6 +41,12 @@ test.describe('a wait that lasts', () => {
     await expect(still).toHaveCount(0);
     await app.clock.fastForward(STILL_WAITING_AFTER_MS + 500);
     await expect(still).toBeVisible();
+    // That wait ends as the first did, and the host goes on from the screen.
+    await app.clock.fastForward(CALL_TIME_LIMIT_MS);
+    await dismissPleaseNote(app);
+    await expect(overlay).toHaveCount(0);
+    await tap(app, app.getByRole('button', { name: 'New Requests' }));
+    await expectScreen(app, 'New Requests');
   });
 
   test('the blocking wait of a logout says it is still waiting after 5 s', async ({
@@ -60,5 +66,9 @@ test.describe('a wait that lasts', () => {
     await expect(wait).toHaveCount(0);
     await dismissPleaseNote(app);
     await expectScreen(app, 'New Requests');
+    // The host is still signed in and goes on.
+    await expect(app.locator('ion-menu.show-menu')).toHaveCount(0);
+    await tap(app, app.getByRole('button', { name: 'Approved Requests' }));
+    await expectScreen(app, 'Approved Requests');
   });
 });

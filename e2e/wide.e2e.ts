@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { seriousFindings } from './support/accessibility';
 import { tap } from './support/gestures';
+import { pressBack } from './support/settled';
 
 const VENUE = {
   venueId: 1,
@@ -181,12 +182,13 @@ test.describe('a laptop', () => {
     await expect(pane(app).getByText('Shallow')).toBeVisible();
 
     await service.clearRequests();
-    await app.evaluate(() => window.history.back());
+    await pressBack(app);
     await expect(pane(app)).toHaveCount(0);
     await expect(heading(app, 'Approved Requests')).toBeVisible();
     await expect(front(app, 'approved-requests', 'a2')).toBeFocused();
     // A second back leaves a top-level screen where it is.
-    await app.evaluate(() => window.history.back());
+    await pressBack(app);
+    await expect(heading(app, 'Approved Requests')).toBeVisible();
     await front(app, 'approved-requests', 'a4').click();
     await expect(pane(app).getByText('Sweet Caroline')).toBeVisible();
     // Nothing was read again on the way: the list was never left.
@@ -209,6 +211,9 @@ test.describe('a laptop', () => {
     await expect(row(app, 'approved-requests', 'a1')).toHaveCount(0);
     await expect(row(app, 'approved-requests', 'a2')).toBeVisible();
     expect(await service.callsTo('PUT', 'venue/a1/requestResponse')).toHaveLength(1);
+    // The fresh list takes the next tap: another row opens in the pane.
+    await front(app, 'approved-requests', 'a2').click();
+    await expect(pane(app).getByText('Shallow')).toBeVisible();
   });
 
   test('turning to portrait lays the pane over the page; turning back shows the list where it was, its row still open', async ({
@@ -333,6 +338,12 @@ test.describe('a host at the keyboard', () => {
     await expect(pane(app).getByRole('button', { name: 'Move to top' })).toBeVisible();
     await expect(heading(app, 'Singers List')).toBeVisible();
     await expect(a2).toBeVisible();
+    // Escape closes the pane first; the list stays and opens the row again.
+    await app.keyboard.press('Escape');
+    await expect(pane(app)).toHaveCount(0);
+    await expect(heading(app, 'Singers List')).toBeVisible();
+    await a2.click();
+    await expect(pane(app).getByText('Shallow')).toBeVisible();
   });
 });
 
