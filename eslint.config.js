@@ -97,6 +97,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-*',
+      '.scratch',
       'node_modules',
       '.data',
       'test-results',

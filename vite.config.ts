@@ -51,6 +51,10 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.ENCORELY_CLIENT_DIR ?? 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // The map library's stylesheet carries pictures of controls and markers the app never
+    // draws; inlined, they would be most of the bytes of the sign-in screen's map styles.
+    assetsInlineLimit: (file: string) =>
+      /node_modules[\\/]leaflet[\\/]/.test(file) ? false : undefined,
     rolldownOptions: {
       output: {
         // The start's code in three files the browser compiles side by side: React, the toolkit

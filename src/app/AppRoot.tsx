@@ -1,5 +1,5 @@
 import { IonApp, IonSpinner } from '@ionic/react';
-import { memo, Suspense, useCallback, useEffect, useRef } from 'react';
+import { memo, Suspense, useEffect } from 'react';
 import type { Navigator } from '../core/Navigator';
 import type { ScreenContext } from '../ui/shell/AppShell';
 import { AppContextProvider } from '../ui/shell/appContextReact';
@@ -10,11 +10,9 @@ import { onBackAction, runBackAction } from '../ui/overlays/backAction';
 import type { AppPage } from '../ui/shell/screenPage';
 import { OverlayHost, useAppDialogOpen } from '../ui/overlays/OverlayHost';
 import { drawerCode } from './screens';
-import { preloadLazyViews } from './retryableLazy';
 import { DrawerFailureBanner } from './DrawerFailureBanner';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { useTopDrawerIndex } from '../ui/shell/useTopDrawerIndex';
-import { whenIdle } from '../ui/shell/whenIdle';
 import { useIdleOnce } from '../ui/shell/useIdleOnce';
 import { useObservable } from '../ui/shell/useObservable';
 import { useWindowClass } from '../ui/shell/useWindowClass';
@@ -46,16 +44,6 @@ function PageSpinner() {
   );
 }
 
-/** Once the first screen is drawn, the other screens' code is fetched while the app is idle. */
-function usePrefetchScreensWhenIdle(): () => void {
-  const prefetched = useRef(false);
-  return useCallback(() => {
-    if (prefetched.current) return;
-    prefetched.current = true;
-    void whenIdle().then(() => preloadLazyViews());
-  }, []);
-}
-
 /**
  * One page's screen. A page draws the same view for its whole life, so the shell drawing again
  * (the drawer arriving, a dialog opening) leaves the screens as they are; each screen draws
@@ -64,12 +52,6 @@ function usePrefetchScreensWhenIdle(): () => void {
 const PageContent = memo(function PageContent({ page }: { page: AppPage }) {
   return page.view(page);
 });
-
-/** Runs once its Suspense boundary has drawn what it waited for. */
-function WhenDrawn({ run }: { run(): void }) {
-  useEffect(run, [run]);
-  return null;
-}
 
 /** Keeps browser back inside the app: every back is handed to the app and re-armed. */
 function useBrowserBack(navigator: Pick<Navigator<unknown>, 'pop'>): void {
@@ -93,7 +75,6 @@ export function AppRoot({ context, startPush, connection }: AppRootProps) {
   useObservable(shell.navigator);
   useObservable(settings);
   useBrowserBack(shell.navigator);
-  const prefetchScreensWhenIdle = usePrefetchScreensWhenIdle();
 
   useEffect(() => {
     startPush().catch((error: unknown) => console.warn('Push messaging did not start', error));
@@ -111,11 +92,6 @@ export function AppRoot({ context, startPush, connection }: AppRootProps) {
   const claimed = useTopDrawerIndex(shell);
   const framed = claimed !== undefined;
   const drawerWanted = useIdleOnce(framed);
-  useEffect(() => {
-    void whenIdle()
-      .then(() => drawerCode.preload())
-      .catch((error: unknown) => console.warn('The drawer could not be fetched ahead', error));
-  }, []);
 
   const size = useWindowClass();
   const wide = size !== 'compact';
@@ -172,7 +148,6 @@ export function AppRoot({ context, startPush, connection }: AppRootProps) {
                     <ScreenErrorBoundary>
                       <Suspense fallback={<PageSpinner />}>
                         <PageContent page={page} />
-                        <WhenDrawn run={prefetchScreensWhenIdle} />
                       </Suspense>
                     </ScreenErrorBoundary>
                   </MarkedRowContext.Provider>

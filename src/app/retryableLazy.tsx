@@ -12,8 +12,6 @@ export interface RetryableView<P> {
   preload(): Promise<void>;
 }
 
-// Module-wide as the code they fetch is: the browser loads each chunk once for the page.
-const preloads: (() => Promise<void>)[] = [];
 /** How to forget each failed fetch; kept until a "Try again" asks for a fresh one. */
 const failures = new Set<() => void>();
 
@@ -63,25 +61,15 @@ export function retryableView<P extends object>(
   return { View, preload: () => fetchCode().then(() => undefined) };
 }
 
-/** A retryable view whose code is also fetched by `preloadLazyViews`. */
+/** A screen's retryable view, from the module that holds it as its default export. */
 export function retryableLazy<P extends object>(
   load: () => Promise<ViewModule<P>>,
-): ComponentType<P> {
-  const view = retryableView(refetchingImport(load));
-  preloads.push(view.preload);
-  return view.View;
+): RetryableView<P> {
+  return retryableView(refetchingImport(load));
 }
 
 /** Lets every view whose code could not be fetched try again on its next draw. */
 export function forgetFailedFetches(): void {
   for (const forget of failures) forget();
   failures.clear();
-}
-
-/** Fetches the code of every lazy view made so far; one that fails is fetched again when shown. */
-export function preloadLazyViews(): Promise<void> {
-  return Promise.allSettled(preloads.map((preload) => preload())).then((outcomes) => {
-    const failed = outcomes.filter((outcome) => outcome.status === 'rejected').length;
-    if (failed > 0) console.warn(`${failed} screens could not be fetched ahead`);
-  });
 }

@@ -29,20 +29,22 @@ const drawerImport = refetchingImport(
 export const drawerCode = retryableView(() =>
   drawerImport().then((module) => ({ default: module.NavigationDrawer })),
 );
+const approvedRequests = retryableLazy(() => import('../requests/ApprovedRequestsScreen'));
+const requestDetail = retryableLazy(() => import('../requests/RequestDetailScreen'));
 const NewRequestsScreen = newRequestsCode.View;
-const ApprovedRequestsScreen = retryableLazy(() => import('../requests/ApprovedRequestsScreen'));
-const MissingRequestsScreen = retryableLazy(() => import('../requests/MissingRequestsScreen'));
-const BannedUsersScreen = retryableLazy(() => import('../requests/BannedUsersScreen'));
-const RequestDetailScreen = retryableLazy(() => import('../requests/RequestDetailScreen'));
-const PreviewScreen = retryableLazy(() => import('../requests/PreviewScreen'));
-const SettingsScreen = retryableLazy(() => import('./SettingsScreen'));
-const SingersScreen = retryableLazy(() => import('../event/SingersScreen'));
-const VenueDetailScreen = retryableLazy(() => import('../signin/VenueDetailScreen'));
-const AttendeesScreen = retryableLazy(() => import('../signin/AttendeesScreen'));
-const CloseOpenScreen = retryableLazy(() => import('../event/CloseOpenScreen'));
-const NotifySingersScreen = retryableLazy(() => import('../event/NotifySingersScreen'));
-const NotificationsScreen = retryableLazy(() => import('../event/NotificationsScreen'));
-const RandomDrawScreen = retryableLazy(() => import('../event/RandomDrawScreen'));
+const ApprovedRequestsScreen = approvedRequests.View;
+const MissingRequestsScreen = retryableLazy(() => import('../requests/MissingRequestsScreen')).View;
+const BannedUsersScreen = retryableLazy(() => import('../requests/BannedUsersScreen')).View;
+const RequestDetailScreen = requestDetail.View;
+const PreviewScreen = retryableLazy(() => import('../requests/PreviewScreen')).View;
+const SettingsScreen = retryableLazy(() => import('./SettingsScreen')).View;
+const SingersScreen = retryableLazy(() => import('../event/SingersScreen')).View;
+const VenueDetailScreen = retryableLazy(() => import('../signin/VenueDetailScreen')).View;
+const AttendeesScreen = retryableLazy(() => import('../signin/AttendeesScreen')).View;
+const CloseOpenScreen = retryableLazy(() => import('../event/CloseOpenScreen')).View;
+const NotifySingersScreen = retryableLazy(() => import('../event/NotifySingersScreen')).View;
+const NotificationsScreen = retryableLazy(() => import('../event/NotificationsScreen')).View;
+const RandomDrawScreen = retryableLazy(() => import('../event/RandomDrawScreen')).View;
 
 type ScreenView<K extends ScreenKey> = (page: AppPage, ...args: ScreenArgList<K>) => ReactNode;
 
@@ -65,20 +67,43 @@ export const screenViews: { readonly [K in ScreenKey]: ScreenView<K> } = {
   randomDraw: (p) => <RandomDrawScreen page={p} />,
 };
 
+/** Fetches code ahead and says so when it cannot; the view fetches again when it is drawn. */
+function fetchQuietly(what: string, fetch: () => Promise<void>): Promise<void> {
+  return fetch().catch((error: unknown) =>
+    console.warn(`${what} could not be fetched ahead`, error),
+  );
+}
+
+/** New Requests, then the drawer it is framed with: after it, as the two would share connections. */
+function fetchSignedInCode(): Promise<void> {
+  const screen = newRequestsCode.preload();
+  const fetchDrawer = () => void fetchQuietly('The drawer', () => drawerCode.preload());
+  screen.then(fetchDrawer, fetchDrawer);
+  return screen;
+}
+
+/**
+ * The screens whose code is fetched ahead of a likely move there; every other screen's code
+ * comes on its first opening, so a start downloads only what its first screen and next tap use.
+ */
+const fetchedAhead: Partial<Record<ScreenKey, () => Promise<void>>> = {
+  newRequests: fetchSignedInCode,
+  approvedRequests: () => approvedRequests.preload(),
+  requestDetail: () => requestDetail.preload(),
+};
+
+/** Fetches a screen's code ahead of a likely move there; a screen not listed comes when opened. */
+export function fetchScreenAhead(key: ScreenKey): void {
+  const fetch = fetchedAhead[key];
+  if (fetch) void fetchQuietly(`The code of ${key}`, fetch);
+}
+
 /**
  * Fetches the code of the screen the app starts on, so it is drawn without a loading step; the
  * drawer's code follows it, for later, and is not waited for.
  */
 export function preloadFirstScreen(signedIn: boolean): Promise<void> {
-  if (!signedIn) return Promise.resolve();
-  const screen = newRequestsCode.preload();
-  // After the screen's code, not beside it: the two would share the browser's connections.
-  const fetchDrawer = () =>
-    void drawerCode
-      .preload()
-      .catch((error: unknown) => console.warn('The drawer could not be fetched ahead', error));
-  screen.then(fetchDrawer, fetchDrawer);
-  return screen;
+  return signedIn ? fetchSignedInCode() : Promise.resolve();
 }
 
 /**

@@ -16,4 +16,6 @@ export interface Navigation {
   resetTo<K extends ScreenKey>(key: K, ...args: ScreenArgList<K>): void;
   /** Closes the top screen when another lies beneath it. */
   pop(): boolean;
+  /** Fetches a screen's code ahead of a likely move there; nothing on show changes. */
+  fetchAhead(key: ScreenKey): void;
 }

@@ -12,6 +12,10 @@ import { acceptBehind, REQUEST_ROW_ESTIMATE, requestKey, requestLabel } from './
 import './requests.css';
 import { useAppContext } from '../ui/shell/appContextReact';
 import { askFirst } from './askFirst';
+import { useFetchAheadWhenIdle } from '../ui/shell/useFetchAhead';
+
+/** A request opened, or the queue it goes to: what a host here taps next. */
+const NEXT_SCREENS = ['requestDetail', 'approvedRequests'] as const;
 
 const opening = screenOpening((context) => new NewRequestsController(context), {
   onOpen: (opened) => void opened.open(),
@@ -23,6 +27,7 @@ export const openAhead = opening.openAhead;
 export default function NewRequestsScreen({ page }: ScreenProps) {
   const { shell, navigate } = useAppContext();
   const { context, controller, state, dark } = opening.useScreen(page);
+  useFetchAheadWhenIdle(NEXT_SCREENS);
 
   const open = useCallback(
     (request: NewRequest) => {

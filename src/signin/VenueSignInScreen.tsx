@@ -14,7 +14,7 @@ import { PasswordField } from './PasswordField';
 import { PrimaryButton } from './PrimaryButton';
 import { SlideUpPanel, afterSlide } from './SlideUpPanel';
 import { useSignInMap } from './useSignInMap';
-import type { VenueGroup } from './venueGroups';
+import type { LatLng, VenueGroup } from './venueGroups';
 import { DirectoryController, directoryDeps } from './DirectoryController';
 import { DEVICE_ZOOM, NearbyVenuesController, nearbyVenuesDeps } from './NearbyVenuesController';
 import { LoginController } from './LoginController';
@@ -22,6 +22,7 @@ import { startSignIn } from './signInStart';
 import { darkMapStyle } from './darkMapStyle';
 import './signin.css';
 import { useAppContext } from '../ui/shell/appContextReact';
+import { afterPaint } from '../ui/shell/afterPaint';
 
 const VenuePager = lazy(() => import('./VenuePager'));
 
@@ -56,6 +57,7 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
         blurOnLoading(next);
         switch (next.kind) {
           case 'CenterOnDevice':
+            centred.current = next.position;
             map.current?.showDevicePosition(next.position);
             map.current?.moveCamera(next.position, DEVICE_ZOOM);
             break;
@@ -94,18 +96,8 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
   const [popupGroup, setPopupGroup] = useState<VenueGroup | undefined>(undefined);
   const [dialogVenue, setDialogVenue] = useState<Venue | undefined>(undefined);
   const [dialogText, setDialogText] = useState('');
-
-  const mapBox = useRef<HTMLDivElement>(null);
-  const map = useSignInMap(
-    mapBox,
-    nearby,
-    () => void startSignIn(directory, nearby),
-    dark,
-    panelOpen,
-    darkMapStyle,
-  );
-
-  useEffect(() => context.cache.resetForSignIn(), [context]);
+  const [dialogMade, setDialogMade] = useState(false);
+  if (dialogVenue !== undefined && !dialogMade) setDialogMade(true);
 
   // Each nearby answer brings a new pin list; other states (the directory's loads) leave the
   // map alone, so thousands of pins are grouped and drawn once per answer.
@@ -120,6 +112,36 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
       })),
     [nearby, pins],
   );
+  const mapBox = useRef<HTMLDivElement>(null);
+  const centred = useRef<LatLng | undefined>(undefined);
+  const map = useSignInMap(
+    mapBox,
+    nearby,
+    (view) => {
+      // What the screen showed before the map was there.
+      if (centred.current) {
+        view.showDevicePosition(centred.current);
+        view.moveCamera(centred.current, DEVICE_ZOOM);
+      }
+      view.setPins(mapPins);
+    },
+    dark,
+    panelOpen,
+    darkMapStyle,
+  );
+
+  // The first calls leave as soon as the screen is drawn, beside the map's making.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    afterPaint()
+      .then(() => startSignIn(directory, nearby))
+      .catch((error: unknown) => console.warn('The sign-in screen did not start', error));
+  }, [directory, nearby]);
+
+  useEffect(() => context.cache.resetForSignIn(), [context]);
+
   useEffect(() => {
     map.current?.setPins(mapPins);
   }, [map, mapPins]);
@@ -136,7 +158,11 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
   const nextPicker = directoryNextStep(chosen);
   const [passwordFocusRequest, setPasswordFocusRequest] = useState(0);
   const closePopup = () => setPopupGroup(undefined);
+  // Once the host names a venue or types a password, Submit is the next tap: New Requests'
+  // code comes meanwhile.
+  const signInLikely = () => navigate.fetchAhead('newRequests');
   const chooseVenue = (name: string) => {
+    if (name !== VENUE_PLACEHOLDER) signInLikely();
     directory.chooseVenue(name);
     // With the venue named, the password is all that is left: take the host there.
     if (name !== VENUE_PLACEHOLDER && name === directory.state.chosen.venueName)
@@ -229,7 +255,10 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
             hint="Enter your password here"
             shown={passwordShown}
             focusRequest={passwordFocusRequest}
-            onChange={setPassword}
+            onChange={(text) => {
+              signInLikely();
+              setPassword(text);
+            }}
             onToggleShown={() => setPasswordShown((shown) => !shown)}
             onEnter={(text) => void login.submit(text)}
           />
@@ -257,6 +286,7 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
                 serviceRoot={context.serviceRoot}
                 dark={dark}
                 onLogIn={(venue) => {
+                  signInLikely();
                   closePopup();
                   setDialogText('');
                   setDialogVenue(venue);
@@ -275,17 +305,20 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
         </div>
       )}
 
-      <PasswordDialog
-        isOpen={dialogVenue !== undefined}
-        text={dialogText}
-        shown={passwordShown}
-        onTextChange={setDialogText}
-        onToggleShown={() => setPasswordShown((shown) => !shown)}
-        onDismiss={() => setDialogVenue(undefined)}
-        onSubmit={(typed) => {
-          if (dialogVenue) void login.signInToCardVenue(dialogVenue, typed);
-        }}
-      />
+      {/* Made on its first opening: a closed dialog would cost the first frame its making. */}
+      {dialogMade && (
+        <PasswordDialog
+          isOpen={dialogVenue !== undefined}
+          text={dialogText}
+          shown={passwordShown}
+          onTextChange={setDialogText}
+          onToggleShown={() => setPasswordShown((shown) => !shown)}
+          onDismiss={() => setDialogVenue(undefined)}
+          onSubmit={(typed) => {
+            if (dialogVenue) void login.signInToCardVenue(dialogVenue, typed);
+          }}
+        />
+      )}
       <ProgressOverlay
         visible={[directoryState, nearbyState, loginState].some(
           (state) => state.kind === 'Loading',

@@ -40,61 +40,59 @@ const PIN_OUTLINE: PinOutline = [
 
 /**
  * Makes the map in the container once the screen has been drawn (the map's code is the largest
- * part of the sign-in screen and the panel does not need it), then runs `start` once; a map
- * that cannot be made is reported and `start` runs all the same.
+ * part of the sign-in screen and the panel does not need it), beside the screen's first calls,
+ * and hands it to `onMade`, which gives it what those calls have shown meanwhile; a map that
+ * cannot be made is reported.
  */
 export function useSignInMap(
   container: RefObject<HTMLDivElement | null>,
   nearby: NearbyVenuesController,
-  start: () => void,
+  onMade: (view: MapView) => void,
   dark: boolean,
   panelOpen: boolean,
   jsonDarkStyle: readonly unknown[],
 ): RefObject<MapView | undefined> {
   const { shell } = useAppContext();
   const view = useRef<MapView | undefined>(undefined);
-  const started = useRef(false);
-  const initial = useRef({ dark, panelOpen });
-  const startOnce = useEffectEvent(() => {
-    if (started.current) return;
-    started.current = true;
-    start();
-  });
+  // Read when the map is made, which may be long after the first draw.
+  const look = useEffectEvent(() => ({ dark, panelOpen }));
+  const made = useEffectEvent((created: MapView) => onMade(created));
 
   useEffect(() => {
     const element = container.current;
     if (!element) return;
     let cancelled = false;
-    let made: MapView | undefined;
+    let created: MapView | undefined;
     const make = async () => {
       await whenIdle();
       if (cancelled) return;
+      const now = look();
       try {
-        const created = await createMapView(element, {
+        const map = await createMapView(element, {
           target: nearby.state.devicePosition,
           zoom: 0,
-          style: initial.current.dark ? 'dark' : 'light',
-          padding: mapPadding(initial.current.panelOpen),
+          style: now.dark ? 'dark' : 'light',
+          padding: mapPadding(now.panelOpen),
           pinImage: PIN_IMAGE,
           pinOutline: PIN_OUTLINE,
           jsonDarkStyle,
           onMapTap: (position) => void nearby.mapTapped(position),
         });
-        if (cancelled) return created.destroy();
-        made = created;
-        view.current = created;
+        if (cancelled) return map.destroy();
+        created = map;
+        view.current = map;
+        made(map);
       } catch (error: unknown) {
         if (cancelled) return;
         shell.showMessage(
           `The map could not be shown: ${error instanceof Error ? error.message : String(error)}`,
         );
       }
-      startOnce();
     };
     void make();
     return () => {
       cancelled = true;
-      made?.destroy();
+      created?.destroy();
       view.current = undefined;
     };
   }, [container, nearby, jsonDarkStyle, shell]);
