@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import {
   dismissPleaseNote,
+  openDirectoryPicker,
   openDrawer,
   pickFromDirectory as pick,
   pleaseNote,
@@ -263,33 +264,41 @@ test('after signing out, the country and state come back with the cities loaded'
   await expect(picker(app, 'Venue')).toHaveText(/Harbourside Echo/);
 });
 
-test.describe('a picker opened before its list arrives', () => {
-  test('shows the countries once they come, and the host picks one and goes on', async ({
+test.describe('the directory while the device position is awaited', () => {
+  test('the countries come all the same, and the host picks one and goes on', async ({
     app,
     openApp,
     service,
   }) => {
-    // A slow first position fix holds the calls back, so the panel is there before any list.
+    // The first position fix waits for the test, and the countries come late.
     await app.addInitScript(() => {
       const read = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
       navigator.geolocation.getCurrentPosition = (...args) => {
-        window.setTimeout(() => read(...args), 1_500);
+        Object.assign(window, { e2eGivePosition: () => read(...args) });
       };
     });
     await service.fault({ method: 'GET', path: 'countryList$', delayMs: 1_500, times: 1 });
     await openApp();
-    await tap(app, picker(app, 'Country'));
-    const popover = app.locator('ion-popover.signin-picker-popover');
-    await expect(popover.getByRole('radio')).toHaveText(['Select Country']);
-    expect(await service.callsTo('GET', 'venue/countryList')).toEqual([]);
+    await expect(app.getByTestId('progress-overlay')).toBeVisible();
+    const popover = await openDirectoryPicker(app, 'Country');
 
     const australia = popover.getByRole('radio', { name: 'Australia', exact: true });
     await expect(australia).toBeVisible({ timeout: 10_000 });
+    expect(await service.callsTo('GET', 'venue/nearby-venues')).toEqual([]);
     await tap(app, australia);
     await expect(popover).toHaveCount(0);
     await expect(picker(app, 'Country')).toHaveText(/Australia/);
     await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
     await pick(app, 'State/County', 'New South Wales');
     await expect(picker(app, 'State/County')).toHaveText(/New South Wales/);
+
+    // The position comes at last: the venues near it follow, and the choices stay.
+    await app.evaluate(() => (window as unknown as { e2eGivePosition(): void }).e2eGivePosition());
+    await expect
+      .poll(async () => (await service.callsTo('GET', 'venue/nearby-venues')).length)
+      .toBe(1);
+    await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+    await expect(picker(app, 'State/County')).toHaveText(/New South Wales/);
+    await pick(app, 'City/Town/Suburb', 'Sydney');
   });
 });

@@ -33,26 +33,41 @@ describe('start sequence', () => {
     Object.assign(built.location, setup);
     await built.start();
     expect(built.http.sent.map((request) => request.path)).toEqual(
-      nearbyCall ? ['venue/nearby-venues', 'venue/countryList'] : ['venue/countryList'],
+      nearbyCall ? ['venue/countryList', 'venue/nearby-venues'] : ['venue/countryList'],
     );
     expect(built.directory.state.countries).toEqual(COUNTRIES);
   });
 
-  it('shows the placeholders, centres on the device, loads the venues near it, then the countries', async () => {
+  it('shows the placeholders, then loads the countries beside centring on the device and loading the venues near it', async () => {
     const built = build();
     built.location.position = { latitude: -33.87, longitude: 191.21 };
     await built.start();
-    expect(built.log).toEqual([
-      { from: 'directory', kind: 'Loaded' },
-      { from: 'nearby', kind: 'CenterOnDevice' },
-      { from: 'nearby', kind: 'Loading' },
-      { from: 'nearby', kind: 'Loaded' },
-      { from: 'directory', kind: 'Loading' },
-      { from: 'directory', kind: 'Loaded' },
-    ]);
+    const of = (from: 'directory' | 'nearby') =>
+      built.log.filter((entry) => entry.from === from).map((entry) => entry.kind);
+    expect(built.log[0]).toEqual({ from: 'directory', kind: 'Loaded' });
+    expect(of('directory')).toEqual(['Loaded', 'Loading', 'Loaded']);
+    expect(of('nearby')).toEqual(['CenterOnDevice', 'Loading', 'Loaded']);
     const [query] = built.http.queries('venue/nearby-venues');
     expect(Number(query?.latitude)).toBeCloseTo(-33.88, 10);
     expect(query).toMatchObject({ longitude: '191.21', type: '0' });
+  });
+
+  it('asks for the countries before the device has given its position', async () => {
+    const built = build();
+    let givePosition = (): void => undefined;
+    built.location.currentPosition = () =>
+      new Promise((resolve) => {
+        givePosition = () => resolve({ latitude: -33.87, longitude: 151.21 });
+      });
+    const starting = built.start();
+    await expect.poll(() => built.directory.state.countries).toEqual(COUNTRIES);
+    expect(built.http.sent.map((request) => request.path)).toEqual(['venue/countryList']);
+    givePosition();
+    await starting;
+    expect(built.http.sent.map((request) => request.path)).toEqual([
+      'venue/countryList',
+      'venue/nearby-venues',
+    ]);
   });
 
   it.each([
@@ -60,15 +75,15 @@ describe('start sequence', () => {
     ['gets no answer', noAnswer, 'mapped: connection reset'],
     ['answers "200" without data', ok(undefined), BROKEN_ANSWER_TEXT],
   ])(
-    'still loads the countries when the first nearby call %s, after showing why',
+    'still loads the countries when the first nearby call %s, and shows why',
     async (_name, answer, message) => {
       const built = build();
       built.http.replace('venue/nearby-venues', answer);
       await built.start();
-      expect(built.log.slice(3)).toEqual([
+      expect(built.log.filter((entry) => entry.from === 'nearby')).toEqual([
+        { from: 'nearby', kind: 'CenterOnDevice' },
+        { from: 'nearby', kind: 'Loading' },
         { from: 'nearby', kind: 'Failed', message },
-        { from: 'directory', kind: 'Loading' },
-        { from: 'directory', kind: 'Loaded' },
       ]);
       expect(built.directory.state.countries).toEqual(COUNTRIES);
     },
@@ -80,6 +95,11 @@ describe('start sequence', () => {
     built.nearby.close();
     built.directory.close();
     await starting;
-    expect([built.http.sent, built.log]).toEqual([[], [{ from: 'directory', kind: 'Loaded' }]]);
+    // The countries had already been asked for; their answer changes nothing on a closed screen.
+    expect(built.http.sent.map((request) => request.path)).toEqual(['venue/countryList']);
+    expect(built.log).toEqual([
+      { from: 'directory', kind: 'Loaded' },
+      { from: 'directory', kind: 'Loading' },
+    ]);
   });
 });

@@ -2,17 +2,19 @@ import type { DirectoryController } from './DirectoryController';
 import type { NearbyVenuesController } from './NearbyVenuesController';
 
 /**
- * The sign-in screen's start, once its map is made (or could not be made): the placeholders,
- * the device's surroundings, then the countries.
+ * The sign-in screen's start, once it is drawn: the placeholders, then the countries beside the
+ * device's surroundings. The directory does not wait for the device: a position fix, or a prompt
+ * for the permission, can take as long as the host lets it, and the directory is how most hosts
+ * sign in.
  */
 export async function startSignIn(
   directory: DirectoryController,
   nearby: NearbyVenuesController,
 ): Promise<void> {
   directory.showPlaceholders();
-  const found = await nearby.centreOnDevice();
-  if (nearby.closed) return;
-  if (found) await nearby.loadAroundDevice(found);
-  // Even after a failed nearby call: without the countries the host could not sign in at all.
-  if (!nearby.closed) await directory.loadCountries();
+  const surroundings = async () => {
+    const found = await nearby.centreOnDevice();
+    if (found && !nearby.closed) await nearby.loadAroundDevice(found);
+  };
+  await Promise.all([directory.loadCountries(), surroundings()]);
 }
