@@ -1,4 +1,5 @@
 import { writeFileSync } from 'node:fs';
+import { format, resolveConfig } from 'prettier';
 import type { Side } from './order';
 import { median } from './stats';
 
@@ -155,6 +156,11 @@ export interface RunRecord {
   figures: FigureResult[];
 }
 
-export function writeResults(file: string, record: RunRecord): void {
-  writeFileSync(file, `${JSON.stringify(record, null, 2)}\n`);
+/** Written as the project's formatter would leave it, so the check stays clean after a run. */
+export async function writeResults(file: string, record: RunRecord): Promise<void> {
+  const options = (await resolveConfig(file)) ?? {};
+  writeFileSync(
+    file,
+    await format(JSON.stringify(record, null, 2), { ...options, filepath: file }),
+  );
 }

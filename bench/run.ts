@@ -71,7 +71,7 @@ const loadAfter = machineLoad();
 console.log(`\n${runs} runs each, ${elapsed()} in all; at the end, ${loadText(loadAfter)}.\n`);
 printTable(results);
 if (runs >= MIN_RUNS && !only)
-  writeResults(
+  await writeResults(
     path.join(ROOT, 'bench', 'results.json'),
     runRecord(tree, began, { before: loadBefore, after: loadAfter }, results),
   );
