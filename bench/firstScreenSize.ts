@@ -19,23 +19,45 @@ async function gzipBytes(address: string): Promise<number> {
 
 const kindOf = (address: string) => /\.(m?js|css)$/.exec(new URL(address).pathname)?.[1];
 
+/** Every address fetched, as its path (and query); static files with their gzip size. */
+export async function fetchedList(
+  addresses: readonly string[],
+): Promise<Array<{ url: string; gzipKb?: number }>> {
+  const listed = [];
+  for (const address of new Set(addresses)) {
+    const url = new URL(address);
+    const shown = `${url.pathname}${url.search}`;
+    // Calls are listed, not fetched again: a second fetch could change what the stand-in holds.
+    if (url.pathname.includes('/api/')) listed.push({ url: shown });
+    else
+      listed.push({ url: shown, gzipKb: Number(((await gzipBytes(address)) / 1024).toFixed(1)) });
+  }
+  return listed;
+}
+
+/** The JS and CSS among these addresses, each counted once, gzip-compressed as a server would. */
+export async function codeSize(addresses: readonly string[]): Promise<FirstScreenSize> {
+  let js = 0;
+  let css = 0;
+  for (const address of new Set(addresses)) {
+    const kind = kindOf(address);
+    if (kind === undefined) continue;
+    const bytes = await gzipBytes(address);
+    if (kind === 'css') css += bytes;
+    else js += bytes;
+  }
+  return { jsKb: js / 1024, cssKb: css / 1024 };
+}
+
 /**
- * The JS and CSS a first screen loaded, gzip-compressed as a server would send them: every file
- * of the page's network log requested before the screen was drawn.
+ * The JS and CSS a first screen loaded before it was drawn: every file of the page's network log
+ * requested before then.
  */
-export async function firstScreenSize(
+export function firstScreenSize(
   resources: ReadonlyArray<{ name: string; startTime: number }>,
   drawnAt: number,
 ): Promise<FirstScreenSize> {
-  const early = [
-    ...new Set(resources.filter((entry) => entry.startTime < drawnAt).map((entry) => entry.name)),
-  ];
-  let js = 0;
-  let css = 0;
-  for (const address of early) {
-    const kind = kindOf(address);
-    if (kind === 'css') css += await gzipBytes(address);
-    else if (kind !== undefined) js += await gzipBytes(address);
-  }
-  return { jsKb: js / 1024, cssKb: css / 1024 };
+  return codeSize(
+    resources.filter((entry) => entry.startTime < drawnAt).map((entry) => entry.name),
+  );
 }

@@ -1,4 +1,3 @@
-import os from 'node:os';
 import path from 'node:path';
 import { launchBrowser } from './browser';
 import { buildClientAndFloors, ROOT } from './build';
@@ -8,6 +7,7 @@ import { reorderFigures } from './figures/reorder';
 import { scrollFigures } from './figures/scroll';
 import { startFigures } from './figures/starts';
 import { printTable, writeResults, type FigureResult } from './results';
+import { machineLoad, measuredTree, runRecord } from './runRecord';
 import type { BenchSession } from './session';
 import { signedInState } from './signIn';
 import { startStandIn } from './standIn';
@@ -28,16 +28,16 @@ const groups: Array<[string, (session: BenchSession) => Promise<FigureResult[]>]
   ['drawer', drawerFigures],
 ];
 
-const began = Date.now();
-const elapsed = () => `${((Date.now() - began) / 1000).toFixed(0)} s`;
+const began = new Date();
+const elapsed = () => `${((Date.now() - began.getTime()) / 1000).toFixed(0)} s`;
+// Taken before the build, so the record names the tree as it was when measured.
+const tree = measuredTree(ROOT);
 // Other work on the machine slows app and floor unevenly (fixed waits do not stretch), so the
-// ratios of a busy machine read better than they are; the load is printed to judge a run by.
-const load = () =>
-  `load average ${os
-    .loadavg()
-    .map((value) => value.toFixed(1))
-    .join(', ')} on ${os.availableParallelism()} cores`;
-console.log(`Machine: ${load()}`);
+// ratios of a busy machine read better than they are; the load is kept to judge a run by.
+const loadBefore = machineLoad();
+const loadText = (load: ReturnType<typeof machineLoad>) =>
+  `1-minute load average ${load.loadAverage1m} on ${load.cores} cores`;
+console.log(`Machine: ${loadText(loadBefore)}`);
 console.log('Building the production client and the floors...');
 await buildClientAndFloors();
 const standIn = await startStandIn();
@@ -67,9 +67,14 @@ try {
   await browser.close();
   await standIn.close();
 }
-console.log(`\n${runs} runs each, ${elapsed()} in all; at the end, ${load()}.\n`);
+const loadAfter = machineLoad();
+console.log(`\n${runs} runs each, ${elapsed()} in all; at the end, ${loadText(loadAfter)}.\n`);
 printTable(results);
-if (runs >= MIN_RUNS && !only) writeResults(path.join(ROOT, 'bench', 'results.json'), results);
+if (runs >= MIN_RUNS && !only)
+  await writeResults(
+    path.join(ROOT, 'bench', 'results.json'),
+    runRecord(tree, began, { before: loadBefore, after: loadAfter }, results),
+  );
 else console.log('\n(fewer runs or a part only: bench/results.json left as it was)');
 if (broken || results.some((result) => result.note?.startsWith(HARNESS_FAILED)))
   process.exitCode = 1;

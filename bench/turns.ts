@@ -1,3 +1,4 @@
+import { roundOrder } from './order';
 import {
   figure,
   missing,
@@ -21,10 +22,11 @@ export function failureNote(figures: string, error: unknown): string {
 export class ScreenMissing extends Error {}
 
 /**
- * Takes the app's and the floor's samples in turns (app, floor, app, floor ...).
+ * Takes the app's and the floor's samples in turns, the app first in even rounds and the floor
+ * first in odd ones (recorded in `order`).
  * - a missing screen makes the figure missing;
  * - an app run past its time limit counts as the limit (a lower bound, said in the note) and ends
- *   the figure after that run's floor, as waiting out the limit again would tell nothing new;
+ *   the figure after that round's floor, as waiting out the limit again would tell nothing new;
  * - any other failure makes the figure missing with the reason, and the bench goes on.
  */
 export async function inTurns(
@@ -35,21 +37,24 @@ export async function inTurns(
   app: () => Promise<number>,
   floor: () => Promise<number>,
 ): Promise<FigureResult> {
-  const measured: Measured = { value: [], floor: [] };
+  const measured: Measured = { value: [], floor: [], order: [] };
   try {
     for (let run = 0; run < runs; run++) {
+      const [first] = roundOrder(run);
+      measured.order.push(first);
+      if (first === 'floor') measured.floor.push(await floor());
       try {
         measured.value.push(await app());
       } catch (error) {
         if (!(error instanceof TimedOut)) throw error;
         measured.value.push(error.limitMs);
-        measured.floor.push(await floor());
+        if (first === 'app') measured.floor.push(await floor());
         measured.note =
           `the app: ${error.message}, so the value is that limit, a lower bound; ` +
           `stopped after ${run + 1} of ${runs} runs`;
         break;
       }
-      measured.floor.push(await floor());
+      if (first === 'app') measured.floor.push(await floor());
     }
   } catch (error) {
     if (error instanceof ScreenMissing) return missing(name, unit, target, error.message);

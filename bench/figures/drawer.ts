@@ -81,10 +81,13 @@ export async function drawerFigures(session: BenchSession): Promise<FigureResult
   const heap: Measured = {
     value: runs.map((run) => run.switched.heapBytes / MB),
     floor: runs.map((run) => run.seenOnce.heapBytes / MB),
+    // Each run reads its floor (every screen seen once) before its switches.
+    order: runs.map(() => 'floor'),
   };
   const nodes: Measured = {
     value: runs.map((run) => run.switched.nodes),
     floor: runs.map((run) => run.seenOnce.nodes),
+    order: runs.map(() => 'floor'),
   };
   return [figure(heapName, 'MB', target, heap), figure(nodesName, 'nodes', target, nodes)];
 }

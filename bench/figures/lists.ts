@@ -15,6 +15,7 @@ import { inTurns, ScreenMissing } from '../turns';
 import { notificationsFigure } from './notifications';
 
 const AS_FAST_AS_THE_BARE_LIST: Target = { kind: 'ratio', max: 1.0 };
+const NEAR_THE_WINDOWED_LIST: Target = { kind: 'ratio', max: 1.1 };
 const BIG_ANSWER_MS = 2_000;
 /** How long the 20,000-row answer may take before the figure stops waiting: ten times its target. */
 const BIG_ANSWER_LIMIT_MS = 20_000;
@@ -22,8 +23,9 @@ const LIST_LIMIT_MS = 60_000;
 /** The Singers List keeps its overlay this long after its answer before it draws. */
 const SINGERS_LIST_PAUSE_MS = 2_000;
 
-export const bareList = (kind: 'queue' | 'singers' | 'notifications') =>
-  `/floors/list.html?kind=${kind}`;
+/** The bare list of the screen `kind`: every row at once, or `windowed` to the rows in view. */
+export const bareList = (kind: 'queue' | 'singers' | 'notifications', windowed = false) =>
+  `/floors/list.html?kind=${kind}${windowed ? '&windowed=1' : ''}`;
 
 /** Signed in, New Requests drawn with its five made-up rows, ready for the host's next tap. */
 export async function openNewRequests(session: BenchSession) {
@@ -65,8 +67,12 @@ async function appDraw(session: BenchSession, list: ListCase): Promise<number> {
 }
 
 /** The same answer fetched and drawn by the bare list, from the tap on its button. */
-async function floorDraw(session: BenchSession, list: ListCase): Promise<number> {
-  const { context, page } = await openPage(session, bareList(list.kind));
+async function floorDraw(
+  session: BenchSession,
+  list: ListCase,
+  windowed: boolean,
+): Promise<number> {
+  const { context, page } = await openPage(session, bareList(list.kind, windowed));
   try {
     const show = page.getByRole('button', { name: 'Show' });
     return await afterTouch(page, drawnCondition(list), () => show.tap(), list.limitMs);
@@ -102,6 +108,7 @@ async function drawFigure(
   name: string,
   target: Target,
   list: ListCase,
+  windowed = false,
 ): Promise<FigureResult> {
   await putAnswers(session, list);
   const pause = list.designedPauseMs ?? 0;
@@ -116,7 +123,7 @@ async function drawFigure(
       whole.push(taken);
       return taken - pause;
     },
-    () => floorDraw(session, list),
+    () => floorDraw(session, list, windowed),
   );
   if (pause === 0 || result.value === null || whole.length === 0) return result;
   const wholeMs = Number(median(whole).toFixed(1));
@@ -139,14 +146,42 @@ const queue = (rows: number, limitMs = LIST_LIMIT_MS): ListCase => ({
   limitMs,
 });
 
-/** The big lists drawn against the bare React list of the same rows. */
+const singers: ListCase = {
+  fault: { method: 'GET', path: 'venue/1/singers$', data: singersPage(300, 3) },
+  shortcut: 'Singers List',
+  kind: 'singers',
+  firstRow: singerName(2),
+  limitMs: LIST_LIMIT_MS,
+  designedPauseMs: SINGERS_LIST_PAUSE_MS,
+};
+const SINGERS = 'Singers List, 300 singers of 3 requests drawn, less its designed 2 s pause';
+
+/**
+ * The big lists drawn against the windowed bare list of the same rows, then against the bare
+ * list drawing every row.
+ */
 export async function listFigures(session: BenchSession): Promise<FigureResult[]> {
-  const results = [
+  const windowed = true;
+  return [
+    await drawFigure(
+      session,
+      'Approved Requests, 1,000 rows drawn (vs windowed bare list)',
+      NEAR_THE_WINDOWED_LIST,
+      queue(1_000),
+      windowed,
+    ),
     await drawFigure(
       session,
       'Approved Requests, 1,000 rows drawn (vs bare React list)',
       AS_FAST_AS_THE_BARE_LIST,
       queue(1_000),
+    ),
+    await drawFigure(
+      session,
+      'Approved Requests, 5,000 rows drawn (vs windowed bare list)',
+      NEAR_THE_WINDOWED_LIST,
+      queue(5_000),
+      windowed,
     ),
     await drawFigure(
       session,
@@ -156,17 +191,13 @@ export async function listFigures(session: BenchSession): Promise<FigureResult[]
     ),
     await drawFigure(
       session,
-      'Singers List, 300 singers of 3 requests drawn, less its designed 2 s pause (vs bare React list)',
-      AS_FAST_AS_THE_BARE_LIST,
-      {
-        fault: { method: 'GET', path: 'venue/1/singers$', data: singersPage(300, 3) },
-        shortcut: 'Singers List',
-        kind: 'singers',
-        firstRow: singerName(2),
-        limitMs: LIST_LIMIT_MS,
-        designedPauseMs: SINGERS_LIST_PAUSE_MS,
-      },
+      `${SINGERS} (vs windowed bare list)`,
+      NEAR_THE_WINDOWED_LIST,
+      singers,
+      windowed,
     ),
+    await drawFigure(session, `${SINGERS} (vs bare React list)`, AS_FAST_AS_THE_BARE_LIST, singers),
+    await notificationsFigure(session, windowed),
     await notificationsFigure(session),
     await drawFigure(
       session,
@@ -175,5 +206,4 @@ export async function listFigures(session: BenchSession): Promise<FigureResult[]
       queue(20_000, BIG_ANSWER_LIMIT_MS),
     ),
   ];
-  return results;
 }

@@ -7,8 +7,7 @@ import type { BenchWindow } from '../page/probeTypes';
 import { drawerEntry, openDrawer } from '../drawerEntries';
 import { bareList, openNewRequests } from './lists';
 
-const NAME = 'Notifications, 2,000 rows paged in: the last page drawn (vs bare React list)';
-const TARGET = { kind: 'ratio', max: 1.0 } as const;
+const NAME = 'Notifications, 2,000 rows paged in: the last page drawn';
 /** The page size is the service's; 500 brings 2,000 rows in four pages. */
 const PAGE_SIZE = 500;
 const PAGES = 4;
@@ -85,9 +84,9 @@ async function appRun(session: BenchSession): Promise<number> {
   }
 }
 
-async function floorRun(session: BenchSession): Promise<number> {
+async function floorRun(session: BenchSession, windowed: boolean): Promise<number> {
   await putPages(session);
-  const { context, page } = await openPage(session, bareList('notifications'));
+  const { context, page } = await openPage(session, bareList('notifications', windowed));
   try {
     await page.getByRole('button', { name: 'Show' }).tap();
     await shown(page, noticeText(1));
@@ -97,13 +96,17 @@ async function floorRun(session: BenchSession): Promise<number> {
   }
 }
 
-export function notificationsFigure(session: BenchSession): Promise<FigureResult> {
+/** Against the windowed bare list (ratio ≤ 1.1), or the bare list of every row (ratio ≤ 1.0). */
+export function notificationsFigure(
+  session: BenchSession,
+  windowed = false,
+): Promise<FigureResult> {
   return inTurns(
-    NAME,
+    `${NAME} (vs ${windowed ? 'windowed bare list' : 'bare React list'})`,
     'ms',
-    TARGET,
+    { kind: 'ratio', max: windowed ? 1.1 : 1.0 },
     session.runs,
     () => appRun(session),
-    () => floorRun(session),
+    () => floorRun(session, windowed),
   );
 }

@@ -1,17 +1,21 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NoticeRow, QueueRow, SingerRow, type Notice, type Singer, type Song } from './listRows';
+import { WindowedRows } from './windowedRows';
 import './list.css';
 
 /**
  * The bare list: the same answer from the stand-in, fetched on a tap and drawn as plain React
- * elements, every row at once. `?kind=` picks the screen it stands for.
+ * elements, every row at once, or with `?windowed=1` only the rows in view. `?kind=` picks the
+ * screen it stands for.
  */
 type Kind = 'queue' | 'singers' | 'notifications';
 
 const kinds: readonly Kind[] = ['queue', 'singers', 'notifications'];
-const asked = new URLSearchParams(window.location.search).get('kind');
+const search = new URLSearchParams(window.location.search);
+const asked = search.get('kind');
 const kind = kinds.find((known) => known === asked) ?? 'queue';
+const windowed = search.get('windowed') === '1';
 const api = `${window.location.origin}/Encorely/api/venue/1/`;
 const timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
@@ -32,6 +36,14 @@ async function call(path: string, init: RequestInit = {}): Promise<Answer> {
   return (await response.json()) as Answer;
 }
 
+/** The queue's numbers: withdrawn requests have none and are skipped. */
+function serialsOf(songs: readonly Song[]): Array<number | undefined> {
+  const serials = [];
+  let next = 1;
+  for (const song of songs) serials.push(song.isWithdrawn ? undefined : next++);
+  return serials;
+}
+
 function QueueList() {
   const [songs, setSongs] = useState<Song[]>();
   const show = async () => {
@@ -41,15 +53,15 @@ function QueueList() {
     });
     setSongs(answer.data?.requestSongs ?? []);
   };
-  let withdrawn = 0;
+  const serials = useMemo(() => serialsOf(songs ?? []), [songs]);
   return (
     <>
       <ShowButton onShow={show} />
-      {songs?.map((song, index) => {
-        if (song.isWithdrawn) withdrawn += 1;
-        const serial = song.isWithdrawn ? undefined : index - withdrawn + 1;
-        return <QueueRow key={song.id} song={song} serial={serial} />;
-      })}
+      <Rows
+        items={songs ?? []}
+        keyOf={(song) => song.id}
+        row={(song, index) => <QueueRow song={song} serial={serials[index]} />}
+      />
     </>
   );
 }
@@ -60,13 +72,13 @@ function SingersList() {
   return (
     <>
       <ShowButton onShow={show} />
-      {answer?.singers?.map((singer) => (
-        <SingerRow
-          key={singer.id}
-          singer={singer}
-          expanded={singer.id === answer.lastExpandedSingerId}
-        />
-      ))}
+      <Rows
+        items={answer?.singers ?? []}
+        keyOf={(singer) => singer.id}
+        row={(singer) => (
+          <SingerRow singer={singer} expanded={singer.id === answer?.lastExpandedSingerId} />
+        )}
+      />
     </>
   );
 }
@@ -104,10 +116,30 @@ function NotificationsList() {
   return (
     <>
       <ShowButton onShow={() => load(0)} />
-      {notices?.map((notice) => (
-        <NoticeRow key={notice.id} notice={notice} />
-      ))}
+      <Rows
+        items={notices ?? []}
+        keyOf={(notice) => notice.id}
+        row={(notice) => <NoticeRow notice={notice} />}
+      />
       {loading && <p>Please wait...</p>}
+    </>
+  );
+}
+
+interface RowsProps<T> {
+  items: readonly T[];
+  keyOf(item: T): string | number;
+  row(item: T, index: number): ReactNode;
+}
+
+/** Every row at once, or windowed. */
+function Rows<T>(props: RowsProps<T>) {
+  if (windowed) return <WindowedRows {...props} />;
+  return (
+    <>
+      {props.items.map((item, index) => (
+        <Fragment key={props.keyOf(item)}>{props.row(item, index)}</Fragment>
+      ))}
     </>
   );
 }

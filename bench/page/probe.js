@@ -69,6 +69,7 @@
 
   const holds = (condition) =>
     (condition.text === undefined || withText(condition.text).some(visible)) &&
+    (condition.present === undefined || withText(condition.present).length > 0) &&
     (condition.call === undefined || callDone(condition.call, condition.since ?? 0)) &&
     (!condition.notBusy || !busy());
 
@@ -145,11 +146,6 @@
         done: entry.responseEnd > 0,
       }));
 
-  const resources = () =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => ({ name: entry.name, startTime: entry.startTime }));
-
   const probe = {
     marks,
     watch,
@@ -161,7 +157,6 @@
     startFrames,
     stopFrames,
     calls,
-    resources,
     visibleTexts,
     busy,
     first: options.watch ? watch(options.watch) : undefined,

@@ -24,7 +24,6 @@ export interface Probe {
   startFrames(): void;
   stopFrames(): number[];
   calls(part: string): CallEntry[];
-  resources(): Array<{ name: string; startTime: number }>;
   busy(): boolean;
   visibleTexts(prefix: string): string[];
   first?: Promise<WatchResult>;
