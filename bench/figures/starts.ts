@@ -20,9 +20,15 @@ import { failureNote } from '../turns';
 const BLANK = '/floors/blank.html';
 const SIGNED_IN_FLOOR = '/floors/signedIn.html';
 const SIGN_IN_DRAWN: WatchCondition = { text: 'Submit' };
-/** The first country the stand-in's directory answers; the closed picker holds it unseen. */
-const FIRST_COUNTRY = 'Australia';
-const COUNTRIES_DRAWN: WatchCondition = { present: FIRST_COUNTRY, notBusy: true };
+/**
+ * The Country picker on show with its list answered and no wait layer over it: the picker draws
+ * its entries only when opened, so the answer in the page's network log stands for them.
+ */
+const COUNTRIES_DRAWN: WatchCondition = {
+  text: 'Select Country',
+  call: 'venue/countryList',
+  notBusy: true,
+};
 const ROWS_DRAWN: WatchCondition = { text: newSongName(1), notBusy: true };
 const START_LIMIT_MS = 30_000;
 
@@ -98,7 +104,7 @@ async function countriesStart(session: BenchSession): Promise<number> {
     (entry) => entry.name.includes('venue/countryList') && entry.responseEnd > 0,
   );
   if (!answered || answered.responseEnd > taken.drawnAt)
-    throw new Error(`"${FIRST_COUNTRY}" was drawn before the country list was answered`);
+    throw new Error('the country list was drawn before its call was answered');
   return taken.drawnAt;
 }
 

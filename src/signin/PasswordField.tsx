@@ -1,4 +1,3 @@
-import { IonInput } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 
 interface PasswordFieldProps {
@@ -14,7 +13,10 @@ interface PasswordFieldProps {
   focusRequest?: number;
 }
 
-/** A one-line password field with the eye that shows or hides what was typed. */
+/**
+ * A one-line password field with the eye that shows or hides what was typed: a plain field, as
+ * the toolkit's would cost the sign-in screen's first frame its making.
+ */
 export function PasswordField({
   value,
   hint,
@@ -25,11 +27,11 @@ export function PasswordField({
   autoFocus,
   focusRequest = 0,
 }: PasswordFieldProps) {
-  const input = useRef<HTMLIonInputElement>(null);
+  const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
     if (focusRequest === 0) return;
     let timer: number | undefined;
-    const focus = () => void input.current?.setFocus();
+    const focus = () => input.current?.focus();
     // An open popover traps the focus and hands it back to its trigger as it closes, so the
     // field takes it on the turn after the picker's popover has gone.
     const afterPopover = () => {
@@ -45,19 +47,22 @@ export function PasswordField({
   }, [focusRequest]);
   return (
     <div className="signin-password-field">
-      <IonInput
+      <input
         ref={input}
+        className="signin-password-input"
         value={value}
-        enterkeyhint="go"
+        enterKeyHint="go"
         type={shown ? 'text' : 'password'}
         placeholder={hint}
         aria-label={hint}
-        autocomplete="current-password"
+        autoComplete="current-password"
+        autoCapitalize="off"
+        spellCheck={false}
         autoFocus={autoFocus}
-        onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
+        onChange={(event) => onChange(event.target.value)}
         onKeyDown={(event) => {
           if (event.key !== 'Enter') return;
-          const text = event.target instanceof HTMLInputElement ? event.target.value : value;
+          const text = event.currentTarget.value;
           onChange(text);
           onEnter?.(text);
         }}
