@@ -24,8 +24,6 @@ export interface ProbeOptions {
 export interface WatchCondition {
   /** An element with this own text is visible in the viewport. */
   text?: string;
-  /** An element with this own text is in the document, shown or not (a closed picker's entry). */
-  present?: string;
   /** A call whose address holds this text has been answered, started at or after `since`. */
   call?: string;
   since?: number;

@@ -69,7 +69,6 @@
 
   const holds = (condition) =>
     (condition.text === undefined || withText(condition.text).some(visible)) &&
-    (condition.present === undefined || withText(condition.present).length > 0) &&
     (condition.call === undefined || callDone(condition.call, condition.since ?? 0)) &&
     (!condition.notBusy || !busy());
 
