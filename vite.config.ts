@@ -56,6 +56,12 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file: string) =>
       /node_modules[\\/]leaflet[\\/]/.test(file) ? false : undefined,
     rolldownOptions: {
+      // The toolkit's component files only declare their element until asked to define it, but
+      // are not marked so: without this, every component of the toolkit is in the start.
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id),
+      },
       output: {
         // The start's code in three files the browser compiles side by side: React, the toolkit
         // and the app's own; the styles stay in one file. What only a signed-in start's New

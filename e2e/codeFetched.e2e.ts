@@ -7,8 +7,11 @@ import { pageIdle } from './support/settled';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 
-/** Screens whose code no start needs: each comes when the host first opens it. */
-const OPENED_LATER = [
+/** Screens whose code a cold start on the sign-in screen leaves for later. */
+const NOT_ON_A_COLD_START = [
+  'newRequests',
+  'RequestDetailScreen',
+  'ApprovedRequestsScreen',
   'MissingRequestsScreen',
   'BannedUsersScreen',
   'PreviewScreen',
@@ -23,18 +26,43 @@ const OPENED_LATER = [
   'VenuePager',
 ];
 
+/** Signed-in screens fetched once the next tap's ones have come, for a later spell offline. */
+const SIGNED_IN_LATER = [
+  'MissingRequestsScreen',
+  'BannedUsersScreen',
+  'SettingsScreen',
+  'SingersScreen',
+  'NotificationsScreen',
+  'RandomDrawScreen',
+];
+
 /** The names of the code files the page has asked for so far, from its first request on. */
 function recordCodeFetched(app: Page): string[] {
   const fetched: string[] = [];
   app.on('request', (request) => {
-    const file = /\/assets\/([^/]+)-[\w-]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    // The build names each file after its code, then a dash and an 8-character hash.
+    const file = /\/assets\/(.+)-[\w-]{8}\.js$/.exec(new URL(request.url()).pathname)?.[1];
     if (file) fetched.push(file);
   });
   return fetched;
 }
 
+/** Request Detail and Approved Requests come first; every other signed-in screen after them. */
+async function expectNextThenTheRest(fetched: string[]): Promise<void> {
+  await expect
+    .poll(() => [...SIGNED_IN_LATER, 'RequestDetailScreen'].every((f) => fetched.includes(f)))
+    .toBe(true);
+  const next = Math.max(
+    fetched.indexOf('RequestDetailScreen'),
+    fetched.indexOf('ApprovedRequestsScreen'),
+  );
+  for (const later of SIGNED_IN_LATER) expect(fetched.indexOf(later), later).toBeGreaterThan(next);
+  // The sign-in screen's own later screens are not a signed-in host's.
+  expect(fetched).not.toContain('VenueDetailScreen');
+}
+
 test.describe('the code a start fetches', () => {
-  test('a cold start leaves the other screens for later; naming the venue brings New Requests ahead of Submit, which then brings what New Requests opens next', async ({
+  test('a cold start leaves the other screens for later; naming the venue brings New Requests ahead of Submit, which then brings what New Requests opens next before the rest', async ({
     app,
     openApp,
   }) => {
@@ -43,8 +71,7 @@ test.describe('the code a start fetches', () => {
     await expect(venueMarks(app).first()).toBeVisible();
     await pageIdle(app);
     expect(fetched).toContain('leafletMapView');
-    for (const later of [...OPENED_LATER, 'newRequests', 'RequestDetailScreen'])
-      expect(fetched, later).not.toContain(later);
+    for (const later of NOT_ON_A_COLD_START) expect(fetched, later).not.toContain(later);
 
     await pick(app, 'Country', 'Australia');
     await pick(app, 'State/County', 'New South Wales');
@@ -56,18 +83,11 @@ test.describe('the code a start fetches', () => {
     await app.keyboard.type('encore-demo');
     await tap(app, app.getByRole('button', { name: 'Submit' }));
     await expect(app.getByText('Dancing Queen')).toBeVisible();
-    await expect
-      .poll(() =>
-        ['RequestDetailScreen', 'ApprovedRequestsScreen'].every((f) => fetched.includes(f)),
-      )
-      .toBe(true);
-    expect(fetched).not.toContain('SettingsScreen');
+    await expectNextThenTheRest(fetched);
 
-    // A screen left for later opens on its first use.
     await tap(app, app.getByRole('button', { name: 'Open menu' }));
     await tap(app, app.getByRole('button', { name: 'Settings' }));
     await expect(app.getByRole('heading', { name: 'Settings' })).toBeVisible();
-    expect(fetched).toContain('SettingsScreen');
   });
 
   test('the directory loads while the map has not come: its code is not waited for', async ({
@@ -87,20 +107,14 @@ test.describe('the code a start fetches', () => {
     await expect(app.getByTestId('picker-State/County')).toHaveText(/New South Wales/);
   });
 
-  test('a signed-in start fetches what New Requests opens next, and nothing a later screen needs', async ({
+  test('a signed-in start fetches what New Requests opens next, then the other screens', async ({
     app,
     openApp,
   }) => {
     const fetched = recordCodeFetched(app);
     await openApp({ signedIn: VENUE });
     await expect(app.getByText('Dancing Queen')).toBeVisible();
-    await expect
-      .poll(() =>
-        ['RequestDetailScreen', 'ApprovedRequestsScreen'].every((f) => fetched.includes(f)),
-      )
-      .toBe(true);
-    await pageIdle(app);
-    for (const later of OPENED_LATER) expect(fetched, later).not.toContain(later);
+    await expectNextThenTheRest(fetched);
     await tap(app, app.getByText('Dancing Queen'));
     await expect(app.getByRole('heading', { level: 1, name: 'Request Detail' })).toBeVisible();
   });

@@ -5,7 +5,7 @@ import type { RequestDetailArgs, ScreenKey } from '../core/screenTable';
 import type { DetailPane } from '../ui/shell/DetailPane';
 import type { DrawerHost } from '../ui/shell/drawerHost';
 import type { AppPage } from '../ui/shell/screenPage';
-import { fetchScreenAhead, pageFor } from './screens';
+import { fetchScreensAhead, pageFor } from './screens';
 
 /** What lets Request Detail open in the pane beside the list that opens it. */
 export interface PaneRoute {
@@ -47,6 +47,6 @@ export function appNavigation(navigator: AppNavigator, route?: PaneRoute): Navig
     push: moving((page) => navigator.push(page)),
     resetTo: moving((page) => navigator.resetTo(page)),
     pop: () => navigator.pop(),
-    fetchAhead: fetchScreenAhead,
+    fetchAhead: fetchScreensAhead,
   };
 }

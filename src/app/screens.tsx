@@ -31,20 +31,29 @@ export const drawerCode = retryableView(() =>
 );
 const approvedRequests = retryableLazy(() => import('../requests/ApprovedRequestsScreen'));
 const requestDetail = retryableLazy(() => import('../requests/RequestDetailScreen'));
+const missingRequests = retryableLazy(() => import('../requests/MissingRequestsScreen'));
+const bannedUsers = retryableLazy(() => import('../requests/BannedUsersScreen'));
+const preview = retryableLazy(() => import('../requests/PreviewScreen'));
+const settings = retryableLazy(() => import('./SettingsScreen'));
+const singers = retryableLazy(() => import('../event/SingersScreen'));
+const closeOpen = retryableLazy(() => import('../event/CloseOpenScreen'));
+const notifySingers = retryableLazy(() => import('../event/NotifySingersScreen'));
+const notifications = retryableLazy(() => import('../event/NotificationsScreen'));
+const randomDraw = retryableLazy(() => import('../event/RandomDrawScreen'));
 const NewRequestsScreen = newRequestsCode.View;
 const ApprovedRequestsScreen = approvedRequests.View;
-const MissingRequestsScreen = retryableLazy(() => import('../requests/MissingRequestsScreen')).View;
-const BannedUsersScreen = retryableLazy(() => import('../requests/BannedUsersScreen')).View;
+const MissingRequestsScreen = missingRequests.View;
+const BannedUsersScreen = bannedUsers.View;
 const RequestDetailScreen = requestDetail.View;
-const PreviewScreen = retryableLazy(() => import('../requests/PreviewScreen')).View;
-const SettingsScreen = retryableLazy(() => import('./SettingsScreen')).View;
-const SingersScreen = retryableLazy(() => import('../event/SingersScreen')).View;
+const PreviewScreen = preview.View;
+const SettingsScreen = settings.View;
+const SingersScreen = singers.View;
 const VenueDetailScreen = retryableLazy(() => import('../signin/VenueDetailScreen')).View;
 const AttendeesScreen = retryableLazy(() => import('../signin/AttendeesScreen')).View;
-const CloseOpenScreen = retryableLazy(() => import('../event/CloseOpenScreen')).View;
-const NotifySingersScreen = retryableLazy(() => import('../event/NotifySingersScreen')).View;
-const NotificationsScreen = retryableLazy(() => import('../event/NotificationsScreen')).View;
-const RandomDrawScreen = retryableLazy(() => import('../event/RandomDrawScreen')).View;
+const CloseOpenScreen = closeOpen.View;
+const NotifySingersScreen = notifySingers.View;
+const NotificationsScreen = notifications.View;
+const RandomDrawScreen = randomDraw.View;
 
 type ScreenView<K extends ScreenKey> = (page: AppPage, ...args: ScreenArgList<K>) => ReactNode;
 
@@ -82,20 +91,34 @@ function fetchSignedInCode(): Promise<void> {
   return screen;
 }
 
-/**
- * The screens whose code is fetched ahead of a likely move there; every other screen's code
- * comes on its first opening, so a start downloads only what its first screen and next tap use.
- */
+/** The code of each screen a start may fetch ahead of the host's move there. */
 const fetchedAhead: Partial<Record<ScreenKey, () => Promise<void>>> = {
   newRequests: fetchSignedInCode,
   approvedRequests: () => approvedRequests.preload(),
   requestDetail: () => requestDetail.preload(),
+  missingRequests: () => missingRequests.preload(),
+  bannedUsers: () => bannedUsers.preload(),
+  preview: () => preview.preload(),
+  settings: () => settings.preload(),
+  singersList: () => singers.preload(),
+  closeOpenRequests: () => closeOpen.preload(),
+  notifySingers: () => notifySingers.preload(),
+  notifications: () => notifications.preload(),
+  randomDraw: () => randomDraw.preload(),
 };
 
-/** Fetches a screen's code ahead of a likely move there; a screen not listed comes when opened. */
-export function fetchScreenAhead(key: ScreenKey): void {
-  const fetch = fetchedAhead[key];
-  if (fetch) void fetchQuietly(`The code of ${key}`, fetch);
+/**
+ * Fetches screens' code ahead of a likely move there: the listed ones, or with 'signedIn' every
+ * screen a signed-in host opens. The sign-in screen's own later screens come when opened.
+ */
+export function fetchScreensAhead(screens: readonly ScreenKey[] | 'signedIn'): Promise<void> {
+  const keys = screens === 'signedIn' ? (Object.keys(fetchedAhead) as ScreenKey[]) : screens;
+  return Promise.all(
+    keys.map((key) => {
+      const fetch = fetchedAhead[key];
+      return fetch ? fetchQuietly(`The code of ${key}`, fetch) : undefined;
+    }),
+  ).then(() => undefined);
 }
 
 /**

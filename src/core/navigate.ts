@@ -16,6 +16,9 @@ export interface Navigation {
   resetTo<K extends ScreenKey>(key: K, ...args: ScreenArgList<K>): void;
   /** Closes the top screen when another lies beneath it. */
   pop(): boolean;
-  /** Fetches a screen's code ahead of a likely move there; nothing on show changes. */
-  fetchAhead(key: ScreenKey): void;
+  /**
+   * Fetches screens' code ahead of a likely move there (with 'signedIn', of every screen a
+   * signed-in host opens); nothing on show changes. Resolves once fetched or given up.
+   */
+  fetchAhead(screens: readonly ScreenKey[] | 'signedIn'): Promise<void>;
 }

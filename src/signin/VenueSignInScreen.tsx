@@ -160,7 +160,7 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
   const closePopup = () => setPopupGroup(undefined);
   // Once the host names a venue or types a password, Submit is the next tap: New Requests'
   // code comes meanwhile.
-  const signInLikely = () => navigate.fetchAhead('newRequests');
+  const signInLikely = () => void navigate.fetchAhead(['newRequests']);
   const chooseVenue = (name: string) => {
     if (name !== VENUE_PLACEHOLDER) signInLikely();
     directory.chooseVenue(name);

@@ -10,14 +10,17 @@ export interface NavigationMove {
 /** A navigation that records every move, and the screens whose code was fetched ahead. */
 export function recordingNavigation(): Navigation & {
   moves: NavigationMove[];
-  fetched: ScreenKey[];
+  fetched: Array<readonly ScreenKey[] | 'signedIn'>;
 } {
   const moves: NavigationMove[] = [];
-  const fetched: ScreenKey[] = [];
+  const fetched: Array<readonly ScreenKey[] | 'signedIn'> = [];
   return {
     moves,
     fetched,
-    fetchAhead: (key) => void fetched.push(key),
+    fetchAhead: (screens) => {
+      fetched.push(screens);
+      return Promise.resolve();
+    },
     replaceWith: (key, ...args) => void moves.push({ move: 'replaceWith', key, args: args[0] }),
     push: (key, ...args) => void moves.push({ move: 'push', key, args: args[0] }),
     resetTo: (key, ...args) => void moves.push({ move: 'resetTo', key, args: args[0] }),
