@@ -28,10 +28,11 @@ export class RowSizes {
     }
     // A scroll to a row (the only scrolling that measures at once) needs the heights it passes
     // in this very frame.
-    if (instance.isScrolling && element instanceof HTMLElement) {
+    const laidOut = instance.isScrolling && 'offsetHeight' in element ? element.offsetHeight : null;
+    if (typeof laidOut === 'number') {
       this.firstMeasure = !this.measured.has(key);
       this.measured.add(key);
-      return element.offsetHeight;
+      return laidOut;
     }
     this.firstMeasure = false;
     return instance.itemSizeCache.get(key) ?? instance.options.estimateSize(index);
@@ -52,9 +53,12 @@ export class RowSizes {
   /**
    * Whether the list's change comes from the browser's sizes of rows drawn while it stood still:
    * drawn again at once, the rows stand at their heights in the frame they first appear in.
+   * Once per delivery: the draw it asks for may announce changes of its own while it commits.
    */
   correctsStillRows(instance: ListVirtualizer): boolean {
-    return this.delivering && !instance.isScrolling;
+    const corrects = this.delivering && !instance.isScrolling;
+    if (corrects) this.delivering = false;
+    return corrects;
   }
 
   private noteDelivery(): void {
