@@ -123,6 +123,51 @@ test.describe('New Requests', () => {
   });
 });
 
+/** The drawn rows of a list top to bottom: each one's height, and the space between neighbours. */
+const rowGeometry = (app: Page, list: string) =>
+  app
+    .getByTestId(list)
+    .locator('.windowed-row')
+    .evaluateAll((rows) => {
+      const boxes = rows.map((item) => item.getBoundingClientRect()).sort((a, b) => a.top - b.top);
+      return {
+        heights: boxes.map((box) => Math.round(box.height)),
+        gaps: boxes.slice(1).map((box, index) => Math.round(box.top - (boxes[index]?.bottom ?? 0))),
+      };
+    });
+
+test('New Requests whose cards are shorter and taller than an average card stand edge to edge, and a drag then goes through', async ({
+  service,
+  openApp,
+}) => {
+  const songs = ['Hi', 'A song whose name runs on '.repeat(5), 'Yo', 'Another long one '.repeat(4)];
+  await answerOk(service, 'GET', 'venue/1/requests$', {
+    requestSongs: songs.map((songName, index) => ({
+      id: `h${index + 1}`,
+      songName,
+      artistName: 'Band',
+      requestedBy: 'Sam',
+      requestedFor: 'Sam',
+      requestStatus: 1,
+    })),
+  });
+  const app = await openApp({ signedIn: VENUE });
+  await expect(row(app, 'new-requests', 'h4')).toBeVisible();
+  await expect.poll(async () => (await rowGeometry(app, 'new-requests')).gaps).toEqual([0, 0, 0]);
+  const { heights } = await rowGeometry(app, 'new-requests');
+  // The fixture is worth its name only if the cards really differ from one another.
+  expect(Math.max(...heights) - Math.min(...heights)).toBeGreaterThan(60);
+
+  await dragHandle(
+    app,
+    row(app, 'new-requests', 'h4').locator('.windowed-handle'),
+    row(app, 'new-requests', 'h1'),
+    'above',
+  );
+  await expect.poll(() => service.callsTo('PATCH', 'venue/1/requests/h4')).toHaveLength(1);
+  expect((await rowGeometry(app, 'new-requests')).gaps).toEqual([0, 0, 0]);
+});
+
 test.describe('Approved Requests', () => {
   test('dragging the first row to the end sends the whole order and shows the answer numbered', async ({
     service,

@@ -164,6 +164,38 @@ test.describe('a laptop', () => {
     await expect(pane(app).getByText("Livin' on a Prayer")).toBeVisible();
   });
 
+  test("the pane's code is fetched only when a pane first opens; a failed fetch says so in its place and Try again opens it", async ({
+    openApp,
+  }) => {
+    let refuse = true;
+    const app = await openAt(openApp, LANDSCAPE);
+    const fetched = () =>
+      app.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+      );
+    await app.route('**/assets/DetailPaneView-*.js*', (route) => {
+      if (!refuse) return route.continue();
+      refuse = false;
+      return route.abort();
+    });
+    // The other screens' code is fetched ahead once the app is idle; the pane's is not among it.
+    await expect
+      .poll(async () =>
+        (await fetched()).some((path) => /BannedUsersScreen-[\w-]+\.js$/.test(path)),
+      )
+      .toBe(true);
+    expect((await fetched()).filter((path) => path.includes('DetailPaneView'))).toEqual([]);
+
+    await front(app, 'new-requests', 'n2').click();
+    await expect(app.getByText('This screen could not be shown.', { exact: false })).toBeVisible();
+    // The list beside it stays and works.
+    await expect(heading(app, 'New Requests')).toBeVisible();
+    await app.getByRole('button', { name: 'Try again' }).click();
+    await expect(pane(app).getByText('Bohemian Rhapsody')).toBeVisible();
+    await front(app, 'new-requests', 'n3').click();
+    await expect(pane(app).getByText('Rolling in the Deep')).toBeVisible();
+  });
+
   test('back closes the pane first and leaves the list as it was; a question asked from the pane keeps it', async ({
     openApp,
     service,

@@ -18,7 +18,7 @@ import { useObservable } from '../ui/shell/useObservable';
 import { useWindowClass } from '../ui/shell/useWindowClass';
 import { paneFitsBeside } from '../ui/shell/windowClass';
 import { MarkedRowContext } from '../ui/list/markedRow';
-import { DetailPaneView, paneLayoutClass, useOpenPane } from './ListDetail';
+import { DetailPane, paneLayoutClass, useOpenPane } from './ListDetail';
 import { refetchingImport } from './refetchingImport';
 import { retryableView } from './retryableLazy';
 
@@ -152,7 +152,7 @@ export function AppRoot({ context, startPush, connection }: AppRootProps) {
                     </ScreenErrorBoundary>
                   </MarkedRowContext.Provider>
                   {paneHere && (
-                    <DetailPaneView
+                    <DetailPane
                       shell={shell}
                       pane={paneHere}
                       dialogUp={dialogUp}

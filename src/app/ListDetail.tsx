@@ -1,11 +1,14 @@
-import { memo, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppShell } from '../ui/shell/AppShell';
 import type { OpenPane } from '../ui/shell/DetailPane';
-import type { AppPage } from '../ui/shell/screenPage';
-import { onBackAction, runBackAction } from '../ui/overlays/backAction';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { focusRow } from './listDetailFocus';
-import type { ReactNode } from 'react';
+import { ScreenErrorBoundary, SCREEN_FAILURE_MESSAGE } from './ScreenErrorBoundary';
+import { StartupFailureScreen } from './StartupFailureScreen';
+import { retryableView } from './retryableLazy';
+import { refetchingImport } from './refetchingImport';
+import type { DetailPaneViewProps } from './DetailPaneView';
+
+/** The pane's code, fetched when a pane first opens: a phone, or a window never showing one, never needs it. */
+const paneCode = retryableView(refetchingImport(() => import('./DetailPaneView')));
 
 /** The pane beside a list as it stands now; the caller draws again when it changes. */
 export function useOpenPane(shell: Pick<AppShell, 'pane'>): OpenPane<ReactNode> | undefined {
@@ -25,72 +28,28 @@ export function paneLayoutClass(layout: PaneLayout | undefined): string {
   return '';
 }
 
-const PaneContent = memo(function PaneContent({ page }: { page: AppPage }) {
-  return page.view(page);
-});
-
-/** An overlay of Ionic's or the app's own that answers Escape itself. */
-const SELF_CLOSING =
-  'ion-modal, ion-menu, ion-popover, ion-action-sheet, ion-alert, [role="dialog"]';
-
-interface DetailPaneViewProps {
-  shell: AppShell;
-  pane: OpenPane<ReactNode>;
-  /** True while one of the app's dialogs lies over the pages. */
-  dialogUp: boolean;
-  fallback: ReactNode;
+/** The pane's place while its code comes, or when it could not: the list beside keeps its own. */
+function PanePlace({ children }: { children: ReactNode }) {
+  return (
+    <section className="list-detail-pane" aria-label="Request Detail">
+      {children}
+    </section>
+  );
 }
 
-/**
- * Request Detail beside its list. It takes the focus when it opens or shows another row; the
- * back action (and Escape) closes it before anything else of the list, and gives the focus back
- * to the row it was opened from.
- */
-export function DetailPaneView({ shell, pane, dialogUp, fallback }: DetailPaneViewProps) {
-  const region = useRef<HTMLElement>(null);
-  const { detail, list, rowKey } = pane;
-
-  useEffect(() => {
-    region.current?.focus();
-  }, [detail]);
-
-  useEffect(() => {
-    const close = () => {
-      const page = region.current?.parentElement ?? null;
-      if (!shell.pane.close()) return false;
-      focusRow(page, rowKey);
-      return true;
-    };
-    // The pane closes only while its list is on top: a view pushed over it closes first.
-    return onBackAction(() => shell.navigator.top === list && close());
-  }, [shell, list, rowKey]);
-
-  useEffect(() => {
-    if (dialogUp) return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      if (event.target instanceof Element && event.target.closest(SELF_CLOSING)) return;
-      if (document.querySelector('ion-modal.show-modal, ion-menu.show-menu')) return;
-      event.preventDefault();
-      runBackAction();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [dialogUp]);
-
+/** Request Detail beside its list, its code fetched on the first opening. */
+export function DetailPane(props: DetailPaneViewProps) {
   return (
-    <section
-      ref={region}
-      className="list-detail-pane"
-      aria-label="Request Detail"
-      tabIndex={-1}
-      data-testid="detail-pane"
+    <ScreenErrorBoundary
+      failure={(retry) => (
+        <PanePlace>
+          <StartupFailureScreen message={SCREEN_FAILURE_MESSAGE} onRetry={retry} />
+        </PanePlace>
+      )}
     >
-      <ScreenErrorBoundary>
-        <Suspense fallback={fallback}>
-          <PaneContent key={detail.id} page={detail} />
-        </Suspense>
-      </ScreenErrorBoundary>
-    </section>
+      <Suspense fallback={<PanePlace>{props.fallback}</PanePlace>}>
+        <paneCode.View {...props} />
+      </Suspense>
+    </ScreenErrorBoundary>
   );
 }

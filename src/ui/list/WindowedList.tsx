@@ -1,16 +1,11 @@
-import {
-  defaultRangeExtractor,
-  useVirtualizer,
-  type Range,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import {
   useCallback,
   useContext,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type JSX,
@@ -21,14 +16,7 @@ import {
 import type { RefresherEventDetail } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { RefreshableList } from './RefreshableList';
-import {
-  asksToFill,
-  atScrollEnd,
-  endArrival,
-  scrollFollowsResize,
-  uniqueKeys,
-  type SwipeEdge,
-} from './listGeometry';
+import { asksToFill, atScrollEnd, endArrival, uniqueKeys, type SwipeEdge } from './listGeometry';
 import { rowActions } from './rowActions';
 import { useRowMenu } from './useRowMenu';
 import { useRowScroll } from './useRowScroll';
@@ -39,6 +27,8 @@ import { useLatest } from './useLatest';
 import { useSwipeGesture } from './useSwipeGesture';
 import { useHiddenUntilSettled } from './useHiddenUntilSettled';
 import { WindowedRow } from './WindowedRow';
+import { RowSizes } from './rowSizes';
+import { observeViewRect } from './observeViewRect';
 import { MarkedRowContext } from './markedRow';
 import { neighbourFront, rowStep } from './rowKeys';
 import './windowedList.css';
@@ -110,19 +100,6 @@ export interface WindowedListProps<T> {
 
 const OVERSCAN = 4;
 
-/** The list library's question whether a resized row moves the scroll; one function for every draw. */
-const adjustsScrollOnResize: Virtualizer<
-  HTMLElement,
-  Element
->['shouldAdjustScrollPositionOnItemSizeChange'] = (item, delta, instance) =>
-  scrollFollowsResize(
-    item,
-    delta,
-    instance.scrollOffset ?? 0,
-    !instance.itemSizeCache.has(item.key),
-    instance.scrollDirection === 'backward',
-  );
-
 /**
  * A long list that draws only the rows in view (and a few either side), with everything its rows
  * do: pull to refresh, "No Data Found" when empty, the wait layer, a tap to open, a swipe from one
@@ -159,26 +136,39 @@ export function WindowedList<T>({
   // Read once: the window's size makes the browser lay the page out first when it has changed,
   // and the list draws many times while its first frame is built.
   const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const [sizes] = useState(() => new RowSizes());
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
   const draggedRow = useRef<number | undefined>(undefined);
   const markGesture = useGestureClick(container);
 
-  // The screen's content scrolls; the rows are laid out inside it.
+  // The screen's content scrolls; the rows are laid out inside it. The rows are drawn before:
+  // they stand where the window's size and their estimates put them. The list takes the scroll
+  // area once the browser has laid it out (an observer's first call), when reading and setting
+  // its scroll costs nothing, and at once, so rows that differ from their estimate are
+  // measured and put right before that frame is painted.
   useEffect(() => {
     const content = container?.closest('ion-content');
     if (!content) return undefined;
     let live = true;
+    let observer: ResizeObserver | undefined;
     void content.getScrollElement().then((element) => {
-      // Rows are drawn only once the content has drawn its scroll area: before, they have no
-      // layout and would all measure 0 and stand on top of one another. At once, so they are
-      // in the frame the content first appears in.
-      if (live) flushSync(() => setScrollElement(element));
+      if (!live) return;
+      observer = new ResizeObserver(() => {
+        observer?.disconnect();
+        if (live) flushSync(() => setScrollElement(element));
+      });
+      observer.observe(element);
     });
     return () => {
       live = false;
+      observer?.disconnect();
     };
   }, [container]);
 
-  useLayoutEffect(() => {
+  // Read when the browser has laid the list out (an observer's first call comes then), not while
+  // the first frame is committed; until then the rows are placed from the top, which only
+  // shifts which rows beyond the edges are drawn.
+  useEffect(() => {
     if (!scrollElement || !container) return undefined;
     const measure = () =>
       setRowsOffset(
@@ -186,8 +176,8 @@ export function WindowedList<T>({
           scrollElement.getBoundingClientRect().top +
           scrollElement.scrollTop,
       );
-    measure();
     const observer = new ResizeObserver(measure);
+    observer.observe(container);
     if (headerBox) observer.observe(headerBox);
     return () => observer.disconnect();
   }, [scrollElement, container, headerBox]);
@@ -215,8 +205,13 @@ export function WindowedList<T>({
     scrollMargin: rowsOffset,
     rangeExtractor,
     initialRect,
+    measureElement: sizes.measureElement,
+    observeElementRect: observeViewRect,
+    onChange: (instance) => {
+      if (sizes.correctsStillRows(instance)) flushSync(redraw);
+    },
   });
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = adjustsScrollOnResize;
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = sizes.adjustsScroll;
 
   const rowScroll = useRowScroll(virtualizer, scrollElement, rows.length);
   useImperativeHandle(
@@ -329,7 +324,7 @@ export function WindowedList<T>({
     event.preventDefault();
     neighbourFront(from, step)?.focus();
   };
-  const items = scrollElement ? virtualizer.getVirtualItems() : [];
+  const items = virtualizer.getVirtualItems();
   const totalSize = virtualizer.getTotalSize();
   const paging = onEndReached !== undefined;
   const endReached = useLatest(onEndReached);
