@@ -114,9 +114,11 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
   );
   const mapBox = useRef<HTMLDivElement>(null);
   const centred = useRef<LatLng | undefined>(undefined);
+  const [startOver, setStartOver] = useState(false);
   const map = useSignInMap(
     mapBox,
     nearby,
+    startOver,
     (view) => {
       // What the screen showed before the map was there.
       if (centred.current) {
@@ -130,14 +132,15 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
     darkMapStyle,
   );
 
-  // The first calls leave as soon as the screen is drawn, beside the map's making.
+  // The first calls leave as soon as the screen is drawn, never after the map; it comes after them.
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     afterPaint()
       .then(() => startSignIn(directory, nearby))
-      .catch((error: unknown) => console.warn('The sign-in screen did not start', error));
+      .catch((error: unknown) => console.warn('The sign-in screen did not start', error))
+      .finally(() => setStartOver(true));
   }, [directory, nearby]);
 
   useEffect(() => context.cache.resetForSignIn(), [context]);

@@ -39,14 +39,15 @@ const PIN_OUTLINE: PinOutline = [
 ];
 
 /**
- * Makes the map in the container once the screen has been drawn (the map's code is the largest
- * part of the sign-in screen and the panel does not need it), beside the screen's first calls,
- * and hands it to `onMade`, which gives it what those calls have shown meanwhile; a map that
- * cannot be made is reported.
+ * Makes the map in the container once `due` (the screen's first calls are over: making it is
+ * the heaviest work of the screen, and the directory comes first) and the page is idle, and
+ * hands it to `onMade`, which gives it what those calls have shown meanwhile; a map that cannot
+ * be made is reported.
  */
 export function useSignInMap(
   container: RefObject<HTMLDivElement | null>,
   nearby: NearbyVenuesController,
+  due: boolean,
   onMade: (view: MapView) => void,
   dark: boolean,
   panelOpen: boolean,
@@ -60,7 +61,7 @@ export function useSignInMap(
 
   useEffect(() => {
     const element = container.current;
-    if (!element) return;
+    if (!element || !due) return;
     let cancelled = false;
     let created: MapView | undefined;
     const make = async () => {
@@ -95,7 +96,7 @@ export function useSignInMap(
       created?.destroy();
       view.current = undefined;
     };
-  }, [container, nearby, jsonDarkStyle, shell]);
+  }, [container, nearby, due, jsonDarkStyle, shell]);
 
   useEffect(() => {
     view.current?.setStyle(dark ? 'dark' : 'light');
