@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import { useAppContext } from '../ui/shell/appContextReact';
+import { afterPaint } from '../ui/shell/afterPaint';
 import { whenIdle } from '../ui/shell/whenIdle';
 import type { MapPadding, MapView, PinOutline } from '../platform/map/MapView';
 import { createMapView } from '../platform/map/createMapView';
@@ -65,6 +66,9 @@ export function useSignInMap(
     let cancelled = false;
     let created: MapView | undefined;
     const make = async () => {
+      // The frame that shows the calls' answers is painted and followed by another first: the
+      // map's making would otherwise hold that frame back.
+      await afterPaint();
       await whenIdle();
       if (cancelled) return;
       const now = look();

@@ -6,6 +6,7 @@ import type { Platform } from '../Platform';
 import { createPushMessaging } from '../push/createPushMessaging';
 import { BuildAppInfo, NativeAppInfo } from './appInfo';
 import { CapacitorPreferenceStore } from './capacitorPreferences';
+import { BrowserLocationService } from './browserLocation';
 import { CapacitorLocationService } from './location';
 import { CapacitorNetworkStatus } from './networkStatus';
 import { timeZoneSource } from './timeZone';
@@ -29,6 +30,6 @@ export function createWebPlatform(serviceRoot: string): Platform {
     timeZone: timeZoneSource(),
     urls: new WindowUrlOpener(storePlatform()),
     push: createPushMessaging(serviceRoot),
-    location: new CapacitorLocationService(inBrowser),
+    location: inBrowser ? new BrowserLocationService() : new CapacitorLocationService(),
   };
 }

@@ -10,14 +10,12 @@ export function locationPermission(status: PermissionStatus): LocationPermission
 }
 
 /**
- * Location through Capacitor Geolocation (the browser's geolocation on the web). Capacitor
- * throws when the device's location service is off; that reads as "service disabled".
+ * Location through Capacitor Geolocation, in the installed app (a browser asks its own
+ * geolocation: `BrowserLocationService`). Capacitor throws when the device's location service is
+ * off; that reads as "service disabled".
  */
 export class CapacitorLocationService implements LocationService {
-  constructor(private readonly inBrowser: boolean) {}
-
   async isServiceEnabled(): Promise<boolean> {
-    if (this.inBrowser) return 'geolocation' in navigator;
     try {
       await Geolocation.checkPermissions();
       return true;
@@ -27,7 +25,7 @@ export class CapacitorLocationService implements LocationService {
     }
   }
 
-  /** No platform lets the app switch the service on itself; the host does it in the settings. */
+  /** No device lets the app switch the service on itself; the host does it in the settings. */
   requestService(): Promise<boolean> {
     return this.isServiceEnabled();
   }
@@ -37,16 +35,7 @@ export class CapacitorLocationService implements LocationService {
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    try {
-      return locationPermission(await Geolocation.requestPermissions());
-    } catch (error) {
-      if (!this.inBrowser) throw error;
-      // Browsers have no separate request: reading the position once is what asks.
-      await Geolocation.getCurrentPosition().catch((refusal: unknown) => {
-        console.warn('The position could not be read while asking for permission', refusal);
-      });
-      return this.checkPermission();
-    }
+    return locationPermission(await Geolocation.requestPermissions());
   }
 
   async currentPosition(): Promise<DevicePosition> {
