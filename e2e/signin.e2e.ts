@@ -264,6 +264,28 @@ test('after signing out, the country and state come back with the cities loaded'
   await expect(picker(app, 'Venue')).toHaveText(/Harbourside Echo/);
 });
 
+test('two clicks on a picker at once open one list, and its choice is taken', async ({
+  app,
+  openApp,
+  service,
+}) => {
+  await openApp();
+  await expect.poll(async () => (await service.callsTo('GET', 'venue/countryList')).length).toBe(1);
+  await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+  // Both before the first list has come: a double click, or a keyboard's repeat.
+  await picker(app, 'Country').evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  const popover = app.locator('ion-popover.signin-picker-popover');
+  await expect(popover.getByRole('radio', { name: 'Australia', exact: true })).toBeVisible();
+  await expect(popover).toHaveCount(1);
+  await tap(app, popover.getByRole('radio', { name: 'Australia', exact: true }));
+  await expect(popover).toHaveCount(0);
+  await expect(picker(app, 'Country')).toHaveText(/Australia/);
+  await pick(app, 'State/County', 'New South Wales');
+});
+
 test.describe('the directory while the device position is awaited', () => {
   test('the countries come all the same, and the host picks one and goes on', async ({
     app,

@@ -73,29 +73,39 @@ export function DirectoryPicker({
 
   useEffect(() => () => void shownList.current?.dismiss(), []);
 
+  const opening = useRef(false);
   const openList = async (event: MouseEvent<HTMLButtonElement>) => {
-    if (shownList.current) return;
-    definePopover();
-    defineSelectPopover();
-    const popover = await popoverController.create({
-      component: 'ion-select-popover',
-      componentProps: { options: listEntries(), value: checked >= 0 ? String(checked) : undefined },
-      event: event.nativeEvent,
-      mode: 'md',
-      alignment: 'center',
-      size: 'auto',
-      showBackdrop: false,
-      cssClass: ['select-popover', 'signin-picker-popover'],
-      htmlAttributes: { role: 'dialog', 'aria-label': label },
-    });
-    shownList.current = popover;
-    setOpen(true);
-    void popover.onDidDismiss().then(() => {
-      shownList.current = undefined;
-      setOpen(false);
-    });
-    await popover.present();
-    unlistPickerOptions(popover);
+    // A second tap while the list is coming opens no second one.
+    if (shownList.current || opening.current) return;
+    opening.current = true;
+    try {
+      definePopover();
+      defineSelectPopover();
+      const popover = await popoverController.create({
+        component: 'ion-select-popover',
+        componentProps: {
+          options: listEntries(),
+          value: checked >= 0 ? String(checked) : undefined,
+        },
+        event: event.nativeEvent,
+        mode: 'md',
+        alignment: 'center',
+        size: 'auto',
+        showBackdrop: false,
+        cssClass: ['select-popover', 'signin-picker-popover'],
+        htmlAttributes: { role: 'dialog', 'aria-label': label },
+      });
+      shownList.current = popover;
+      setOpen(true);
+      void popover.onDidDismiss().then(() => {
+        shownList.current = undefined;
+        setOpen(false);
+      });
+      await popover.present();
+      unlistPickerOptions(popover);
+    } finally {
+      opening.current = false;
+    }
   };
 
   return (
@@ -110,7 +120,11 @@ export function DirectoryPicker({
         aria-expanded={open}
         data-testid={`picker-${label}`}
         className={placeholderShown ? 'signin-picker signin-picker--placeholder' : 'signin-picker'}
-        onClick={(event) => void openList(event)}
+        onClick={(event) =>
+          openList(event).catch((error: unknown) =>
+            console.warn(`The ${label} list could not be opened`, error),
+          )
+        }
       >
         <span className="signin-picker__text">{chosen}</span>
         <span className="signin-picker__caret" aria-hidden="true" />
