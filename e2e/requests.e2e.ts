@@ -166,6 +166,10 @@ test('New Requests whose cards are shorter and taller than an average card stand
   );
   await expect.poll(() => service.callsTo('PATCH', 'venue/1/requests/h4')).toHaveLength(1);
   expect((await rowGeometry(app, 'new-requests')).gaps).toEqual([0, 0, 0]);
+  // And the host goes on: the move's message closes, and a tap opens the request.
+  await dismissPleaseNote(app);
+  await tap(app, row(app, 'new-requests', 'h1'));
+  await expect(app.getByText('Request Detail')).toBeVisible();
 });
 
 test.describe('Approved Requests', () => {

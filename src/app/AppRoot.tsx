@@ -1,5 +1,5 @@
 import { IonApp, IonSpinner } from '@ionic/react';
-import { memo, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import type { Navigator } from '../core/Navigator';
 import type { ScreenContext } from '../ui/shell/AppShell';
 import { AppContextProvider } from '../ui/shell/appContextReact';
@@ -7,7 +7,6 @@ import type { ConnectionState } from '../ui/shell/ConnectionState';
 import { ConnectionProvider, ConnectionStrip } from '../ui/shell/ConnectionStrip';
 import { AppPalette, css } from '../ui/look/AppPalette';
 import { onBackAction, runBackAction } from '../ui/overlays/backAction';
-import type { AppPage } from '../ui/shell/screenPage';
 import { OverlayHost, useAppDialogOpen } from '../ui/overlays/OverlayHost';
 import { drawerCode } from './screens';
 import { DrawerFailureBanner } from './DrawerFailureBanner';
@@ -19,6 +18,7 @@ import { useWindowClass } from '../ui/shell/useWindowClass';
 import { paneFitsBeside } from '../ui/shell/windowClass';
 import { MarkedRowContext } from '../ui/list/markedRow';
 import { DetailPane, paneLayoutClass, useOpenPane } from './ListDetail';
+import { PageContent } from './PageContent';
 import { refetchingImport } from './refetchingImport';
 import { retryableView } from './retryableLazy';
 
@@ -43,15 +43,6 @@ function PageSpinner() {
     </div>
   );
 }
-
-/**
- * One page's screen. A page draws the same view for its whole life, so the shell drawing again
- * (the drawer arriving, a dialog opening) leaves the screens as they are; each screen draws
- * again on its own state and settings.
- */
-const PageContent = memo(function PageContent({ page }: { page: AppPage }) {
-  return page.view(page);
-});
 
 /** Keeps browser back inside the app: every back is handed to the app and re-armed. */
 function useBrowserBack(navigator: Pick<Navigator<unknown>, 'pop'>): void {

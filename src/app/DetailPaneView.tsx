@@ -1,14 +1,10 @@
-import { memo, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import type { AppShell } from '../ui/shell/AppShell';
 import type { OpenPane } from '../ui/shell/DetailPane';
-import type { AppPage } from '../ui/shell/screenPage';
 import { onBackAction, runBackAction } from '../ui/overlays/backAction';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { focusRow } from './listDetailFocus';
-
-const PaneContent = memo(function PaneContent({ page }: { page: AppPage }) {
-  return page.view(page);
-});
+import { PageContent } from './PageContent';
 
 /** An overlay of Ionic's or the app's own that answers Escape itself. */
 const SELF_CLOSING =
@@ -69,7 +65,7 @@ export default function DetailPaneView({ shell, pane, dialogUp, fallback }: Deta
     >
       <ScreenErrorBoundary>
         <Suspense fallback={fallback}>
-          <PaneContent key={detail.id} page={detail} />
+          <PageContent key={detail.id} page={detail} />
         </Suspense>
       </ScreenErrorBoundary>
     </section>

@@ -29,31 +29,34 @@ const drawerImport = refetchingImport(
 export const drawerCode = retryableView(() =>
   drawerImport().then((module) => ({ default: module.NavigationDrawer })),
 );
-const approvedRequests = retryableLazy(() => import('../requests/ApprovedRequestsScreen'));
-const requestDetail = retryableLazy(() => import('../requests/RequestDetailScreen'));
-const missingRequests = retryableLazy(() => import('../requests/MissingRequestsScreen'));
-const bannedUsers = retryableLazy(() => import('../requests/BannedUsersScreen'));
-const preview = retryableLazy(() => import('../requests/PreviewScreen'));
-const settings = retryableLazy(() => import('./SettingsScreen'));
-const singers = retryableLazy(() => import('../event/SingersScreen'));
-const closeOpen = retryableLazy(() => import('../event/CloseOpenScreen'));
-const notifySingers = retryableLazy(() => import('../event/NotifySingersScreen'));
-const notifications = retryableLazy(() => import('../event/NotificationsScreen'));
-const randomDraw = retryableLazy(() => import('../event/RandomDrawScreen'));
+/** The screens a signed-in host opens besides New Requests, each fetched on its first opening or ahead. */
+const signedInCode = {
+  approvedRequests: retryableLazy(() => import('../requests/ApprovedRequestsScreen')),
+  requestDetail: retryableLazy(() => import('../requests/RequestDetailScreen')),
+  missingRequests: retryableLazy(() => import('../requests/MissingRequestsScreen')),
+  bannedUsers: retryableLazy(() => import('../requests/BannedUsersScreen')),
+  preview: retryableLazy(() => import('../requests/PreviewScreen')),
+  settings: retryableLazy(() => import('./SettingsScreen')),
+  singersList: retryableLazy(() => import('../event/SingersScreen')),
+  closeOpenRequests: retryableLazy(() => import('../event/CloseOpenScreen')),
+  notifySingers: retryableLazy(() => import('../event/NotifySingersScreen')),
+  notifications: retryableLazy(() => import('../event/NotificationsScreen')),
+  randomDraw: retryableLazy(() => import('../event/RandomDrawScreen')),
+} satisfies Partial<Record<ScreenKey, { preload(): Promise<void> }>>;
 const NewRequestsScreen = newRequestsCode.View;
-const ApprovedRequestsScreen = approvedRequests.View;
-const MissingRequestsScreen = missingRequests.View;
-const BannedUsersScreen = bannedUsers.View;
-const RequestDetailScreen = requestDetail.View;
-const PreviewScreen = preview.View;
-const SettingsScreen = settings.View;
-const SingersScreen = singers.View;
+const ApprovedRequestsScreen = signedInCode.approvedRequests.View;
+const MissingRequestsScreen = signedInCode.missingRequests.View;
+const BannedUsersScreen = signedInCode.bannedUsers.View;
+const RequestDetailScreen = signedInCode.requestDetail.View;
+const PreviewScreen = signedInCode.preview.View;
+const SettingsScreen = signedInCode.settings.View;
+const SingersScreen = signedInCode.singersList.View;
 const VenueDetailScreen = retryableLazy(() => import('../signin/VenueDetailScreen')).View;
 const AttendeesScreen = retryableLazy(() => import('../signin/AttendeesScreen')).View;
-const CloseOpenScreen = closeOpen.View;
-const NotifySingersScreen = notifySingers.View;
-const NotificationsScreen = notifications.View;
-const RandomDrawScreen = randomDraw.View;
+const CloseOpenScreen = signedInCode.closeOpenRequests.View;
+const NotifySingersScreen = signedInCode.notifySingers.View;
+const NotificationsScreen = signedInCode.notifications.View;
+const RandomDrawScreen = signedInCode.randomDraw.View;
 
 type ScreenView<K extends ScreenKey> = (page: AppPage, ...args: ScreenArgList<K>) => ReactNode;
 
@@ -94,17 +97,9 @@ function fetchSignedInCode(): Promise<void> {
 /** The code of each screen a start may fetch ahead of the host's move there. */
 const fetchedAhead: Partial<Record<ScreenKey, () => Promise<void>>> = {
   newRequests: fetchSignedInCode,
-  approvedRequests: () => approvedRequests.preload(),
-  requestDetail: () => requestDetail.preload(),
-  missingRequests: () => missingRequests.preload(),
-  bannedUsers: () => bannedUsers.preload(),
-  preview: () => preview.preload(),
-  settings: () => settings.preload(),
-  singersList: () => singers.preload(),
-  closeOpenRequests: () => closeOpen.preload(),
-  notifySingers: () => notifySingers.preload(),
-  notifications: () => notifications.preload(),
-  randomDraw: () => randomDraw.preload(),
+  ...Object.fromEntries(
+    Object.entries(signedInCode).map(([key, code]) => [key, () => code.preload()]),
+  ),
 };
 
 /**

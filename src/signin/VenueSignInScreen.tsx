@@ -162,8 +162,13 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
   const [passwordFocusRequest, setPasswordFocusRequest] = useState(0);
   const closePopup = () => setPopupGroup(undefined);
   // Once the host names a venue or types a password, Submit is the next tap: New Requests'
-  // code comes meanwhile.
-  const signInLikely = () => void navigate.fetchAhead(['newRequests']);
+  // code comes meanwhile, asked for once, not on every key.
+  const [signInAsked, setSignInAsked] = useState(false);
+  const signInLikely = () => {
+    if (signInAsked) return;
+    setSignInAsked(true);
+    void navigate.fetchAhead(['newRequests']);
+  };
   const chooseVenue = (name: string) => {
     if (name !== VENUE_PLACEHOLDER) signInLikely();
     directory.chooseVenue(name);

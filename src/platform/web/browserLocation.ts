@@ -7,7 +7,7 @@ export interface BrowserGeolocation {
 }
 
 /** The browser's permission states in the app's terms: "prompt" is one the app may still ask. */
-export function browserLocationPermission(state: PermissionState): LocationPermission {
+function browserLocationPermission(state: PermissionState): LocationPermission {
   if (state === 'granted') return 'granted';
   if (state === 'denied') return 'deniedForever';
   return 'denied';

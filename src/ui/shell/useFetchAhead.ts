@@ -6,9 +6,9 @@ import { whenIdle } from './whenIdle';
 /**
  * Once the screen is drawn and the page idle, the code of the screens it likely opens next, then
  * of every other screen a signed-in host opens: a later spell without a connection still opens
- * them, and they never compete with the first screen.
+ * them, and they never compete with the first screen. `next` must keep its identity across draws
+ * (a module constant).
  */
-/** `next` must keep its identity across draws (a module constant). */
 export function useFetchAheadWhenIdle(next: readonly ScreenKey[]): void {
   const { navigate } = useAppContext();
   useEffect(() => {
