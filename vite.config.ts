@@ -51,10 +51,6 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.ENCORELY_CLIENT_DIR ?? 'dist',
     emptyOutDir: true,
     target: 'es2022',
-    // The map library's stylesheet carries pictures of controls and markers the app never
-    // draws; inlined, they would be most of the bytes of the sign-in screen's map styles.
-    assetsInlineLimit: (file: string) =>
-      /node_modules[\\/]leaflet[\\/]/.test(file) ? false : undefined,
     rolldownOptions: {
       // The toolkit's component files only declare their element until asked to define it, but
       // are not marked so: without this, every component of the toolkit is in the start.

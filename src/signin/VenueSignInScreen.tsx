@@ -5,13 +5,13 @@ import type { ScreenProps } from '../ui/shell/screenPage';
 import { ProgressOverlay } from '../ui/overlays/ProgressOverlay';
 import { NO_VENUE } from '../core/SessionStore';
 import { useScreen } from '../ui/shell/useScreen';
-import { MaterialIcon } from '../ui/look/MaterialIcon';
 import type { Venue } from '../service/records/venueRecords';
 import { DirectoryPicker } from './DirectoryPicker';
 import { VENUE_PLACEHOLDER, directoryNextStep, type DirectoryChoices } from './directoryEntries';
 import { PasswordDialog } from './PasswordDialog';
 import { PasswordField } from './PasswordField';
 import { PrimaryButton } from './PrimaryButton';
+import { MyLocationGlyph } from './MyLocationGlyph';
 import { SlideUpPanel, afterSlide } from './SlideUpPanel';
 import { useSignInMap } from './useSignInMap';
 import type { LatLng, VenueGroup } from './venueGroups';
@@ -25,8 +25,6 @@ import { useAppContext } from '../ui/shell/appContextReact';
 import { afterPaint } from '../ui/shell/afterPaint';
 
 const VenuePager = lazy(() => import('./VenuePager'));
-
-const MY_LOCATION_GLYPH = 0xe55c;
 
 /** The popup's camera target sits a hair south of the pin, as the map expects. */
 const POPUP_LATITUDE_NUDGE = 0.000001;
@@ -226,7 +224,7 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
           title="My location"
           onClick={() => void nearby.locateDevice()}
         >
-          <MaterialIcon codePoint={MY_LOCATION_GLYPH} size={24} />
+          <MyLocationGlyph />
         </button>
         <SlideUpPanel
           open={panelOpen}

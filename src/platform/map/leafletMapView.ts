@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
+import './mapBase.css';
 import './mapMarks.css';
 import type { MapPadding, MapPin, MapPosition, MapStyle, MapView, MapViewOptions } from './MapView';
 import { PIN_SIZE, outlinePolygon } from './pinBox';
