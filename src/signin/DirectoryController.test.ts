@@ -56,18 +56,10 @@ const lists = (state: DirectoryState) => [
 ];
 
 describe('start', () => {
-  it('draws empty pickers, then the placeholders, then the countries with "Add Country"', async () => {
+  it('draws the placeholders from the first frame, shows them, then the countries with "Add Country"', async () => {
     const fixture = directory();
     const controller = new DirectoryController(fixture.deps);
-    expect(controller.state).toEqual({
-      kind: 'Initial',
-      countries: [],
-      states: [],
-      cities: [],
-      venues: [],
-      chosen: { country: '', state: '', city: '', venueName: '' },
-      venueId: -1,
-    });
+    const initial = controller.state;
     const states = statesOf(controller);
     controller.showPlaceholders();
     await controller.loadCountries();
@@ -84,6 +76,7 @@ describe('start', () => {
       },
       venueId: -1,
     };
+    expect(initial).toEqual({ kind: 'Initial', ...placeholders });
     expect(states).toEqual([
       { kind: 'Loaded', ...placeholders },
       { kind: 'Loading', ...placeholders },

@@ -39,20 +39,28 @@ export function directoryDeps(context: AppContext): DirectoryDeps {
   return { ...context, urls: context.platform.urls };
 }
 
-const EMPTY: DirectoryData = {
-  countries: [],
-  states: [],
-  cities: [],
-  venues: [],
-  chosen: { country: '', state: '', city: '', venueName: '' },
-  venueId: NO_VENUE,
-};
-
 /** What a new country resets below it; a new state resets the same but its own list. */
 const BELOW_STATE = {
   cities: [CITY_PLACEHOLDER],
   venues: [namedOnly(VENUE_PLACEHOLDER)],
 } as const;
+
+/**
+ * Every picker holding its placeholder alone, and showing it. The screen draws this from its
+ * first frame; the start shows it again (the same lists, so nothing is drawn twice).
+ */
+const PLACEHOLDERS: DirectoryData = {
+  countries: [COUNTRY_PLACEHOLDER],
+  states: [STATE_PLACEHOLDER],
+  ...BELOW_STATE,
+  chosen: {
+    country: COUNTRY_PLACEHOLDER,
+    state: STATE_PLACEHOLDER,
+    city: CITY_PLACEHOLDER,
+    venueName: VENUE_PLACEHOLDER,
+  },
+  venueId: NO_VENUE,
+};
 
 /**
  * The directory of the sign-in screen: Country, then State/County, then City/Town/Suburb, then
@@ -63,22 +71,13 @@ export class DirectoryController extends ScreenController<DirectoryData> {
   private restoreDone = false;
 
   constructor(private readonly deps: DirectoryDeps) {
-    super(EMPTY, deps.errors);
+    super(PLACEHOLDERS, deps.errors);
   }
 
   /** The start: every picker holds its placeholder alone, and shows it. */
   showPlaceholders(): void {
-    this.show({
-      countries: [COUNTRY_PLACEHOLDER],
-      states: [STATE_PLACEHOLDER],
-      ...BELOW_STATE,
-      chosen: {
-        country: COUNTRY_PLACEHOLDER,
-        state: STATE_PLACEHOLDER,
-        city: CITY_PLACEHOLDER,
-        venueName: VENUE_PLACEHOLDER,
-      },
-    });
+    const { countries, states, cities, venues, chosen } = PLACEHOLDERS;
+    this.show({ countries, states, cities, venues, chosen });
   }
 
   async loadCountries(): Promise<void> {

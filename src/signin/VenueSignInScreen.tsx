@@ -1,16 +1,14 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { onBackAction } from '../ui/overlays/backAction';
 import type { ScreenProps } from '../ui/shell/screenPage';
 import { ProgressOverlay } from '../ui/overlays/ProgressOverlay';
 import { NO_VENUE } from '../core/SessionStore';
 import { useScreen } from '../ui/shell/useScreen';
 import type { Venue } from '../service/records/venueRecords';
-import { DirectoryPicker } from './DirectoryPicker';
-import { VENUE_PLACEHOLDER, directoryNextStep, type DirectoryChoices } from './directoryEntries';
+import { VENUE_PLACEHOLDER, directoryNextStep } from './directoryEntries';
 import { PasswordDialog } from './PasswordDialog';
-import { PasswordField } from './PasswordField';
-import { PrimaryButton } from './PrimaryButton';
+import { SignInPanelBody, type SignInPanelActions } from './SignInPanelBody';
 import { MyLocationGlyph } from './MyLocationGlyph';
 import { SlideUpPanel, afterSlide } from './SlideUpPanel';
 import { useSignInMap } from './useSignInMap';
@@ -28,6 +26,18 @@ const VenuePager = lazy(() => import('./VenuePager'));
 
 /** The popup's camera target sits a hair south of the pin, as the map expects. */
 const POPUP_LATITUDE_NUDGE = 0.000001;
+
+/** The same elements every time, so the screen's redraws pass them by. */
+const SIGN_IN_HEADER = (
+  <IonHeader className="ion-no-border">
+    <IonToolbar className="signin-toolbar">
+      <IonTitle className="signin-title">
+        <h1 className="signin-title__text">Home</h1>
+      </IonTitle>
+    </IonToolbar>
+  </IonHeader>
+);
+const PANEL_LINE = <p className="signin-panel-line">Tap on a pin or choose your location below</p>;
 
 /** A load under way hides the on-screen keyboard. */
 function blurOnLoading(state: { kind: string }): void {
@@ -161,60 +171,40 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
   const closePopup = () => setPopupGroup(undefined);
   // Once the host names a venue or types a password, Submit is the next tap: New Requests'
   // code comes meanwhile, asked for once, not on every key.
-  const [signInAsked, setSignInAsked] = useState(false);
-  const signInLikely = () => {
-    if (signInAsked) return;
-    setSignInAsked(true);
+  const signInAsked = useRef(false);
+  const signInLikely = useCallback(() => {
+    if (signInAsked.current) return;
+    signInAsked.current = true;
     void navigate.fetchAhead(['newRequests']);
-  };
-  const chooseVenue = (name: string) => {
-    if (name !== VENUE_PLACEHOLDER) signInLikely();
-    directory.chooseVenue(name);
-    // With the venue named, the password is all that is left: take the host there.
-    if (name !== VENUE_PLACEHOLDER && name === directory.state.chosen.venueName)
-      setPasswordFocusRequest((count) => count + 1);
-  };
-  const pickers: ReadonlyArray<{
-    label: string;
-    choice: keyof DirectoryChoices;
-    entries: readonly string[];
-    onChoose(text: string): void;
-  }> = [
-    {
-      label: 'Country',
-      choice: 'country',
-      entries: directoryState.countries,
-      onChoose: (text) => void directory.chooseCountry(text),
-    },
-    {
-      label: 'State/County',
-      choice: 'state',
-      entries: directoryState.states,
-      onChoose: (text) => void directory.chooseState(text),
-    },
-    {
-      label: 'City/Town/Suburb',
-      choice: 'city',
-      entries: directoryState.cities,
-      onChoose: (text) => void directory.chooseCity(text),
-    },
-    {
-      label: 'Venue',
-      choice: 'venueName',
-      entries: directoryState.venues.map((venue) => venue.name ?? 'null'),
-      onChoose: chooseVenue,
-    },
-  ];
+  }, [navigate]);
+  const actions = useMemo<SignInPanelActions>(
+    () => ({
+      openAdminPanel: () => void directory.openAdminPanel(),
+      chooseCountry: (text) => void directory.chooseCountry(text),
+      chooseState: (text) => void directory.chooseState(text),
+      chooseCity: (text) => void directory.chooseCity(text),
+      chooseVenue: (name) => {
+        if (name !== VENUE_PLACEHOLDER) signInLikely();
+        directory.chooseVenue(name);
+        // With the venue named, the password is all that is left: take the host there.
+        if (name !== VENUE_PLACEHOLDER && name === directory.state.chosen.venueName)
+          setPasswordFocusRequest((count) => count + 1);
+      },
+      typePassword: (text) => {
+        signInLikely();
+        setPassword(text);
+      },
+      toggleShown: () => setPasswordShown((shown) => !shown),
+      submit: (typed) => void login.submit(typed),
+    }),
+    [directory, login, signInLikely, setPassword, setPasswordShown, setPasswordFocusRequest],
+  );
+  const { venues } = directoryState;
+  const venueNames = useMemo(() => venues.map((venue) => venue.name ?? 'null'), [venues]);
 
   return (
     <div className={`signin-screen ${dark ? 'signin-dark' : ''}`}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="signin-toolbar">
-          <IonTitle className="signin-title">
-            <h1 className="signin-title__text">Home</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {SIGN_IN_HEADER}
       <div className="signin-map-area">
         <div ref={mapBox} className="signin-map" data-testid="venue-map" />
         <button
@@ -226,55 +216,19 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
         >
           <MyLocationGlyph />
         </button>
-        <SlideUpPanel
-          open={panelOpen}
-          onOpenChange={setPanelOpen}
-          header={<p className="signin-panel-line">Tap on a pin or choose your location below</p>}
-        >
-          <p className="signin-admin-line">
-            To add a venue, visit our website admin panel
-            <button
-              type="button"
-              className="signin-admin-link"
-              onClick={() => void directory.openAdminPanel()}
-            >
-              {' here'}
-            </button>
-          </p>
-          {[pickers.slice(0, 2), pickers.slice(2)].map((row, rowIndex) => (
-            <div className="signin-picker-row" key={rowIndex}>
-              {row.map((entry) => (
-                <DirectoryPicker
-                  key={entry.label}
-                  label={entry.label}
-                  next={nextPicker === entry.choice}
-                  entries={entry.entries}
-                  chosen={chosen[entry.choice]}
-                  onChoose={entry.onChoose}
-                />
-              ))}
-            </div>
-          ))}
-          <label className="signin-password-label">Enter Password</label>
-          <PasswordField
-            value={password}
-            hint="Enter your password here"
-            shown={passwordShown}
-            focusRequest={passwordFocusRequest}
-            onChange={(text) => {
-              signInLikely();
-              setPassword(text);
-            }}
-            onToggleShown={() => setPasswordShown((shown) => !shown)}
-            onEnter={(text) => void login.submit(text)}
+        <SlideUpPanel open={panelOpen} onOpenChange={setPanelOpen} header={PANEL_LINE}>
+          <SignInPanelBody
+            countries={directoryState.countries}
+            states={directoryState.states}
+            cities={directoryState.cities}
+            venueNames={venueNames}
+            chosen={chosen}
+            nextPicker={nextPicker}
+            password={password}
+            passwordShown={passwordShown}
+            passwordFocusRequest={passwordFocusRequest}
+            actions={actions}
           />
-          <PrimaryButton
-            height={45}
-            className="signin-submit"
-            onClick={() => void login.submit(password)}
-          >
-            Submit
-          </PrimaryButton>
         </SlideUpPanel>
       </div>
 
