@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { refetchingImport } from './refetchingImport';
+import { fetchConfirmLook } from '../ui/overlays/confirmLook';
 import { retryableLazy, retryableView } from './retryableLazy';
 import type { ScreenArgList } from '../core/navigate';
 import type { ScreenKey } from '../core/screenTable';
@@ -86,10 +87,16 @@ function fetchQuietly(what: string, fetch: () => Promise<void>): Promise<void> {
   );
 }
 
-/** New Requests, then the drawer it is framed with: after it, as the two would share connections. */
+/**
+ * New Requests, then the drawer it is framed with and the confirm card's look: after it, as they
+ * would share connections.
+ */
 function fetchSignedInCode(): Promise<void> {
   const screen = newRequestsCode.preload();
-  const fetchDrawer = () => void fetchQuietly('The drawer', () => drawerCode.preload());
+  const fetchDrawer = () => {
+    void fetchQuietly('The drawer', () => drawerCode.preload());
+    void fetchConfirmLook();
+  };
   screen.then(fetchDrawer, fetchDrawer);
   return screen;
 }

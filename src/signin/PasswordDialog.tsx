@@ -4,6 +4,7 @@ import { PasswordField } from './PasswordField';
 import { PrimaryButton } from './PrimaryButton';
 import { passwordProblem } from './venueLogin';
 import { useAppContext } from '../ui/shell/appContextReact';
+import './passwordDialog.css';
 
 interface PasswordDialogProps {
   isOpen: boolean;

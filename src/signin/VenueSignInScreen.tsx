@@ -7,7 +7,6 @@ import { NO_VENUE } from '../core/SessionStore';
 import { useScreen } from '../ui/shell/useScreen';
 import type { Venue } from '../service/records/venueRecords';
 import { VENUE_PLACEHOLDER, directoryNextStep } from './directoryEntries';
-import { PasswordDialog } from './PasswordDialog';
 import { SignInPanelBody, type SignInPanelActions } from './SignInPanelBody';
 import { MyLocationGlyph } from './MyLocationGlyph';
 import { SlideUpPanel, afterSlide } from './SlideUpPanel';
@@ -22,7 +21,11 @@ import './signin.css';
 import { useAppContext } from '../ui/shell/appContextReact';
 import { afterPaint } from '../ui/shell/afterPaint';
 
-const VenuePager = lazy(() => import('./VenuePager'));
+const popupCode = () => import('./VenuePopup');
+const VenuePopup = lazy(popupCode);
+const dialogCode = () =>
+  import('./PasswordDialog').then((module) => ({ default: module.PasswordDialog }));
+const PasswordDialog = lazy(dialogCode);
 
 /** The popup's camera target sits a hair south of the pin, as the map expects. */
 const POPUP_LATITUDE_NUDGE = 0.000001;
@@ -38,6 +41,11 @@ const SIGN_IN_HEADER = (
   </IonHeader>
 );
 const PANEL_LINE = <p className="signin-panel-line">Tap on a pin or choose your location below</p>;
+
+/** Code the host's next tap needs, fetched now; a failure is fetched again when it is drawn. */
+function fetchAhead(code: () => Promise<unknown>): void {
+  code().catch((error: unknown) => console.warn('Code could not be fetched ahead', error));
+}
 
 /** A load under way hides the on-screen keyboard. */
 function blurOnLoading(state: { kind: string }): void {
@@ -70,6 +78,10 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
             map.current?.moveCamera(next.position, DEVICE_ZOOM);
             break;
           case 'ShowVenuesAtPin':
+            // The cards come once the panel is down, and "Log In" on them opens the password
+            // dialog: both are fetched meanwhile.
+            fetchAhead(popupCode);
+            fetchAhead(dialogCode);
             setPanelOpen(false);
             void afterSlide().then(() => {
               const view = map.current;
@@ -233,51 +245,45 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
       </div>
 
       {popupGroup && (
-        <div className="venue-popup-layer" data-testid="venue-popup-layer" onClick={closePopup}>
-          <div
-            className="venue-popup"
-            role="dialog"
-            aria-label="Venues here"
-            onClick={(event) => event.stopPropagation()}
-          >
-            <Suspense fallback={null}>
-              <VenuePager
-                venues={popupGroup.venues}
-                serviceRoot={context.serviceRoot}
-                dark={dark}
-                onLogIn={(venue) => {
-                  signInLikely();
-                  closePopup();
-                  setDialogText('');
-                  setDialogVenue(venue);
-                }}
-                onMoreDetails={(venue) => {
-                  closePopup();
-                  navigate.push('venueDetail', { venueId: venue.id ?? NO_VENUE });
-                }}
-                onDirections={(venue) => {
-                  closePopup();
-                  void nearby.openDirections(venue);
-                }}
-              />
-            </Suspense>
-          </div>
-        </div>
+        <Suspense fallback={null}>
+          <VenuePopup
+            onClose={closePopup}
+            venues={popupGroup.venues}
+            serviceRoot={context.serviceRoot}
+            dark={dark}
+            onLogIn={(venue) => {
+              signInLikely();
+              closePopup();
+              setDialogText('');
+              setDialogVenue(venue);
+            }}
+            onMoreDetails={(venue) => {
+              closePopup();
+              navigate.push('venueDetail', { venueId: venue.id ?? NO_VENUE });
+            }}
+            onDirections={(venue) => {
+              closePopup();
+              void nearby.openDirections(venue);
+            }}
+          />
+        </Suspense>
       )}
 
       {/* Made on its first opening: a closed dialog would cost the first frame its making. */}
       {dialogMade && (
-        <PasswordDialog
-          isOpen={dialogVenue !== undefined}
-          text={dialogText}
-          shown={passwordShown}
-          onTextChange={setDialogText}
-          onToggleShown={() => setPasswordShown((shown) => !shown)}
-          onDismiss={() => setDialogVenue(undefined)}
-          onSubmit={(typed) => {
-            if (dialogVenue) void login.signInToCardVenue(dialogVenue, typed);
-          }}
-        />
+        <Suspense fallback={null}>
+          <PasswordDialog
+            isOpen={dialogVenue !== undefined}
+            text={dialogText}
+            shown={passwordShown}
+            onTextChange={setDialogText}
+            onToggleShown={() => setPasswordShown((shown) => !shown)}
+            onDismiss={() => setDialogVenue(undefined)}
+            onSubmit={(typed) => {
+              if (dialogVenue) void login.signInToCardVenue(dialogVenue, typed);
+            }}
+          />
+        </Suspense>
       )}
       <ProgressOverlay
         visible={[directoryState, nearbyState, loginState].some(

@@ -1,6 +1,7 @@
 import type { JSX } from 'react';
 import { useAppContext } from '../shell/appContextReact';
 import '../overlays/overlays.css';
+import './emptyList.css';
 
 /** Stands in for an empty list; screens keep their pull-to-refresh around it. */
 export function EmptyListView(): JSX.Element {

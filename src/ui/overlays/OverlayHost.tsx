@@ -19,6 +19,7 @@ import { AppPalette, css } from '../look/AppPalette';
 import { MaterialIcon } from '../look/MaterialIcon';
 import { WaitBox } from './ProgressOverlay';
 import { closeTopIonicLayer } from './ionicLayerBack';
+import { fetchConfirmLook } from './confirmLook';
 import { useDialogFocus } from './useDialogFocus';
 import { useIonicLayersInert } from './useIonicLayersInert';
 import './overlays.css';
@@ -130,6 +131,7 @@ function ConfirmDialog({
   onYes(): void;
   onNo(): void;
 }) {
+  useEffect(() => void fetchConfirmLook(), []);
   const yesText = variant.kind === 'titled' ? variant.yesText : 'Yes';
   const noText = variant.kind === 'titled' ? variant.noText : 'No';
   return (
