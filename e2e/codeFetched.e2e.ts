@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { tap } from './support/gestures';
-import { venueMarks } from './support/mapPins';
+import { showVenuePin, venueMarks } from './support/mapPins';
 import { pickFromDirectory as pick } from './support/screens';
 import { pageIdle } from './support/settled';
 
@@ -23,7 +23,8 @@ const NOT_ON_A_COLD_START = [
   'NotifySingersScreen',
   'NotificationsScreen',
   'RandomDrawScreen',
-  'VenuePager',
+  'VenuePopup',
+  'PasswordDialog',
 ];
 
 /** Signed-in screens fetched once the next tap's ones have come, for a later spell offline. */
@@ -36,12 +37,13 @@ const SIGNED_IN_LATER = [
   'RandomDrawScreen',
 ];
 
-/** The names of the code files the page has asked for so far, from its first request on. */
-function recordCodeFetched(app: Page): string[] {
+/** The names of the code (or style) files the page has asked for so far, from its first request on. */
+function recordCodeFetched(app: Page, kind: 'js' | 'css' = 'js'): string[] {
   const fetched: string[] = [];
+  // The build names each file after its code, then a dash and an 8-character hash.
+  const named = new RegExp(`/assets/(.+)-[\\w-]{8}\\.${kind}$`);
   app.on('request', (request) => {
-    // The build names each file after its code, then a dash and an 8-character hash.
-    const file = /\/assets\/(.+)-[\w-]{8}\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    const file = named.exec(new URL(request.url()).pathname)?.[1];
     if (file) fetched.push(file);
   });
   return fetched;
@@ -67,11 +69,14 @@ test.describe('the code a start fetches', () => {
     openApp,
   }) => {
     const fetched = recordCodeFetched(app);
+    const styles = recordCodeFetched(app, 'css');
     await openApp();
     await expect(venueMarks(app).first()).toBeVisible();
     await pageIdle(app);
     expect(fetched).toContain('leafletMapView');
     for (const later of NOT_ON_A_COLD_START) expect(fetched, later).not.toContain(later);
+    // The start's own stylesheet and the map's; the confirm card's look is a signed-in host's.
+    expect(styles.sort()).toEqual(['index', 'leafletMapView']);
 
     await pick(app, 'Country', 'Australia');
     await pick(app, 'State/County', 'New South Wales');
@@ -84,10 +89,31 @@ test.describe('the code a start fetches', () => {
     await tap(app, app.getByRole('button', { name: 'Submit' }));
     await expect(app.getByText('Dancing Queen')).toBeVisible();
     await expectNextThenTheRest(fetched);
+    await expect.poll(() => styles.includes('confirmCard')).toBe(true);
 
     await tap(app, app.getByRole('button', { name: 'Open menu' }));
     await tap(app, app.getByRole('button', { name: 'Settings' }));
     await expect(app.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  });
+
+  test('a tapped pin brings its cards and the password dialog while the panel slides down, and "Log In" opens the dialog', async ({
+    app,
+    openApp,
+  }) => {
+    const fetched = recordCodeFetched(app);
+    await openApp();
+    const pin = await showVenuePin(app, 'The Velvet Room');
+    expect(fetched).not.toContain('PasswordDialog');
+    await tap(app, pin);
+    const popup = app.getByRole('dialog', { name: 'Venues here' });
+    await expect(popup.getByRole('button', { name: 'Log In' })).toBeVisible();
+    // Asked for with the cards, before the host taps "Log In".
+    expect(fetched).toContain('PasswordDialog');
+    await tap(app, popup.getByRole('button', { name: 'Log In' }));
+    await expect(app.getByRole('dialog', { name: 'Enter Password' })).toBeVisible();
+    await app.keyboard.press('Escape');
+    await expect(app.getByRole('dialog', { name: 'Enter Password' })).toHaveCount(0);
+    await expect(app.getByTestId('picker-Country')).toBeEnabled();
   });
 
   test('the directory loads while the map has not come: its code is not waited for', async ({
