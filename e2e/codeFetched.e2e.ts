@@ -116,6 +116,31 @@ test.describe('the code a start fetches', () => {
     await expect(app.getByTestId('picker-Country')).toBeEnabled();
   });
 
+  test('cards or a dialog whose code does not come say so, the map stays, and the next tap opens them', async ({
+    app,
+    openApp,
+  }) => {
+    let refuse = true;
+    await app.route(/\/assets\/(VenuePopup|PasswordDialog)-[\w-]{8}\.js$/, (route) =>
+      refuse ? route.abort() : route.continue(),
+    );
+    await openApp();
+    const pin = await showVenuePin(app, 'The Velvet Room');
+    await tap(app, pin);
+    await expect(
+      app.getByText('The venues here could not be shown. Check the connection, then try again.'),
+    ).toBeVisible();
+    await expect(app.getByRole('dialog', { name: 'Venues here' })).toHaveCount(0);
+    await tap(app, app.getByRole('button', { name: 'Ok', exact: true }));
+    await expect(app.getByTestId('venue-map')).toBeVisible();
+
+    refuse = false;
+    await tap(app, pin);
+    const popup = app.getByRole('dialog', { name: 'Venues here' });
+    await tap(app, popup.getByRole('button', { name: 'Log In' }));
+    await expect(app.getByRole('dialog', { name: 'Enter Password' })).toBeVisible();
+  });
+
   test('the directory loads while the map has not come: its code is not waited for', async ({
     app,
     openApp,

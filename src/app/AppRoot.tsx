@@ -19,8 +19,8 @@ import { paneFitsBeside } from '../ui/shell/windowClass';
 import { MarkedRowContext } from '../ui/list/markedRow';
 import { DetailPane, paneLayoutClass, useOpenPane } from './ListDetail';
 import { PageContent } from './PageContent';
-import { refetchingImport } from './refetchingImport';
-import { retryableView } from './retryableLazy';
+import { refetchingImport } from '../ui/shell/refetchingImport';
+import { retryableView } from '../ui/shell/retryableView';
 
 /** The drawer's entries standing at the side; fetched only when a window is wide enough. */
 const standingCode = retryableView(refetchingImport(() => import('./NavigationRail')));

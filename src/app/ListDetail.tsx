@@ -3,8 +3,8 @@ import type { AppShell } from '../ui/shell/AppShell';
 import type { OpenPane } from '../ui/shell/DetailPane';
 import { ScreenErrorBoundary, SCREEN_FAILURE_MESSAGE } from './ScreenErrorBoundary';
 import { StartupFailureScreen } from './StartupFailureScreen';
-import { retryableView } from './retryableLazy';
-import { refetchingImport } from './refetchingImport';
+import { retryableView } from '../ui/shell/retryableView';
+import { refetchingImport } from '../ui/shell/refetchingImport';
 import type { DetailPaneViewProps } from './DetailPaneView';
 
 /** The pane's code, fetched when a pane first opens: a phone, or a window never showing one, never needs it. */

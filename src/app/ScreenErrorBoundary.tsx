@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { forgetFailedFetches } from './retryableLazy';
+import { forgetFailedFetches } from '../ui/shell/retryableView';
 import { StartupFailureScreen } from './StartupFailureScreen';
 
 export const SCREEN_FAILURE_MESSAGE =

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { refetchingImport } from './refetchingImport';
+import { refetchingImport } from '../ui/shell/refetchingImport';
 import { fetchConfirmLook } from '../ui/overlays/confirmLook';
-import { retryableLazy, retryableView } from './retryableLazy';
+import { retryableLazy, retryableView } from '../ui/shell/retryableView';
 import type { ScreenArgList } from '../core/navigate';
 import type { ScreenKey } from '../core/screenTable';
 import { page, type AppPage } from '../ui/shell/screenPage';

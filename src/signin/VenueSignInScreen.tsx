@@ -1,5 +1,5 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { onBackAction } from '../ui/overlays/backAction';
 import type { ScreenProps } from '../ui/shell/screenPage';
 import { ProgressOverlay } from '../ui/overlays/ProgressOverlay';
@@ -20,12 +20,24 @@ import { darkMapStyle } from './darkMapStyle';
 import './signin.css';
 import { useAppContext } from '../ui/shell/appContextReact';
 import { afterPaint } from '../ui/shell/afterPaint';
+import { retryableLazy, retryableView } from '../ui/shell/retryableView';
+import { refetchingImport } from '../ui/shell/refetchingImport';
 
-const popupCode = () => import('./VenuePopup');
-const VenuePopup = lazy(popupCode);
-const dialogCode = () =>
-  import('./PasswordDialog').then((module) => ({ default: module.PasswordDialog }));
-const PasswordDialog = lazy(dialogCode);
+/** Fetched when a pin is tapped, so neither is in the start's code. */
+const popupCode = retryableLazy(() => import('./VenuePopup'));
+const dialogImport = refetchingImport(
+  () => import('./PasswordDialog'),
+  (module) => typeof module.PasswordDialog === 'function',
+);
+const dialogCode = retryableView(() =>
+  dialogImport().then((module) => ({ default: module.PasswordDialog })),
+);
+const VenuePopup = popupCode.View;
+const PasswordDialog = dialogCode.View;
+
+const CARDS_NOT_SHOWN = 'The venues here could not be shown. Check the connection, then try again.';
+const DIALOG_NOT_SHOWN =
+  'The password dialog could not be opened. Check the connection, then try again.';
 
 /** The popup's camera target sits a hair south of the pin, as the map expects. */
 const POPUP_LATITUDE_NUDGE = 0.000001;
@@ -41,11 +53,6 @@ const SIGN_IN_HEADER = (
   </IonHeader>
 );
 const PANEL_LINE = <p className="signin-panel-line">Tap on a pin or choose your location below</p>;
-
-/** Code the host's next tap needs, fetched now; a failure is fetched again when it is drawn. */
-function fetchAhead(code: () => Promise<unknown>): void {
-  code().catch((error: unknown) => console.warn('Code could not be fetched ahead', error));
-}
 
 /** A load under way hides the on-screen keyboard. */
 function blurOnLoading(state: { kind: string }): void {
@@ -77,24 +84,35 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
             map.current?.showDevicePosition(next.position);
             map.current?.moveCamera(next.position, DEVICE_ZOOM);
             break;
-          case 'ShowVenuesAtPin':
+          case 'ShowVenuesAtPin': {
             // The cards come once the panel is down, and "Log In" on them opens the password
             // dialog: both are fetched meanwhile.
-            fetchAhead(popupCode);
-            fetchAhead(dialogCode);
-            setPanelOpen(false);
-            void afterSlide().then(() => {
-              const view = map.current;
-              view?.moveCamera(
-                {
-                  latitude: next.group.position.latitude - POPUP_LATITUDE_NUDGE,
-                  longitude: next.group.position.longitude,
-                },
-                view.currentZoom(),
+            const cards = popupCode.preload();
+            dialogCode
+              .preload()
+              .catch((error: unknown) =>
+                console.warn('The password dialog could not be fetched ahead', error),
               );
-              setPopupGroup(next.group);
-            });
+            setPanelOpen(false);
+            Promise.all([afterSlide(), cards]).then(
+              () => {
+                const view = map.current;
+                view?.moveCamera(
+                  {
+                    latitude: next.group.position.latitude - POPUP_LATITUDE_NUDGE,
+                    longitude: next.group.position.longitude,
+                  },
+                  view.currentZoom(),
+                );
+                setPopupGroup(next.group);
+              },
+              (error: unknown) => {
+                console.warn("The pin's cards could not be fetched", error);
+                context.shell.showMessage(CARDS_NOT_SHOWN);
+              },
+            );
             break;
+          }
         }
       },
     },
@@ -254,8 +272,16 @@ export default function VenueSignInScreen({ page }: ScreenProps) {
             onLogIn={(venue) => {
               signInLikely();
               closePopup();
-              setDialogText('');
-              setDialogVenue(venue);
+              dialogCode.preload().then(
+                () => {
+                  setDialogText('');
+                  setDialogVenue(venue);
+                },
+                (error: unknown) => {
+                  console.warn('The password dialog could not be fetched', error);
+                  context.shell.showMessage(DIALOG_NOT_SHOWN);
+                },
+              );
             }}
             onMoreDetails={(venue) => {
               closePopup();

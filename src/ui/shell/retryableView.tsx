@@ -61,7 +61,7 @@ export function retryableView<P extends object>(
   return { View, preload: () => fetchCode().then(() => undefined) };
 }
 
-/** A screen's retryable view, from the module that holds it as its default export. */
+/** A view's retryable code, from the module that holds it as its default export. */
 export function retryableLazy<P extends object>(
   load: () => Promise<ViewModule<P>>,
 ): RetryableView<P> {
