@@ -21,10 +21,11 @@ const features = ['signin', 'requests', 'event'];
 const folder = (name) => `./src/${name}`;
 
 /**
- * ui/'s rooms, each above the ones before it: the look, the overlays over every screen, the
- * screen shell, the windowed list, the pictures, and the request pieces several features draw.
+ * ui/'s rooms, each above the ones before it: the toolkit's elements, the look, the overlays over
+ * every screen, the screen shell, the windowed list, the pictures, and the request pieces several
+ * features draw.
  */
-const uiRooms = ['look', 'overlays', 'shell', 'list', 'pictures', 'request'];
+const uiRooms = ['ionic', 'look', 'overlays', 'shell', 'list', 'pictures', 'request'];
 const uiRoomZones = uiRooms.slice(0, -1).map((room, at) => ({
   target: folder(`ui/${room}`),
   from: uiRooms.slice(at + 1).map((above) => folder(`ui/${above}`)),

@@ -12,6 +12,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 const appId = capacitorConfig.appId ?? 'com.encorely.host';
+/** The toolkit's code; vite's preload helper goes with it, as the toolkit loads parts lazily. */
+const TOOLKIT = /node_modules[\\/](@ionic|ionicons|@stencil)[\\/].*\.js$|vite[\\/]preload-helper/;
+const TOOLKIT_WRAPPERS = /node_modules[\\/]@ionic[\\/]react[\\/]/;
 const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url));
 
 /** The built page carries its Content-Security-Policy; the dev server, with its live reload, does not. */
@@ -61,11 +64,19 @@ export default defineConfig(({ mode }) => ({
       output: {
         // The start's code in three files the browser compiles side by side: React, the toolkit
         // and the app's own; the styles stay in one file. What only a signed-in start's New
-        // Requests adds comes in one more file.
+        // Requests adds comes in two more: its code and its toolkit elements. (In one file, the
+        // app's modules shared with later screens leave the start's file for a dozen small ones.)
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/].*\.js$/ },
-            { name: 'ionic', test: /node_modules[\\/](@ionic|ionicons|@stencil)[\\/].*\.js$/ },
+            {
+              name: 'ionic',
+              test: TOOLKIT,
+              // Only what the start runs. Its wrappers import every element of the toolkit, so
+              // following their imports would bring the elements later screens draw as well.
+              tags: ['$initial'],
+              includeDependenciesRecursively: false,
+            },
             {
               name: firstScreenChunk(
                 'newRequests',
@@ -75,6 +86,24 @@ export default defineConfig(({ mode }) => ({
               debugName: 'newRequests',
               // Its imports the start has already; pulling them in would put it in the start.
               includeDependenciesRecursively: false,
+            },
+            {
+              name: firstScreenChunk(
+                'newRequestsToolkit',
+                source('main.tsx'),
+                source('requests/NewRequestsScreen.tsx'),
+                TOOLKIT_WRAPPERS,
+              ),
+              test: TOOLKIT,
+              debugName: 'newRequestsToolkit',
+              // What of it the start uses the group above has taken.
+              includeDependenciesRecursively: false,
+            },
+            {
+              // The elements the other later screens draw, in files by the screens that use them.
+              name: 'ionicLater',
+              test: TOOLKIT,
+              entriesAware: true,
             },
           ],
         },

@@ -30,4 +30,32 @@ describe('firstScreenChunk', () => {
     const name = firstScreenChunk('newRequests', 'main', 'screen');
     expect(name(id, graph)).toBe(expected);
   });
+
+  // A library both import, which imports all its parts; the screen also imports one part itself.
+  const withLibrary: ModuleGraph = {
+    getModuleInfo: (id) => {
+      const importedIds = {
+        ...imports,
+        main: ['shell', 'lib'],
+        screen: ['lib', 'partB'],
+        lib: ['partA', 'partB'],
+        partA: [],
+        partB: [],
+      }[id];
+      return importedIds ? { importedIds } : null;
+    },
+  };
+  it.each([
+    ['partB', 'newRequests'],
+    ['partA', null],
+    ['lib', null],
+  ])('past a library it passes over, names %s %s', (id, expected) => {
+    const name = firstScreenChunk('newRequests', 'main', 'screen', /^lib$/);
+    expect(name(id, withLibrary)).toBe(expected);
+  });
+
+  it('walking through that library, counts all its parts as the start', () => {
+    const name = firstScreenChunk('newRequests', 'main', 'screen');
+    expect(name('partB', withLibrary)).toBeNull();
+  });
 });

@@ -1,9 +1,12 @@
-import { IonToggle } from '@ionic/react';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import type { ScreenProps } from '../ui/shell/screenPage';
 import { ScreenFrame } from '../ui/shell/ScreenFrame';
 import { useScreen } from '../ui/shell/useScreen';
 import { SettingsController } from './SettingsController';
+import { ionElement } from '../ui/ionic/ionElement';
 import './settings.css';
+
+const IonToggle = ionElement('ion-toggle', defineToggle);
 
 interface SettingRowProps {
   title: string;

@@ -1,4 +1,4 @@
-import { IonTextarea } from '@ionic/react';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import type { ScreenProps } from '../ui/shell/screenPage';
 import { ProgressOverlay } from '../ui/overlays/ProgressOverlay';
 import { ScreenFrame } from '../ui/shell/ScreenFrame';
@@ -6,6 +6,9 @@ import { useScreen } from '../ui/shell/useScreen';
 import { NotifySingersController } from './NotifySingersController';
 import './event.css';
 import { useAppContext } from '../ui/shell/appContextReact';
+import { ionElement } from '../ui/ionic/ionElement';
+
+const IonTextarea = ionElement('ion-textarea', defineTextarea);
 
 export default function NotifySingersScreen({ page }: ScreenProps) {
   const { shell } = useAppContext();

@@ -1,4 +1,6 @@
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import type { ScreenProps } from '../ui/shell/screenPage';
 import { ProgressOverlay } from '../ui/overlays/ProgressOverlay';
 import { useScreen } from '../ui/shell/useScreen';
@@ -11,6 +13,14 @@ import './signin.css';
 import './venueDetail.css';
 import '../ui/look/textFit.css';
 import { useAppContext } from '../ui/shell/appContextReact';
+import { ionElement } from '../ui/ionic/ionElement';
+
+const IonContent = ionElement('ion-content', defineContent);
+const IonInfiniteScroll = ionElement('ion-infinite-scroll', defineInfiniteScroll);
+const IonInfiniteScrollContent = ionElement(
+  'ion-infinite-scroll-content',
+  defineInfiniteScrollContent,
+);
 
 interface AttendeesScreenProps extends ScreenProps {
   args: AttendeesArgs;

@@ -1,8 +1,14 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/core/components';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { memo, type JSX, type ReactNode } from 'react';
 import { EmptyListView } from './EmptyListView';
 import { ProgressOverlay } from '../overlays/ProgressOverlay';
 import { useIdleOnce } from '../shell/useIdleOnce';
+import { ionElement } from '../ionic/ionElement';
+
+const IonRefresher = ionElement('ion-refresher', defineRefresher);
+const IonRefresherContent = ionElement('ion-refresher-content', defineRefresherContent);
 
 interface RefreshableListProps {
   testId: string;

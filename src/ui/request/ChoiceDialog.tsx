@@ -1,10 +1,18 @@
-import { IonInput, IonModal, IonRadio, IonRadioGroup } from '@ionic/react';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { IonModal } from '@ionic/react';
 import type { JSX } from 'react';
 import { dialogEnter } from '../overlays/dialogEnter';
 import { useCloseOnBack } from '../overlays/useCloseOnBack';
 import { choiceAnswer, type ChoiceChecks, type OtherChoice } from './choiceAnswer';
 import { useAppContext } from '../shell/appContextReact';
+import { ionElement } from '../ionic/ionElement';
 import './choiceDialog.css';
+
+const IonRadioGroup = ionElement('ion-radio-group', defineRadioGroup);
+const IonRadio = ionElement('ion-radio', defineRadio);
+const IonInput = ionElement('ion-input', defineInput);
 
 export interface ChoiceDialogProps {
   open: boolean;

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { useEffect, type ReactNode } from 'react';
 import { drawerIndexOf, type DrawerKey } from '../../core/screenTable';
 import { useAppContext } from './appContextReact';
@@ -7,7 +7,10 @@ import { ConnectionStrip, type StripAction } from './ConnectionStrip';
 import { NotUpToDateLine } from './NotUpToDateLine';
 import type { AppPage } from './screenPage';
 import { useObservable } from './useObservable';
+import { ionElement } from '../ionic/ionElement';
 import './screenFrame.css';
+
+const IonContent = ionElement('ion-content', defineContent);
 
 // Set inline so the address resolves against the page, not the stylesheet's own folder.
 const MENU_ICON_URL = 'url(assets/images/ic_drawer_navigation_white.png)';
