@@ -19,17 +19,11 @@ import { createConnectionWatch } from './platform/web/connectionWatch';
 import { createWebPlatform } from './platform/web/createWebPlatform';
 import { appWorkerWanted, registerAppWorker } from './platform/worker/registerAppWorker';
 import { ConnectionState } from './ui/shell/ConnectionState';
+import { loadTextFont } from './ui/look/textFont';
 
 setupIonicReact({ mode: 'md' });
 
-/**
- * The text font's two faces, loaded before the first frame. The page fetches them beside the
- * code, but a face only loads once a layout asks for it: the first frame would draw a stand-in
- * font, then lay every text out again when the face came.
- */
-const textFont = Promise.all(
-  ['400 16px "Nunito Sans"', '700 16px "Nunito Sans"'].map((font) => document.fonts.load(font)),
-).catch((error: unknown) => console.warn('The text font did not load', error));
+const textFont = loadTextFont();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html lacks the #root element.');
@@ -67,7 +61,7 @@ async function start(): Promise<void> {
   }));
   if (outcome.ok) {
     await (firstScreenCode ?? fetchFirstScreen(outcome.signedIn));
-    await textFont;
+    await textFont();
     await openFirstScreen(outcome.context, outcome.signedIn);
     root.render(
       <AppRoot context={outcome.context} startPush={outcome.startPush} connection={connection} />,
