@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type JSX } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type JSX } from 'react';
 import { createPortal } from 'react-dom';
 import { AppPalette, css } from '../look/AppPalette';
 import { onBackAction } from './backAction';
@@ -105,13 +105,12 @@ export function ProgressOverlay({
   visible: boolean;
   over?: WaitCovers;
 }): JSX.Element {
+  const anchor = useRef<HTMLSpanElement>(null);
   const [host, setHost] = useState<Element | null>(null);
-  const anchor = useCallback(
-    (node: HTMLSpanElement | null) => {
-      if (node) setHost(hostOf(node, over));
-    },
-    [over],
-  );
+  // Found when a wait is first drawn, not with the screen: most screens' first frame has none.
+  useLayoutEffect(() => {
+    if (visible && anchor.current) setHost(hostOf(anchor.current, over));
+  }, [visible, over]);
   // A wait over the whole screen ignores back as the covered back chevron is; over the body,
   // back does what the app bar's own way out does.
   useEffect(() => {
