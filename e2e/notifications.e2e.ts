@@ -44,20 +44,25 @@ async function scrollUntil(app: Page, count: number): Promise<void> {
   await expectRows(app, count);
 }
 
-/** Finger flicks down the list until its first row is in view (a flick more would pull). */
+/** How far the list's content is scrolled down from its top. */
+const scrolledBy = (app: Page) =>
+  list(app).evaluate(
+    async (element) =>
+      (await element.closest('ion-content')?.getScrollElement())?.scrollTop ?? Number.NaN,
+  );
+
+/**
+ * Finger flicks down the list until it is at its very top: only from there does a pull refresh,
+ * so a first row merely in view (a few pixels under the app bar) is not enough. At the top, a
+ * flick more would pull.
+ */
 async function scrollToTop(app: Page): Promise<void> {
-  const first = list(app).locator('[aria-posinset="1"]');
-  for (let flick = 0; flick < 10 && !(await isInView(first)); flick++) {
+  for (let flick = 0; flick < 10 && (await scrolledBy(app)) !== 0; flick++) {
     await touchDrag(app, { x: 200, y: 160 }, { x: 200, y: 820 }, { steps: 10, stepMs: 12 });
     await listAtRest(app);
   }
-  await expect(first).toBeInViewport();
-}
-
-async function isInView(locator: Locator): Promise<boolean> {
-  if ((await locator.count()) === 0) return false;
-  const box = await locator.boundingBox();
-  return box !== null && box.y >= 0;
+  expect(await scrolledBy(app)).toBe(0);
+  await expect(list(app).locator('[aria-posinset="1"]')).toBeInViewport();
 }
 
 async function answer(app: Page, dialog: Locator, button: 'yes' | 'No'): Promise<void> {
