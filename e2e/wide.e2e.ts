@@ -314,6 +314,8 @@ test.describe('a host at the keyboard', () => {
     openApp,
   }) => {
     const app = await openAt(openApp, DESK);
+    // The desk's layout has come (the drawer standing beside the list) before the host types.
+    await expect(app.getByTestId('standing-drawer')).toBeVisible();
     await front(app, 'new-requests', 'n1').focus();
     await app.keyboard.press('ArrowDown');
     await app.keyboard.press('ArrowDown');
