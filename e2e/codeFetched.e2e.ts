@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { tap } from './support/gestures';
 import { showVenuePin, venueMarks } from './support/mapPins';
-import { pickFromDirectory as pick } from './support/screens';
-import { pageIdle } from './support/settled';
+import { dismissPleaseNote, pickFromDirectory as pick, pleaseNote } from './support/screens';
+import { pageIdle, pressBack } from './support/settled';
 
 const VENUE = { venueId: 1, venueName: 'The Velvet Room', companyName: 'Encorely Demo Co' };
 
@@ -110,36 +110,58 @@ test.describe('the code a start fetches', () => {
     // Asked for with the cards, before the host taps "Log In".
     expect(fetched).toContain('PasswordDialog');
     await tap(app, popup.getByRole('button', { name: 'Log In' }));
-    await expect(app.getByRole('dialog', { name: 'Enter Password' })).toBeVisible();
-    await app.keyboard.press('Escape');
-    await expect(app.getByRole('dialog', { name: 'Enter Password' })).toHaveCount(0);
-    await expect(app.getByTestId('picker-Country')).toBeEnabled();
-  });
-
-  test('cards or a dialog whose code does not come say so, the map stays, and the next tap opens them', async ({
-    app,
-    openApp,
-  }) => {
-    let refuse = true;
-    await app.route(/\/assets\/(VenuePopup|PasswordDialog)-[\w-]{8}\.js$/, (route) =>
-      refuse ? route.abort() : route.continue(),
-    );
-    await openApp();
-    const pin = await showVenuePin(app, 'The Velvet Room');
+    const dialog = app.getByRole('dialog', { name: 'Enter Password' });
+    await expect(dialog).toBeVisible();
+    // Back closes the dialog; the next tap on the pin opens its cards, and back closes them.
+    await pressBack(app);
+    await expect(dialog).toHaveCount(0);
     await tap(app, pin);
-    await expect(
-      app.getByText('The venues here could not be shown. Check the connection, then try again.'),
-    ).toBeVisible();
-    await expect(app.getByRole('dialog', { name: 'Venues here' })).toHaveCount(0);
-    await tap(app, app.getByRole('button', { name: 'Ok', exact: true }));
+    await expect(popup.getByRole('button', { name: 'Log In' })).toBeVisible();
+    await pressBack(app);
+    await expect(popup).toHaveCount(0);
     await expect(app.getByTestId('venue-map')).toBeVisible();
-
-    refuse = false;
-    await tap(app, pin);
-    const popup = app.getByRole('dialog', { name: 'Venues here' });
-    await tap(app, popup.getByRole('button', { name: 'Log In' }));
-    await expect(app.getByRole('dialog', { name: 'Enter Password' })).toBeVisible();
   });
+
+  for (const { code, told } of [
+    {
+      code: 'VenuePopup',
+      told: 'The venues here could not be shown. Check the connection, then try again.',
+    },
+    {
+      code: 'PasswordDialog',
+      told: 'The password dialog could not be opened. Check the connection, then try again.',
+    },
+  ]) {
+    test(`when the ${code} code does not come the host is told, the map stays, and the next tap opens it`, async ({
+      app,
+      openApp,
+    }) => {
+      let refuse = true;
+      await app.route(new RegExp(`/assets/${code}-[\\w-]{8}\\.js`), (route) =>
+        refuse ? route.abort() : route.continue(),
+      );
+      await openApp();
+      const pin = await showVenuePin(app, 'The Velvet Room');
+      const popup = app.getByRole('dialog', { name: 'Venues here' });
+      const dialog = app.getByRole('dialog', { name: 'Enter Password' });
+      const logIn = popup.getByRole('button', { name: 'Log In' });
+      await tap(app, pin);
+      if (code === 'PasswordDialog') await tap(app, logIn);
+      await expect(pleaseNote(app)).toContainText(told);
+      await expect(popup).toHaveCount(0);
+      await expect(dialog).toHaveCount(0);
+      await dismissPleaseNote(app);
+      await expect(app.getByTestId('venue-map')).toBeVisible();
+
+      refuse = false;
+      await tap(app, pin);
+      await tap(app, logIn);
+      await expect(dialog).toBeVisible();
+      await pressBack(app);
+      await expect(dialog).toHaveCount(0);
+      await expect(app.getByTestId('picker-Country')).toBeEnabled();
+    });
+  }
 
   test('the directory loads while the map has not come: its code is not waited for', async ({
     app,

@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { openDrawer } from './support/screens';
 import { tap } from './support/gestures';
+import { pressBack } from './support/settled';
 
 const VENUE = { venueId: 1, venueName: 'The Blue Room', companyName: 'Harbour Nights Ltd' };
 
@@ -26,6 +27,11 @@ test('the drawer keeps the classes the toolkit gave it while dark mode comes and
     await tap(app, drawer.getByRole('button', { name: 'Settings' }));
     await expect(drawer).toBeHidden();
   }
+  // Back closes the open drawer first; the screen under it stays, and the drawer opens again.
+  drawer = await openDrawer(app);
+  await pressBack(app);
+  await expect(drawer).toBeHidden();
+  await expect(darkMode).toBeVisible();
   await openDrawer(app);
   await tap(app, app.getByRole('button', { name: 'Notify Singers' }));
   await expect(app.getByRole('textbox', { name: 'Message to singers' })).toBeVisible();

@@ -194,6 +194,10 @@ test.describe('a laptop', () => {
     await expect(pane(app).getByText('Bohemian Rhapsody')).toBeVisible();
     await front(app, 'new-requests', 'n3').click();
     await expect(pane(app).getByText('Rolling in the Deep')).toBeVisible();
+    // Back closes the pane first, and the list stays.
+    await pressBack(app);
+    await expect(pane(app)).toHaveCount(0);
+    await expect(heading(app, 'New Requests')).toBeVisible();
   });
 
   test('back closes the pane first and leaves the list as it was; a question asked from the pane keeps it', async ({

@@ -18,7 +18,7 @@ interface PasswordDialogProps {
 }
 
 /** The venue password asked for over the map card or the venue's details. */
-export function PasswordDialog(props: PasswordDialogProps) {
+export default function PasswordDialog(props: PasswordDialogProps) {
   const { shell } = useAppContext();
   // The modal takes the focus as it opens; the field takes it once the modal is up, so the
   // first typed characters land in it.

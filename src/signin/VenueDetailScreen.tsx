@@ -4,7 +4,7 @@ import type { ScreenProps } from '../ui/shell/screenPage';
 import { ProgressOverlay } from '../ui/overlays/ProgressOverlay';
 import { useScreen } from '../ui/shell/useScreen';
 import { textForm } from '../core/textForm';
-import { PasswordDialog } from './PasswordDialog';
+import PasswordDialog from './PasswordDialog';
 import { PrimaryButton } from './PrimaryButton';
 import { VenueDetailController, venueDetailDeps } from './VenueDetailController';
 import { CountryLabel, DirectionsButton, WeekdayCircles } from './VenueFacts';

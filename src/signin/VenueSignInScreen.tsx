@@ -20,18 +20,11 @@ import { darkMapStyle } from './darkMapStyle';
 import './signin.css';
 import { useAppContext } from '../ui/shell/appContextReact';
 import { afterPaint } from '../ui/shell/afterPaint';
-import { retryableLazy, retryableView } from '../ui/shell/retryableView';
-import { refetchingImport } from '../ui/shell/refetchingImport';
+import { retryableLazy } from '../ui/shell/retryableView';
 
 /** Fetched when a pin is tapped, so neither is in the start's code. */
 const popupCode = retryableLazy(() => import('./VenuePopup'));
-const dialogImport = refetchingImport(
-  () => import('./PasswordDialog'),
-  (module) => typeof module.PasswordDialog === 'function',
-);
-const dialogCode = retryableView(() =>
-  dialogImport().then((module) => ({ default: module.PasswordDialog })),
-);
+const dialogCode = retryableLazy(() => import('./PasswordDialog'));
 const VenuePopup = popupCode.View;
 const PasswordDialog = dialogCode.View;
 
