@@ -52,8 +52,10 @@ for (const theme of THEMES) {
       await expect(rail.getByTestId('rail-approvedWithdrawCount')).toHaveText('1');
       await expect(rail.getByTestId('rail-missingRequestsCount')).toHaveText('2');
       await expect(rail.getByTestId('rail-notificationCount')).toHaveText('12');
-      // One menu button, and it is the rail's: the app bar's stepped aside.
-      await expect(app.getByRole('button', { name: 'Open menu' })).toHaveCount(1);
+      // One menu button, and it is the rail's: the app bar's is left out, not hidden, so a tap
+      // aimed at it before the rail came finds the rail's instead of waiting on a hidden one.
+      await expect(app.locator('button[aria-label="Open menu"]')).toHaveCount(1);
+      await expect(rail.getByRole('button', { name: 'Open menu' })).toBeVisible();
       const railBox = await rail.boundingBox();
       const barBox = await app
         .locator('.app-page:not(.app-page--beneath) .frame-header')

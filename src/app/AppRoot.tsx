@@ -19,6 +19,7 @@ import { paneFitsBeside } from '../ui/shell/windowClass';
 import { MarkedRowContext } from '../ui/list/markedRow';
 import { DetailPane, paneLayoutClass, useOpenPane } from './ListDetail';
 import { PageContent } from './PageContent';
+import { StandingNavigationProvider } from '../ui/shell/standingNavigation';
 import { refetchingImport } from '../ui/shell/refetchingImport';
 import { retryableView } from '../ui/shell/retryableView';
 
@@ -106,58 +107,60 @@ export function AppRoot({ context, startPush, connection }: AppRootProps) {
   return (
     <AppContextProvider value={context}>
       <ConnectionProvider value={connection}>
-        <IonApp data-standing-navigation={standingKind}>
-          {drawerWanted && (
-            <ScreenErrorBoundary failure={(retry) => <DrawerFailureBanner onRetry={retry} />}>
-              <Suspense fallback={null}>
-                <drawerCode.View contentId={PAGES_ID} />
-              </Suspense>
-            </ScreenErrorBoundary>
-          )}
-          {standing !== undefined && (
-            <ScreenErrorBoundary failure={() => null}>
-              <Suspense fallback={null}>
-                <standingCode.View size={size} index={standing} />
-              </Suspense>
-            </ScreenErrorBoundary>
-          )}
-          <div id={PAGES_ID} className="app-pages">
-            {pages.map((page, index) => {
-              const onTop = index === pages.length - 1;
-              const paneHere = pane?.list === page ? pane : undefined;
-              return (
-                <div
-                  key={page.id}
-                  className={
-                    (onTop ? 'app-page' : 'app-page app-page--beneath') +
-                    paneLayoutClass(paneHere && paneLayout)
-                  }
-                  aria-hidden={onTop ? undefined : true}
-                  inert={!onTop || dialogUp}
-                >
-                  <MarkedRowContext.Provider value={paneHere?.rowKey}>
-                    <ScreenErrorBoundary>
-                      <Suspense fallback={<PageSpinner />}>
-                        <PageContent page={page} />
-                      </Suspense>
-                    </ScreenErrorBoundary>
-                  </MarkedRowContext.Provider>
-                  {paneHere && (
-                    <DetailPane
-                      shell={shell}
-                      pane={paneHere}
-                      dialogUp={dialogUp}
-                      fallback={<PageSpinner />}
-                    />
-                  )}
-                </div>
-              );
-            })}
-          </div>
-          {/* A framed screen draws the strip under its own bar; the others get it laid over. */}
-          {!framed && <ConnectionStrip floating />}
-          <OverlayHost dialogs={shell.dialogs} />
-        </IonApp>
+        <StandingNavigationProvider value={standing !== undefined}>
+          <IonApp data-standing-navigation={standingKind}>
+            {drawerWanted && (
+              <ScreenErrorBoundary failure={(retry) => <DrawerFailureBanner onRetry={retry} />}>
+                <Suspense fallback={null}>
+                  <drawerCode.View contentId={PAGES_ID} />
+                </Suspense>
+              </ScreenErrorBoundary>
+            )}
+            {standing !== undefined && (
+              <ScreenErrorBoundary failure={() => null}>
+                <Suspense fallback={null}>
+                  <standingCode.View size={size} index={standing} />
+                </Suspense>
+              </ScreenErrorBoundary>
+            )}
+            <div id={PAGES_ID} className="app-pages">
+              {pages.map((page, index) => {
+                const onTop = index === pages.length - 1;
+                const paneHere = pane?.list === page ? pane : undefined;
+                return (
+                  <div
+                    key={page.id}
+                    className={
+                      (onTop ? 'app-page' : 'app-page app-page--beneath') +
+                      paneLayoutClass(paneHere && paneLayout)
+                    }
+                    aria-hidden={onTop ? undefined : true}
+                    inert={!onTop || dialogUp}
+                  >
+                    <MarkedRowContext.Provider value={paneHere?.rowKey}>
+                      <ScreenErrorBoundary>
+                        <Suspense fallback={<PageSpinner />}>
+                          <PageContent page={page} />
+                        </Suspense>
+                      </ScreenErrorBoundary>
+                    </MarkedRowContext.Provider>
+                    {paneHere && (
+                      <DetailPane
+                        shell={shell}
+                        pane={paneHere}
+                        dialogUp={dialogUp}
+                        fallback={<PageSpinner />}
+                      />
+                    )}
+                  </div>
+                );
+              })}
+            </div>
+            {/* A framed screen draws the strip under its own bar; the others get it laid over. */}
+            {!framed && <ConnectionStrip floating />}
+            <OverlayHost dialogs={shell.dialogs} />
+          </IonApp>
+        </StandingNavigationProvider>
       </ConnectionProvider>
     </AppContextProvider>
   );

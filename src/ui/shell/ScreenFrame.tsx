@@ -7,6 +7,7 @@ import { ConnectionStrip, type StripAction } from './ConnectionStrip';
 import { NotUpToDateLine } from './NotUpToDateLine';
 import type { AppPage } from './screenPage';
 import { useObservable } from './useObservable';
+import { useNavigationStanding } from './standingNavigation';
 import { ionElement } from '../ionic/ionElement';
 import './screenFrame.css';
 
@@ -75,6 +76,7 @@ export function ScreenFrame({
   useObservable(context.settings);
   const dark = context.settings.darkMode;
   const index = drawerIndexOf(screen);
+  const standing = useNavigationStanding();
 
   // The app's one drawer marks this screen's entry while this page is on top.
   useEffect(() => drawer.claim(page, index), [drawer, page, index]);
@@ -92,9 +94,11 @@ export function ScreenFrame({
       <div className="ion-page">
         <header className="frame-header">
           <div className="frame-toolbar">
-            <AppBarButton label="Open menu" onClick={openDrawer}>
-              <span className="frame-menu-icon" style={MENU_ICON} aria-hidden="true" />
-            </AppBarButton>
+            {!standing && (
+              <AppBarButton label="Open menu" onClick={openDrawer}>
+                <span className="frame-menu-icon" style={MENU_ICON} aria-hidden="true" />
+              </AppBarButton>
+            )}
             <h1 className="frame-title">{title}</h1>
             {actions && <div className="frame-actions">{actions}</div>}
           </div>
