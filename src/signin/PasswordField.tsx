@@ -13,6 +13,11 @@ interface PasswordFieldProps {
   focusRequest?: number;
 }
 
+// Drawn as a background, set inline so the address resolves against the page: an image
+// element would cost the first frame a load event of its own.
+const EYE_OPEN = { backgroundImage: 'url(assets/images/ic_eye.png)' };
+const EYE_CLOSED = { backgroundImage: 'url(assets/images/ic_eye_close.png)' };
+
 /**
  * A one-line password field with the eye that shows or hides what was typed: a plain field, as
  * the toolkit's would cost the sign-in screen's first frame its making.
@@ -73,7 +78,11 @@ export function PasswordField({
         aria-label={shown ? 'Hide password' : 'Show password'}
         onClick={onToggleShown}
       >
-        <img src={shown ? 'assets/images/ic_eye.png' : 'assets/images/ic_eye_close.png'} alt="" />
+        <span
+          className="signin-eye__icon"
+          style={shown ? EYE_OPEN : EYE_CLOSED}
+          aria-hidden="true"
+        />
       </button>
     </div>
   );
