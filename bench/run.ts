@@ -5,15 +5,14 @@ import { drawerFigures } from './figures/drawer';
 import { listFigures } from './figures/lists';
 import { reorderFigures } from './figures/reorder';
 import { scrollFigures } from './figures/scroll';
-import { startFigures } from './figures/starts';
+import { startFigures, timedStartRounds } from './figures/starts';
 import { printTable, writeResults, type FigureResult } from './results';
 import { machineLoad, measuredTree, runRecord } from './runRecord';
-import type { BenchSession } from './session';
+import { MIN_RUNS, type BenchSession } from './session';
 import { signedInState } from './signIn';
 import { startStandIn } from './standIn';
 import { HARNESS_FAILED } from './turns';
 
-const MIN_RUNS = 7;
 /** `BENCH_RUNS` gives fewer runs for a quick look; such a run does not write the results file. */
 const runs = Number(process.env.BENCH_RUNS ?? MIN_RUNS);
 if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_RUNS must be a whole number ≥ 1');
@@ -68,7 +67,10 @@ try {
   await standIn.close();
 }
 const loadAfter = machineLoad();
-console.log(`\n${runs} runs each, ${elapsed()} in all; at the end, ${loadText(loadAfter)}.\n`);
+console.log(
+  `\n${runs} runs each (the timed starts ${timedStartRounds(runs)}), ${elapsed()} in all; ` +
+    `at the end, ${loadText(loadAfter)}.\n`,
+);
 printTable(results);
 if (runs >= MIN_RUNS && !only)
   await writeResults(

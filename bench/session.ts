@@ -3,6 +3,9 @@ import type { DevService } from '../e2e/support/devService';
 import { phoneContext, type ProbeOptions, type StorageState, type WatchCondition } from './browser';
 import { arm, settled, type BenchWindow, type WatchResult } from './page/probeTypes';
 
+/** The rounds of a full run, one whose figures are recorded. */
+export const MIN_RUNS = 7;
+
 /** What every figure works with: one browser, one stand-in, a signed-in session, the run count. */
 export interface BenchSession {
   browser: Browser;

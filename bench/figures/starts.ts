@@ -14,7 +14,7 @@ import {
   type Unit,
 } from '../results';
 import { envelope, newRequests, newSongName } from '../rows';
-import { openPage, TimedOut, type BenchSession } from '../session';
+import { MIN_RUNS, openPage, TimedOut, type BenchSession } from '../session';
 import { failureNote } from '../turns';
 
 const BLANK = '/floors/blank.html';
@@ -31,6 +31,17 @@ const COUNTRIES_DRAWN: WatchCondition = {
 };
 const ROWS_DRAWN: WatchCondition = { text: newSongName(1), notBusy: true };
 const START_LIMIT_MS = 30_000;
+/**
+ * A start is read on animation frames, which come 16.7 ms apart, and app and floor each end a
+ * few ms either side of a frame's edge: seven rounds left a side's median a frame off from one run
+ * to the next (the same tree's cold start read 1.05 to 1.13). A full run takes this many.
+ */
+const TIMED_START_ROUNDS = 15;
+
+/** The rounds of the timed starts in a run of `runs`: a quick look keeps its few. */
+export function timedStartRounds(runs: number): number {
+  return runs >= MIN_RUNS ? Math.max(runs, TIMED_START_ROUNDS) : runs;
+}
 
 type Resource = { name: string; startTime: number; responseEnd: number };
 
@@ -190,7 +201,8 @@ async function sample(session: BenchSession): Promise<{ samples: Samples; notes:
   // The browser's first pages pay for its own warming up; neither side should carry that.
   await start(session, '/', SIGN_IN_DRAWN);
   await start(session, BLANK, SIGN_IN_DRAWN);
-  for (let round = 0; round < session.runs; round++) {
+  // The byte counts, the same every round, keep the run's count.
+  for (let round = 0; round < timedStartRounds(session.runs); round++) {
     const cold = await pairRound(
       round,
       () => start(session, '/', SIGN_IN_DRAWN),
@@ -241,6 +253,7 @@ async function sample(session: BenchSession): Promise<{ samples: Samples; notes:
     );
 
     // Byte counts wait out the quiet on starts of their own, so the timed starts need not.
+    if (round >= session.runs) continue;
     const quiet = await pairRound(
       round,
       () => startToQuiet(session, '/'),
