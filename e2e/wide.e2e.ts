@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { seriousFindings } from './support/accessibility';
 import { tap } from './support/gestures';
 import { pressBack } from './support/settled';
+import { openDrawer, visibleDrawer } from './support/screens';
 
 const VENUE = {
   venueId: 1,
@@ -286,6 +287,24 @@ test.describe('a laptop', () => {
     await expect(front(app, 'new-requests', 'n1')).not.toBeInViewport();
     await expect(last).toHaveAttribute('aria-current', 'true');
   });
+});
+
+test('a tablet whose rail does not come keeps the menu button and the drawer over the screen', async ({
+  openApp,
+}) => {
+  const app = await openApp({ signedIn: VENUE });
+  await expect(row(app, 'new-requests', 'n1')).toBeVisible();
+  await app.route(/\/assets\/NavigationRail-[\w-]{8}\.js/, (route) => route.abort());
+  await app.setViewportSize(PORTRAIT);
+  const drawer = await openDrawer(app);
+  await expect(app.getByTestId('navigation-rail')).toHaveCount(0);
+  await tap(app, drawer.getByRole('button', { name: /^Approved Requests/ }));
+  await expect(heading(app, 'Approved Requests')).toBeVisible();
+  // The drawer opens again from the new screen, and back closes it, the screen staying.
+  await openDrawer(app);
+  await pressBack(app);
+  await expect(visibleDrawer(app)).toHaveCount(0);
+  await expect(heading(app, 'Approved Requests')).toBeVisible();
 });
 
 test.describe('a tablet turned', () => {

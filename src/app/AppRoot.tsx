@@ -1,5 +1,5 @@
 import { IonApp, IonSpinner } from '@ionic/react';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import type { Navigator } from '../core/Navigator';
 import type { ScreenContext } from '../ui/shell/AppShell';
 import { AppContextProvider } from '../ui/shell/appContextReact';
@@ -101,8 +101,13 @@ export function AppRoot({ context, startPush, connection }: AppRootProps) {
   // pane laid over its list is Request Detail, which has none.
   const paneOverTop =
     pane !== undefined && pane.list === shell.navigator.top && paneLayout === 'over';
+  // Standing entries whose code did not come give way to the screens' own menu button and the
+  // drawer over them, as on a phone, for the rest of the run.
+  const [standingFailed, setStandingFailed] = useState(false);
   const standing =
-    size !== 'compact' && claimed !== undefined && !paneOverTop ? claimed : undefined;
+    size !== 'compact' && claimed !== undefined && !paneOverTop && !standingFailed
+      ? claimed
+      : undefined;
   const standingKind = standing === undefined ? undefined : size === 'large' ? 'drawer' : 'rail';
   return (
     <AppContextProvider value={context}>
@@ -117,7 +122,7 @@ export function AppRoot({ context, startPush, connection }: AppRootProps) {
               </ScreenErrorBoundary>
             )}
             {standing !== undefined && (
-              <ScreenErrorBoundary failure={() => null}>
+              <ScreenErrorBoundary failure={() => null} onFailure={() => setStandingFailed(true)}>
                 <Suspense fallback={null}>
                   <standingCode.View size={size} index={standing} />
                 </Suspense>

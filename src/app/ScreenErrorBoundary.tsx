@@ -9,6 +9,8 @@ interface ScreenErrorBoundaryProps {
   children: ReactNode;
   /** What stands in for the failed part; a page's message with "Try again" unless given. */
   failure?(retry: () => void): ReactNode;
+  /** Told once the part has failed, for a holder that lays itself out without it. */
+  onFailure?(): void;
 }
 
 interface ScreenErrorBoundaryState {
@@ -37,6 +39,7 @@ export class ScreenErrorBoundary extends Component<
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error('A screen failed to draw', error, info.componentStack);
+    this.props.onFailure?.();
   }
 
   private readonly retry = () => {
