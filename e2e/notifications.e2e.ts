@@ -270,7 +270,17 @@ test("rows deleted at the top ask for no page; the host's scroll to the end does
     await expectRows(app, left);
   }
   expect(await pagesAsked(service)).toEqual(['0']);
-  await scrollUntil(app, 27);
+  // One drag takes the twelve rows left to their end, the finger stopping before it lifts: a
+  // fling would run on into the page it brings and reach that page's end as well.
+  await touchDrag(
+    app,
+    { x: 200, y: 820 },
+    { x: 200, y: 160 },
+    { steps: 10, stepMs: 12, stillMs: 150 },
+  );
+  await expect.poll(() => pagesAsked(service)).toEqual(['0', '1']);
+  await expectRows(app, 27);
+  await listAtRest(app);
   expect(await pagesAsked(service)).toEqual(['0', '1']);
 });
 

@@ -35,7 +35,8 @@ export async function middleLine(
 
 /**
  * One finger from `from` to `to`: touchStart, evenly spaced touchMoves a frame apart (so the
- * Ionic's gestures measure a plausible speed), touchEnd. `holdMs` waits before the first move.
+ * Ionic's gestures measure a plausible speed), touchEnd. `holdMs` waits before the first move;
+ * `stillMs` keeps the finger still at the end before it lifts, so the drag leaves no fling.
  */
 export async function touchDrag(
   page: Page,
@@ -45,7 +46,8 @@ export async function touchDrag(
     steps = 12,
     stepMs = 16,
     holdMs = 0,
-  }: { steps?: number; stepMs?: number; holdMs?: number } = {},
+    stillMs = 0,
+  }: { steps?: number; stepMs?: number; holdMs?: number; stillMs?: number } = {},
 ): Promise<void> {
   const session = await cdp(page);
   const point = (p: Point) => [
@@ -62,6 +64,7 @@ export async function touchDrag(
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(at) });
     await page.waitForTimeout(stepMs);
   }
+  if (stillMs > 0) await page.waitForTimeout(stillMs);
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
