@@ -38,6 +38,25 @@ async function openQueue(app: Page): Promise<void> {
   await expect(overlay(app)).toHaveCount(0);
 }
 
+/**
+ * The screen's code has come, as the app fetches every signed-in screen's once it is idle on New
+ * Requests: opening it without a connection is then about its rows, not its code.
+ */
+async function codeHere(app: Page, screenFile: string): Promise<void> {
+  const file = new RegExp(`/assets/${screenFile}-[\\w-]{8}\\.js$`);
+  await expect
+    .poll(() =>
+      app.evaluate(
+        (source) =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => new RegExp(source).test(new URL(entry.name).pathname)),
+        file.source,
+      ),
+    )
+    .toBe(true);
+}
+
 async function backToNewRequests(app: Page): Promise<void> {
   await tap(app, app.getByRole('button', { name: 'New Requests' }));
   await expectScreen(app, 'New Requests');
@@ -119,6 +138,7 @@ test.describe('the last answer stays on screen', () => {
     await openApp({ signedIn: VENUE, settings: { darkMode: true } });
     await openQueue(app);
     await backToNewRequests(app);
+    await codeHere(app, 'SingersScreen');
     await app.context().setOffline(true);
     await expect(strip(app)).toBeVisible();
 
