@@ -1,4 +1,3 @@
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { useEffect, useRef } from 'react';
 import type { ScreenContext } from '../ui/shell/AppShell';
@@ -16,10 +15,10 @@ import { useWindowClass } from '../ui/shell/useWindowClass';
 import { useTopDrawerIndex } from '../ui/shell/useTopDrawerIndex';
 import { useObservable } from '../ui/shell/useObservable';
 import { ionElement } from '../ui/ionic/ionElement';
+import { IonContent } from '../ui/ionic/IonContent';
 import './drawer.css';
 
 const IonMenu = ionElement('ion-menu', defineMenu);
-const IonContent = ionElement('ion-content', defineContent);
 
 const LOGOUT_BADGE = 0xe243;
 /** No entry is marked while the page on top has no frame. */

@@ -1,6 +1,5 @@
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
@@ -9,11 +8,11 @@ import 'swiper/css/zoom';
 import type { ScreenProps } from '../ui/shell/screenPage';
 import './requests.css';
 import { useAppContext } from '../ui/shell/appContextReact';
+import { IonContent } from '../ui/ionic/IonContent';
 import { ionElement } from '../ui/ionic/ionElement';
 
 const IonButtons = ionElement('ion-buttons', defineButtons);
 const IonButton = ionElement('ion-button', defineButton);
-const IonContent = ionElement('ion-content', defineContent);
 
 /** The requester's picture, pinch-zoomable, laid over Request Detail. */
 export default function PreviewScreen({ page, url }: ScreenProps & { url: string }) {

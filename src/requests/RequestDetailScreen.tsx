@@ -1,6 +1,5 @@
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { onBackAction } from '../ui/overlays/backAction';
@@ -23,12 +22,12 @@ import { useScreen } from '../ui/shell/useScreen';
 import './requests.css';
 import '../ui/look/textFit.css';
 import { useAppContext } from '../ui/shell/appContextReact';
+import { IonContent } from '../ui/ionic/IonContent';
 import { ionElement } from '../ui/ionic/ionElement';
 import { ALREADY_IN_QUEUE } from './queueWords';
 
 const IonButtons = ionElement('ion-buttons', defineButtons);
 const IonButton = ionElement('ion-button', defineButton);
-const IonContent = ionElement('ion-content', defineContent);
 const BAN_GLYPH = 0xf59e;
 const shown = (value: string | undefined) => (value === undefined || value === 'null' ? '' : value);
 

@@ -1,4 +1,3 @@
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import type { ScreenProps } from '../ui/shell/screenPage';
@@ -14,8 +13,8 @@ import './venueDetail.css';
 import '../ui/look/textFit.css';
 import { useAppContext } from '../ui/shell/appContextReact';
 import { ionElement } from '../ui/ionic/ionElement';
+import { IonContent } from '../ui/ionic/IonContent';
 
-const IonContent = ionElement('ion-content', defineContent);
 const IonInfiniteScroll = ionElement('ion-infinite-scroll', defineInfiniteScroll);
 const IonInfiniteScrollContent = ionElement(
   'ion-infinite-scroll-content',

@@ -1,4 +1,3 @@
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { useEffect, type ReactNode } from 'react';
 import { drawerIndexOf, type DrawerKey } from '../../core/screenTable';
 import { useAppContext } from './appContextReact';
@@ -8,10 +7,8 @@ import { NotUpToDateLine } from './NotUpToDateLine';
 import type { AppPage } from './screenPage';
 import { useObservable } from './useObservable';
 import { useNavigationStanding } from './standingNavigation';
-import { ionElement } from '../ionic/ionElement';
+import { IonContent } from '../ionic/IonContent';
 import './screenFrame.css';
-
-const IonContent = ionElement('ion-content', defineContent);
 
 // Set inline so the address resolves against the page, not the stylesheet's own folder.
 const MENU_ICON_URL = 'url(assets/images/ic_drawer_navigation_white.png)';
