@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { BROKEN_ANSWER_TEXT } from '../src/core/settle';
 import { expect, test } from './support/fixtures';
+import { codeFilesFetched } from './support/codeFiles';
 import { openFromDrawer } from './support/eventScreens';
 import { pullToRefresh, tap } from './support/gestures';
 import { dismissPleaseNote, expectScreen, openDrawer, pleaseNote } from './support/screens';
@@ -43,18 +44,7 @@ async function openQueue(app: Page): Promise<void> {
  * Requests: opening it without a connection is then about its rows, not its code.
  */
 async function codeHere(app: Page, screenFile: string): Promise<void> {
-  const file = new RegExp(`/assets/${screenFile}-[\\w-]{8}\\.js$`);
-  await expect
-    .poll(() =>
-      app.evaluate(
-        (source) =>
-          performance
-            .getEntriesByType('resource')
-            .some((entry) => new RegExp(source).test(new URL(entry.name).pathname)),
-        file.source,
-      ),
-    )
-    .toBe(true);
+  await expect.poll(async () => (await codeFilesFetched(app)).includes(screenFile)).toBe(true);
 }
 
 async function backToNewRequests(app: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { codeFilesFetched } from './support/codeFiles';
 import { seriousFindings } from './support/accessibility';
 import { tap } from './support/gestures';
 import { pressBack } from './support/settled';
@@ -172,10 +173,6 @@ test.describe('a laptop', () => {
   }) => {
     let refuse = true;
     const app = await openAt(openApp, LANDSCAPE);
-    const fetched = () =>
-      app.evaluate(() =>
-        performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-      );
     await app.route('**/assets/DetailPaneView-*.js*', (route) => {
       if (!refuse) return route.continue();
       refuse = false;
@@ -183,11 +180,11 @@ test.describe('a laptop', () => {
     });
     // The other screens' code is fetched ahead once the app is idle; the pane's is not among it.
     await expect
-      .poll(async () =>
-        (await fetched()).some((path) => /BannedUsersScreen-[\w-]+\.js$/.test(path)),
-      )
+      .poll(async () => (await codeFilesFetched(app)).includes('BannedUsersScreen'))
       .toBe(true);
-    expect((await fetched()).filter((path) => path.includes('DetailPaneView'))).toEqual([]);
+    expect((await codeFilesFetched(app)).filter((name) => name.includes('DetailPaneView'))).toEqual(
+      [],
+    );
 
     await front(app, 'new-requests', 'n2').click();
     await expect(app.getByText('This screen could not be shown.', { exact: false })).toBeVisible();
